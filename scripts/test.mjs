@@ -1,0 +1,24 @@
+// The whole test run: type-check, lint, format check, every Vitest project, then the end-to-end flows.
+import { run } from './run.mjs';
+import { ensureChromium } from './ensureChromium.mjs';
+
+const steps = [
+  ['type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['type-check dev backend', 'npx', ['tsc', '-p', 'dev-backend/tsconfig.json', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.']],
+  ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']],
+  ['unit and component tests', 'npx', ['vitest', 'run']],
+  ['end-to-end flows', 'node', ['scripts/e2e.mjs']],
+];
+
+ensureChromium();
+const env = { ...process.env, TZ: 'Europe/London' };
+for (const [name, command, args] of steps) {
+  console.log(`\n== ${name}`);
+  const code = await run(command, args, { env });
+  if (code !== 0) {
+    console.error(`\n${name} failed`);
+    process.exit(code);
+  }
+}
+console.log('\nAll checks passed.');

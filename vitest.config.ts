@@ -1,0 +1,63 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+import { findChromium, quietChromiumArgs } from './scripts/chromium.mjs';
+
+// Prebundled together so that one copy of React and the router context exists.
+const uiDeps = [
+  'react',
+  'react-dom',
+  'react-dom/client',
+  'react/jsx-runtime',
+  'react/jsx-dev-runtime',
+  'react-router',
+  'react-router-dom',
+  '@ionic/react',
+  '@ionic/react-router',
+  'ionicons/icons',
+  'mobx',
+  'mobx-react-lite',
+];
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    env: { TZ: 'Europe/London' },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts', 'packages/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['**/*.dom.test.*', '**/*.browser.test.*', 'node_modules/**'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'jsdom',
+          environment: 'jsdom',
+          include: ['src/**/*.dom.test.{ts,tsx}', 'packages/**/*.dom.test.{ts,tsx}'],
+          setupFiles: ['src/test/domSetup.ts'],
+          deps: { optimizer: { client: { enabled: true, include: uiDeps } } },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: ['src/**/*.browser.test.{ts,tsx}'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: { executablePath: findChromium(), args: quietChromiumArgs },
+            }),
+            instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
+          },
+        },
+      },
+    ],
+  },
+});
