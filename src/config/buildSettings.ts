@@ -1,0 +1,15 @@
+// Settings of the build, read once from Vite's environment. Every value has a production default so a
+// plain `vite build` produces a working app; the dev scripts point them at the dev backend.
+const env = import.meta.env;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export const buildSettings = {
+  apiBaseUrl: setting('VITE_API_BASE_URL', 'https://api.tarnwick.energy/'),
+  webSocketUrl: setting('VITE_WS_BASE_URL', 'wss://api.tarnwick.energy/'),
+  helpUrl: setting('VITE_HELP_URL', 'https://help.tarnwick.energy'),
+  mapsBaseUrl: setting('VITE_MAPS_BASE_URL', 'https://maps.googleapis.com/'),
+} as const;
