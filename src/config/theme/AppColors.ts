@@ -1,0 +1,141 @@
+// Colours are 0xAARRGGBB numbers, as the brand palette is written.
+export type Argb = number;
+
+export const appColorNames = [
+  'primaryColor',
+  'primaryAccent',
+  'primaryWarning',
+  'primaryDanger',
+  'primaryYellow',
+  'secondaryYellow',
+  'cardColor',
+  'cardSecondaryColor',
+  'surfaceColour',
+  'textColor',
+  'textReverseColor',
+  'darkTextColor',
+  'lightTextColor',
+] as const;
+
+export type AppColorName = (typeof appColorNames)[number];
+
+export type ColorSet = Readonly<Record<AppColorName, Argb>>;
+
+/** The Material roles of a colour scheme that the app's theme uses. */
+export interface ColorScheme {
+  readonly brightness: 'dark' | 'light';
+  readonly primary: Argb;
+  readonly onPrimary: Argb;
+  readonly primaryContainer: Argb;
+  readonly onPrimaryContainer: Argb;
+  readonly secondary: Argb;
+  readonly onSecondary: Argb;
+  readonly secondaryContainer: Argb;
+  readonly onSecondaryContainer: Argb;
+  readonly tertiary?: Argb;
+  readonly onTertiary?: Argb;
+  readonly tertiaryContainer?: Argb;
+  readonly onTertiaryContainer?: Argb;
+  readonly error: Argb;
+  readonly onError: Argb;
+  readonly surface: Argb;
+  readonly onSurface: Argb;
+  readonly outline: Argb;
+  readonly outlineVariant: Argb;
+  readonly inverseSurface: Argb;
+  readonly inversePrimary: Argb;
+  readonly surfaceTint: Argb;
+  readonly background: Argb;
+  readonly onBackground: Argb;
+}
+
+/** A brand colour set: the thirteen named colours and, for sets that carry one, a colour scheme. */
+export abstract class AppColors implements ColorSet {
+  abstract readonly primaryColor: Argb;
+  abstract readonly primaryAccent: Argb;
+  abstract readonly primaryWarning: Argb;
+  abstract readonly primaryDanger: Argb;
+  abstract readonly primaryYellow: Argb;
+  abstract readonly secondaryYellow: Argb;
+  abstract readonly cardColor: Argb;
+  abstract readonly cardSecondaryColor: Argb;
+  abstract readonly surfaceColour: Argb;
+  abstract readonly textColor: Argb;
+  abstract readonly textReverseColor: Argb;
+  abstract readonly darkTextColor: Argb;
+  abstract readonly lightTextColor: Argb;
+  abstract readonly colorScheme: ColorScheme | null;
+}
+
+const sharedBrandColors = {
+  primaryColor: 0xff0186d0,
+  primaryAccent: 0xff4fc3f7,
+  primaryWarning: 0xfff3a444,
+  primaryDanger: 0xffe54646,
+  primaryYellow: 0xfff9dc5a,
+  secondaryYellow: 0xffffe29b,
+  darkTextColor: 0xff111b2d,
+  lightTextColor: 0xfff7fbff,
+} as const;
+
+const brandedDarkScheme: ColorScheme = {
+  brightness: 'dark',
+  primary: 0xff4fc3f7,
+  onPrimary: 0xfff7fbff,
+  primaryContainer: 0xff052e63,
+  onPrimaryContainer: 0xfff7fbff,
+  secondary: 0xff0186d0,
+  onSecondary: 0xff111b2d,
+  secondaryContainer: 0xff0e2532,
+  onSecondaryContainer: 0xfff7fbff,
+  tertiary: 0xfff9dc5a,
+  onTertiary: 0xff111b2d,
+  tertiaryContainer: 0xffffe29b,
+  onTertiaryContainer: 0xff111b2d,
+  error: 0xffe54646,
+  onError: 0xfff7fbff,
+  surface: 0xff081427,
+  onSurface: 0xfff7fbff,
+  outline: 0xff2a3e4d,
+  outlineVariant: 0xff223645,
+  inverseSurface: 0xfff6fafe,
+  inversePrimary: 0xff0186d0,
+  surfaceTint: 0xff0186d0,
+  background: 0xff121212,
+  onBackground: 0xffffffff,
+};
+
+export class TarnwickAppColorsDark extends AppColors {
+  readonly primaryColor = sharedBrandColors.primaryColor;
+  readonly primaryAccent = sharedBrandColors.primaryAccent;
+  readonly primaryWarning = sharedBrandColors.primaryWarning;
+  readonly primaryDanger = sharedBrandColors.primaryDanger;
+  readonly primaryYellow = sharedBrandColors.primaryYellow;
+  readonly secondaryYellow = sharedBrandColors.secondaryYellow;
+  readonly cardColor = 0xff081427;
+  readonly cardSecondaryColor = 0xff162d46;
+  readonly surfaceColour = 0xff081427;
+  readonly textColor = 0xfff7fbff;
+  readonly textReverseColor = 0xff111b2d;
+  readonly darkTextColor = sharedBrandColors.darkTextColor;
+  readonly lightTextColor = sharedBrandColors.lightTextColor;
+  readonly colorScheme = brandedDarkScheme;
+}
+
+/** Only the fallback of elements drawn without the app's theme; no theme uses its scheme. */
+export class TarnwickAppColorsLight extends AppColors {
+  readonly primaryColor = sharedBrandColors.primaryColor;
+  readonly primaryAccent = sharedBrandColors.primaryAccent;
+  readonly primaryWarning = sharedBrandColors.primaryWarning;
+  readonly primaryDanger = sharedBrandColors.primaryDanger;
+  readonly primaryYellow = sharedBrandColors.primaryYellow;
+  readonly secondaryYellow = sharedBrandColors.secondaryYellow;
+  readonly cardColor = 0xfff6fafe;
+  readonly cardSecondaryColor = 0xffe7f2fb;
+  readonly surfaceColour = 0xfff6fafe;
+  readonly textColor = 0xff111b2d;
+  readonly textReverseColor = 0xfff7fbff;
+  readonly darkTextColor = sharedBrandColors.darkTextColor;
+  readonly lightTextColor = sharedBrandColors.lightTextColor;
+  readonly colorScheme = null;
+}
