@@ -1,0 +1,5 @@
+export { JsonFormatError, formatJsonPath, describeJsonType, type JsonPathSegment } from './JsonFormatError';
+export { JsonReader, isJsonMap, type JsonMap, type DateTimeReading } from './JsonReader';
+export { IsoDateTime } from './IsoDateTime';
+export { parseRecord, type ParseResult } from './parseRecord';
+export type { RecordFields } from './RecordFields';
