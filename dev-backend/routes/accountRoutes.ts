@@ -1,0 +1,39 @@
+// The signed-in user's record and account: user, push token, e-mail verification code, sign-out, deletion.
+import type { RouteModule } from '../context';
+import { jsonReply } from '../replies';
+import { optionalText, readBodyObject, requireUser } from '../requestReaders';
+import { emailKey } from '../state';
+import { printCodeEmail } from '../codeMail';
+import { cloneJson } from '../jsonValues';
+
+export const registerAccountRoutes: RouteModule = (router, context) => {
+  const { state } = context;
+
+  router.get('/api/v3/user/', (request) => jsonReply(200, cloneJson(requireUser(request, state).user)));
+
+  router.post('/api/v3/user/fcm_token_update/', (request) => {
+    const { accessToken } = requireUser(request, state);
+    state.tokens.setPushToken(accessToken, optionalText(readBodyObject(request, true), 'fcm_token') ?? null);
+    return jsonReply(200, { detail: 'Push token updated.' });
+  });
+
+  router.get('/api_v2/resend_email_verification_otp', (request) => {
+    const { user } = requireUser(request, state);
+    printCodeEmail(context, state.codes.issue(emailKey(String(user.email)), 'email_verification'));
+    return jsonReply(200, { detail: 'A verification code has been sent.' });
+  });
+
+  router.post('/api_v2/logout', (request) => {
+    const { accessToken } = requireUser(request, state);
+    readBodyObject(request, true);
+    state.tokens.endSession(accessToken);
+    return jsonReply(200, { detail: 'Signed out.' });
+  });
+
+  router.post('/api_v2/user/auth/delete-account', (request) => {
+    const { user } = requireUser(request, state);
+    readBodyObject(request, true);
+    state.deleteUser(String(user.email));
+    return jsonReply(200, { detail: 'Account deleted.' });
+  });
+};

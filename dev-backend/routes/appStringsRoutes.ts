@@ -1,0 +1,81 @@
+// App content: the remote app strings (as a protocol-buffer message) and the named string lists.
+import { existsSync, readFileSync } from 'node:fs';
+import { create, toBinary } from '@bufbuild/protobuf';
+import { Environment, LocalizationResponseSchema } from '../../src/generated/localization/v1/localization_pb';
+import type { DevBackendContext, RouteModule } from '../context';
+import { bytesReply, jsonReply, notFound } from '../replies';
+import { optionalText, readBodyObject } from '../requestReaders';
+import { isJsonObject, type JsonObject } from '../jsonValues';
+
+const protobufType = 'application/x-protobuf';
+
+const environments: Record<string, Environment> = {
+  ENVIRONMENT_UNSPECIFIED: Environment.ENVIRONMENT_UNSPECIFIED,
+  PRODUCTION: Environment.PRODUCTION,
+  STAGING: Environment.STAGING,
+  DEVELOPMENT: Environment.DEVELOPMENT,
+};
+
+interface StringsDocument {
+  version: string;
+  data: Record<string, string>;
+}
+
+function asStringsDocument(value: unknown): StringsDocument | undefined {
+  if (!isJsonObject(value) || !isJsonObject(value.data)) return undefined;
+  const data: Record<string, string> = {};
+  for (const [key, text] of Object.entries(value.data)) {
+    if (typeof text !== 'string') return undefined;
+    data[key] = text;
+  }
+  return { version: typeof value.version === 'string' ? value.version : 'dev', data };
+}
+
+/**
+ * The app's shipped strings when they exist (read on every request, so edits show at once), else the
+ * small fixture table.
+ */
+function currentStrings(context: DevBackendContext): StringsDocument {
+  if (existsSync(context.appStringsPath)) {
+    try {
+      const shipped = asStringsDocument(JSON.parse(readFileSync(context.appStringsPath, 'utf8')));
+      if (shipped) return shipped;
+      context.log(`${context.appStringsPath} is not a strings document; serving the fixture strings`);
+    } catch (error) {
+      context.log(`Could not read ${context.appStringsPath} (${String(error)}); serving the fixture strings`);
+    }
+  }
+  return asStringsDocument(context.state.fixtures.appStrings) ?? { version: 'dev', data: {} };
+}
+
+function acceptsProtobuf(accept: string | undefined): boolean {
+  return (accept ?? '').split(',').some((part) => part.split(';')[0].trim().toLowerCase() === protobufType);
+}
+
+export const registerAppStringsRoutes: RouteModule = (router, context) => {
+  router.post('/api/v3/app_strings/', (request) => {
+    const environmentName = optionalText(readBodyObject(request, true), 'environment') ?? 'PRODUCTION';
+    const environment = environments[environmentName] ?? Environment.PRODUCTION;
+    const strings = currentStrings(context);
+    if (acceptsProtobuf(request.headers.accept)) {
+      const message = create(LocalizationResponseSchema, {
+        version: strings.version,
+        environment,
+        data: strings.data,
+      });
+      return bytesReply(200, toBinary(LocalizationResponseSchema, message), protobufType);
+    }
+    const document: JsonObject = {
+      version: strings.version,
+      environment: Environment[environment],
+      data: strings.data,
+    };
+    return jsonReply(200, document);
+  });
+
+  router.get('/api/v3/tarnwick/string-lists/:name', (request) => {
+    const list = context.state.fixtures.stringLists[request.params.name];
+    if (!list) throw notFound();
+    return jsonReply(200, [...list]);
+  });
+};

@@ -1,0 +1,13 @@
+// Every area of the backend's API. A new area is one module in this folder, added to this list.
+import type { RouteModule } from '../context';
+import { registerAccountRoutes } from './accountRoutes';
+import { registerAppStringsRoutes } from './appStringsRoutes';
+import { registerSignInRoutes } from './signInRoutes';
+import { registerVersionRoutes } from './versionRoutes';
+
+export const apiRouteModules: readonly RouteModule[] = [
+  registerVersionRoutes,
+  registerSignInRoutes,
+  registerAccountRoutes,
+  registerAppStringsRoutes,
+];
