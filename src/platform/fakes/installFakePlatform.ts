@@ -1,0 +1,22 @@
+// Renamed on import: the hooks lint rule takes any use… name for a React hook.
+import { usePlatformForTests as replacePlatformPorts } from '../platform';
+import { FakeAnalytics } from './FakeAnalytics';
+import { FakeCrashReporting } from './FakeCrashReporting';
+import { FakeDocumentsFiles } from './FakeDocumentsFiles';
+import { FakeEnvAsset } from './FakeEnvAsset';
+import { FakePreferences } from './FakePreferences';
+import { FakeSecureStorage } from './FakeSecureStorage';
+
+/** Puts a fresh fake behind every port of `platform` and returns them for assertions. */
+export function installFakePlatform() {
+  const fakes = {
+    secureStorage: new FakeSecureStorage(),
+    preferences: new FakePreferences(),
+    documents: new FakeDocumentsFiles(),
+    envAsset: new FakeEnvAsset(),
+    analytics: new FakeAnalytics(),
+    crashReporting: new FakeCrashReporting(),
+  };
+  replacePlatformPorts(fakes);
+  return fakes;
+}

@@ -1,0 +1,84 @@
+import { Capacitor } from '@capacitor/core';
+import type { Analytics } from './Analytics';
+import type { CrashReporting } from './CrashReporting';
+import type { DocumentsFiles } from './DocumentsFiles';
+import type { EnvAsset } from './EnvAsset';
+import type { Preferences } from './Preferences';
+import type { RemoteConfig } from './RemoteConfig';
+import type { SecureStorage } from './SecureStorage';
+import { readPlatformSettings } from './platformSettings';
+import { loadBrowserSecretKey } from './web/browserSecretKey';
+import { CapacitorDocumentsFiles } from './web/CapacitorDocumentsFiles';
+import { CapacitorFirebaseAnalytics } from './web/CapacitorFirebaseAnalytics';
+import { CapacitorPreferences } from './web/CapacitorPreferences';
+import { CapacitorSecureStorage } from './web/CapacitorSecureStorage';
+import { FetchEnvAsset } from './web/FetchEnvAsset';
+import { FirebaseRemoteConfig } from './web/FirebaseRemoteConfig';
+import { SentryCrashReporting } from './web/SentryCrashReporting';
+import { WebCryptoSecureStorage } from './web/WebCryptoSecureStorage';
+
+/** The native services the app reaches, one port each. */
+export interface Platform {
+  secureStorage: SecureStorage;
+  preferences: Preferences;
+  documents: DocumentsFiles;
+  envAsset: EnvAsset;
+  analytics: Analytics;
+  crashReporting: CrashReporting;
+  remoteConfig: RemoteConfig;
+}
+
+const settings = () => readPlatformSettings(import.meta.env);
+
+/**
+ * How each port is built for the app. The Capacitor-backed ones serve the browser and the phone
+ * alike: a Capacitor plugin picks its native side on Android. To add a port, add it to `Platform`
+ * and give it a builder here.
+ */
+const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
+  secureStorage: () =>
+    Capacitor.isNativePlatform()
+      ? new CapacitorSecureStorage()
+      : new WebCryptoSecureStorage(window.localStorage, () => loadBrowserSecretKey()),
+  preferences: () => new CapacitorPreferences(),
+  documents: () => new CapacitorDocumentsFiles(),
+  envAsset: () => new FetchEnvAsset(),
+  analytics: () => new CapacitorFirebaseAnalytics(settings().firebase),
+  crashReporting: () => new SentryCrashReporting(settings().sentryDsn),
+  remoteConfig: () => new FirebaseRemoteConfig(settings().firebase),
+};
+
+let built: Partial<Platform> = {};
+let replaced: Partial<Platform> = {};
+
+function port<Name extends keyof Platform>(name: Name): Platform[Name] {
+  const replacement = replaced[name];
+  if (replacement) return replacement;
+  const existing = built[name];
+  if (existing) return existing;
+  const created = builders[name]();
+  built[name] = created;
+  return created;
+}
+
+/** The app's ports; each is built on first use and then kept for the run. */
+export const platform: Platform = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    (Object.keys(builders) as Array<keyof Platform>).map((name) => [
+      name,
+      { enumerable: true, get: () => port(name) },
+    ]),
+  ),
+) as Platform;
+
+/** Puts the given ports (fakes, usually) in place of the app's own until `resetPlatform`. */
+export function usePlatformForTests(ports: Partial<Platform>): void {
+  replaced = { ...replaced, ...ports };
+}
+
+/** Forgets the test replacements and every port built so far. */
+export function resetPlatform(): void {
+  replaced = {};
+  built = {};
+}
