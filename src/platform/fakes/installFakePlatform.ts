@@ -1,10 +1,11 @@
 // Renamed on import: the hooks lint rule takes any use… name for a React hook.
-import { usePlatformForTests as replacePlatformPorts } from '../platform';
+import { usePlatformForTests as replacePlatformPorts, type Platform } from '../platform';
 import { FakeAnalytics } from './FakeAnalytics';
 import { FakeCrashReporting } from './FakeCrashReporting';
 import { FakeDocumentsFiles } from './FakeDocumentsFiles';
 import { FakeEnvAsset } from './FakeEnvAsset';
 import { FakePreferences } from './FakePreferences';
+import { FakeRemoteConfig } from './FakeRemoteConfig';
 import { FakeSecureStorage } from './FakeSecureStorage';
 
 /** Puts a fresh fake behind every port of `platform` and returns them for assertions. */
@@ -16,7 +17,8 @@ export function installFakePlatform() {
     envAsset: new FakeEnvAsset(),
     analytics: new FakeAnalytics(),
     crashReporting: new FakeCrashReporting(),
-  };
+    remoteConfig: new FakeRemoteConfig(),
+  } satisfies Platform;
   replacePlatformPorts(fakes);
   return fakes;
 }
