@@ -1,0 +1,385 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { http as mock, HttpResponse, passthrough } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthEvent, PopupEvent } from '../../events/busEvents';
+import { AppTokens } from '../../model/AppTokens';
+import { getIt } from '../../services/serviceLocator';
+import { setAppStrings } from '../../utils/AppStrings';
+import { type ApiTestContext, recordBus, registerTestDioClient, settleBus } from '../apiTestHarness';
+import { HttpFailure, isConnectionError } from '../HttpFailure';
+
+const server = setupServer();
+// Requests to loopback reach the real servers some tests start; anything else must be mocked.
+beforeAll(() =>
+  server.listen({
+    onUnhandledRequest: (request, print) => {
+      if (new URL(request.url).hostname !== '127.0.0.1') print.error();
+    },
+  }),
+);
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+let context: ApiTestContext;
+let bus: ReturnType<typeof recordBus>;
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  context = registerTestDioClient();
+  bus = recordBus();
+  setAppStrings(
+    new Map([
+      ['rate_limit_toast_message', 'Slow down'],
+      ['session_expired_message_title', 'Session expired'],
+      ['session_expired_message_subtitle', 'Please sign in again'],
+    ]),
+  );
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  bus.stop();
+  setAppStrings(new Map());
+  getIt.reset();
+});
+
+const popups = () => bus.published.filter((object): object is PopupEvent => object instanceof PopupEvent);
+const logouts = () =>
+  bus.published.filter((object) => object instanceof AuthEvent && object.type === 'logout');
+const plain = (popup: PopupEvent) => ({ message: popup.message, title: popup.title, type: popup.type });
+
+async function failureOf(request: Promise<unknown>): Promise<HttpFailure> {
+  const outcome = await request.then(
+    () => null,
+    (error: unknown) => error,
+  );
+  expect(outcome).toBeInstanceOf(HttpFailure);
+  return outcome as HttpFailure;
+}
+
+/** A backend on which `accepted` access tokens pass and renewal hands out numbered token pairs. */
+function tokenBackend(options: { renewal?: () => Response } = {}) {
+  const accepted = new Set<string>();
+  const renewals: unknown[] = [];
+  const calls: string[] = [];
+  let issued = 1;
+  server.use(
+    mock.post('http://api.test/api/v3/auth/token/', async ({ request }) => {
+      const body = (await request.json()) as { refresh_token: string | null };
+      renewals.push(body.refresh_token);
+      calls.push(`renew ${body.refresh_token}`);
+      if (options.renewal) return options.renewal();
+      issued += 1;
+      accepted.add(`A${issued}`);
+      return HttpResponse.json({ access_token: `A${issued}`, refresh_token: `R${issued}` });
+    }),
+    mock.get('http://api.test/api/v3/data/:name', ({ request, params }) => {
+      const bearer = request.headers.get('Bearer') ?? '';
+      calls.push(`${String(params.name)} ${bearer}`);
+      if (!accepted.has(bearer)) return HttpResponse.json({ detail: 'expired' }, { status: 401 });
+      return HttpResponse.json({ name: params.name, bearer });
+    }),
+  );
+  return { accepted, renewals, calls };
+}
+
+describe('request headers', () => {
+  it('adds the tenant and the bare token to the request’s own headers', async () => {
+    let seen: Headers | undefined;
+    server.use(
+      mock.post('http://api.test/api/v3/app_strings/', ({ request }) => {
+        seen = request.headers;
+        return HttpResponse.json({});
+      }),
+    );
+    context.dioClient.setAccessToken(new AppTokens('A1', 'R1'));
+    await context.dioClient.dio.post('api/v3/app_strings/', '{}', {
+      headers: { Accept: 'application/x-protobuf', 'x-api-tenant': 'other' },
+    });
+    expect(seen?.get('Accept')).toBe('application/x-protobuf');
+    expect(seen?.get('X-API-TENANT')).toBe('tarnwick');
+    expect(seen?.get('Bearer')).toBe('A1');
+    expect(seen?.get('Authorization')).toBeNull();
+  });
+
+  it.each([
+    ['no token is set', null, null],
+    ['empty tokens were handed in', '', ''],
+  ])('when %s, "Bearer" is %j', async (_case, token, expected) => {
+    let bearer: string | null | undefined;
+    server.use(
+      mock.get('http://api.test/api/v3/user/', ({ request }) => {
+        bearer = request.headers.get('Bearer');
+        return HttpResponse.json({});
+      }),
+    );
+    if (token !== null) context.dioClient.setAccessToken(new AppTokens(token, token));
+    await context.dioClient.dio.get('/api/v3/user/');
+    expect(bearer).toBe(expected);
+  });
+
+  it('stops sending the token once it is cleared', async () => {
+    const bearers: Array<string | null> = [];
+    server.use(
+      mock.get('http://api.test/api/v3/user/', ({ request }) => {
+        bearers.push(request.headers.get('Bearer'));
+        return HttpResponse.json({});
+      }),
+    );
+    context.dioClient.setAccessToken(new AppTokens('A1', 'R1'));
+    await context.dioClient.dio.get('/api/v3/user/');
+    context.dioClient.clearAccessToken();
+    await context.dioClient.dio.get('/api/v3/user/');
+    expect(bearers).toEqual(['A1', null]);
+  });
+});
+
+describe('backend messages in replies', () => {
+  it.each([
+    [
+      'a 200 "msg" without title or type',
+      200,
+      { msg: 'Saved' },
+      [{ message: 'Saved', title: '', type: 'toast' }],
+    ],
+    ['a 202 with only "msg"', 202, { msg: 'Saved' }, []],
+    [
+      'a 202 "success" with a title and type',
+      202,
+      { success: 'Done', title: 'Great', type: 'dialog' },
+      [{ message: 'Done', title: 'Great', type: 'dialog' }],
+    ],
+    ['a 202 that is not a map', 202, ['Done'], []],
+    ['a "msg" whose type is not a text', 200, { msg: 'Saved', type: 3 }, []],
+    ['a "msg" that is not a text', 200, { msg: 7 }, []],
+  ])('%s', async (_case, status, body, expected) => {
+    server.use(mock.get('http://api.test/api_v2/thing', () => HttpResponse.json(body, { status })));
+    const response = await context.dioClient.dio.get('api_v2/thing');
+    expect(response.data).toEqual(body);
+    await settleBus();
+    expect(popups().map(plain)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      '"error" before "message"',
+      400,
+      { error: 'Bad', message: 'Other' },
+      [{ message: 'Bad', title: '', type: 'toast' }],
+    ],
+    ['"message" alone', 400, { message: 'Other' }, [{ message: 'Other', title: '', type: 'toast' }]],
+    ['an "error" that is a number', 400, { error: 5, message: 'Other' }, []],
+    [
+      'the reply\u2019s own type',
+      500,
+      { error: 'Down', type: 'dialog' },
+      [{ message: 'Down', title: '', type: 'dialog' }],
+    ],
+    [
+      'a 429 with an error text: two popups',
+      429,
+      { error: 'Too many' },
+      [
+        { message: 'Slow down', title: '', type: 'toast' },
+        { message: 'Too many', title: '', type: 'toast' },
+      ],
+    ],
+    ['a 429 without a body', 429, null, [{ message: 'Slow down', title: '', type: 'toast' }]],
+    ['an error whose type is not a text', 400, { error: 'Bad', type: false }, []],
+  ])('error reply: %s', async (_case, status, body, expected) => {
+    server.use(mock.get('http://api.test/api_v2/thing', () => HttpResponse.json(body, { status })));
+    const failure = await failureOf(context.dioClient.dio.get('api_v2/thing'));
+    expect(failure.response?.status).toBe(status);
+    await settleBus();
+    expect(popups().map(plain)).toEqual(expected);
+  });
+});
+
+describe('token renewal on 401', () => {
+  it('renews, stores the new pair and repeats the request once with the new token', async () => {
+    const backend = tokenBackend();
+    context.dioClient.setAccessToken(new AppTokens('A1', 'R1'));
+    const response = await context.dioClient.dio.get('api/v3/data/first');
+    expect(response.data).toEqual({ name: 'first', bearer: 'A2' });
+    expect(backend.calls).toEqual(['first A1', 'renew R1', 'first A2']);
+    expect(context.secureStorage.writes).toEqual(['refresh_token', 'access_token']);
+    expect(Object.fromEntries(context.secureStorage.values)).toEqual({
+      refresh_token: 'R2',
+      access_token: 'A2',
+    });
+    await settleBus();
+    expect(logouts()).toEqual([]);
+  });
+
+  it('renews for two 401s one after the other, the second with the refresh token of the first', async () => {
+    const backend = tokenBackend();
+    context.dioClient.setAccessToken(new AppTokens('A1', 'R1'));
+    const [first, second] = await Promise.all([
+      context.dioClient.dio.get('api/v3/data/first'),
+      context.dioClient.dio.get('api/v3/data/second'),
+    ]);
+    expect([first.data, second.data]).toEqual([
+      { name: 'first', bearer: 'A2' },
+      { name: 'second', bearer: 'A3' },
+    ]);
+    expect(backend.renewals).toEqual(['R1', 'R2']);
+    // The second failure waits until the first has renewed and repeated.
+    expect(backend.calls.slice(2)).toEqual(['renew R1', 'first A2', 'renew R2', 'second A3']);
+  });
+
+  it.each([
+    ['answers 400', () => HttpResponse.json({ error: 'invalid_grant' }, { status: 400 })],
+    ['answers something other than a token pair', () => HttpResponse.json({ access_token: 'A9' })],
+    ['cannot be reached', () => HttpResponse.error()],
+  ])(
+    'a renewal that %s signs out once and shows one dialog; the request fails with its 401',
+    async (_case, renewal) => {
+      const backend = tokenBackend({ renewal });
+      context.dioClient.setAccessToken(new AppTokens('A1', 'R1'));
+      const failure = await failureOf(context.dioClient.dio.get('api/v3/data/first'));
+      expect(failure.response?.status).toBe(401);
+      expect(backend.calls).toEqual(['first A1', 'renew R1']);
+      await settleBus();
+      expect(logouts()).toHaveLength(1);
+      expect(popups().map(plain)).toEqual([
+        { message: 'Please sign in again', title: 'Session expired', type: 'dialog' },
+      ]);
+      expect(context.secureStorage.writes).toEqual([]);
+    },
+  );
+
+  it('signs out when the renewed pair cannot be stored', async () => {
+    tokenBackend();
+    context.secureStorage.failWrites = true;
+    context.dioClient.setAccessToken(new AppTokens('A1', 'R1'));
+    await failureOf(context.dioClient.dio.get('api/v3/data/first'));
+    await settleBus();
+    expect(logouts()).toHaveLength(1);
+  });
+
+  it('after a failed renewal sends no token, and a later successful renewal allows the repeat again', async () => {
+    let failRenewal = true;
+    const backend = tokenBackend({
+      renewal: () =>
+        failRenewal
+          ? HttpResponse.json({}, { status: 400 })
+          : HttpResponse.json({ access_token: 'A5', refresh_token: 'R5' }),
+    });
+    context.dioClient.setAccessToken(new AppTokens('A1', 'R1'));
+    await failureOf(context.dioClient.dio.get('api/v3/data/first'));
+    failRenewal = false;
+    backend.accepted.add('A5');
+    const response = await context.dioClient.dio.get('api/v3/data/second');
+    expect(response.data).toEqual({ name: 'second', bearer: 'A5' });
+    expect(backend.calls).toEqual(['first A1', 'renew R1', 'second ', 'renew null', 'second A5']);
+  });
+
+  it('a renewal reply without a body changes nothing and the request is repeated as it was', async () => {
+    const backend = tokenBackend({ renewal: () => new HttpResponse(null, { status: 204 }) });
+    context.dioClient.setAccessToken(new AppTokens('A1', 'R1'));
+    const failure = await failureOf(context.dioClient.dio.get('api/v3/data/first'));
+    expect(failure.response?.status).toBe(401);
+    expect(backend.calls).toEqual(['first A1', 'renew R1', 'first A1']);
+    await settleBus();
+    expect(logouts()).toEqual([]);
+  });
+
+  it('a repeat that fails again gives the caller the first 401 and renews no more; later failures are handled', async () => {
+    let attempt = 0;
+    let renewals = 0;
+    server.use(
+      mock.post('http://api.test/api/v3/auth/token/', () => {
+        renewals += 1;
+        return HttpResponse.json({ access_token: 'A2', refresh_token: 'R2' });
+      }),
+      mock.get('http://api.test/api/v3/locked', () => {
+        attempt += 1;
+        return HttpResponse.json({ attempt, error: `refused ${attempt}` }, { status: 401 });
+      }),
+      mock.get('http://api.test/api/v3/broken', () =>
+        HttpResponse.json({ error: 'Broken' }, { status: 400 }),
+      ),
+    );
+    context.dioClient.setAccessToken(new AppTokens('A1', 'R1'));
+    const failure = await failureOf(context.dioClient.dio.get('api/v3/locked'));
+    expect(failure.response?.data).toEqual({ attempt: 1, error: 'refused 1' });
+    expect([attempt, renewals]).toEqual([2, 1]);
+    await failureOf(context.dioClient.dio.get('api/v3/broken'));
+    await settleBus();
+    // No popup for the 401s, and the later 400 still shows its message.
+    expect(popups().map((popup) => popup.message)).toEqual(['Broken']);
+  });
+});
+
+describe('transport failures', () => {
+  it.each([
+    ['the mock network fails', 'http://api.test/api_v2/app_version'],
+    ['the port refuses', 'http://127.0.0.1:1/api_v2/app_version'],
+  ])(
+    'a request that cannot connect (%s) is not repeated and reads as a connection error',
+    async (_case, url) => {
+      let attempts = 0;
+      server.use(
+        mock.get('http://api.test/api_v2/app_version', () => {
+          attempts += 1;
+          return HttpResponse.error();
+        }),
+        mock.get('http://127.0.0.1:1/*', () => {
+          attempts += 1;
+          return passthrough();
+        }),
+      );
+      const failure = await failureOf(context.dioClient.dio.get(url));
+      expect(attempts).toBe(1);
+      expect(String(failure)).toContain('[connection error]');
+      expect(isConnectionError(failure)).toBe(true);
+    },
+  );
+
+  describe('with a backend that drops connections', () => {
+    let backend: http.Server;
+    let drops = 0;
+    let served = 0;
+    beforeAll(async () => {
+      backend = http.createServer((request, response) => {
+        if (drops > 0) {
+          drops -= 1;
+          request.socket.destroy();
+          return;
+        }
+        served += 1;
+        response.setHeader('content-type', 'application/json');
+        response.end(JSON.stringify({ served }));
+      });
+      await new Promise<void>((resolve) => backend.listen(0, '127.0.0.1', resolve));
+    });
+    afterAll(() => new Promise<void>((resolve) => backend.close(() => resolve())));
+
+    const address = () => `http://127.0.0.1:${(backend.address() as AddressInfo).port}/api_v2/points`;
+
+    it('repeats once a request whose connection broke, and not a second time', async () => {
+      drops = 1;
+      served = 0;
+      const response = await context.dioClient.dio.get(address());
+      expect(response.data).toEqual({ served: 1 });
+
+      drops = 2;
+      const failure = await failureOf(context.dioClient.dio.get(address()));
+      expect(failure.code).toBe('ECONNRESET');
+      expect(isConnectionError(failure)).toBe(false);
+      expect(drops).toBe(0);
+    });
+
+    it('does not repeat it while the last renewal has failed', async () => {
+      server.use(
+        mock.post('http://api.test/api/v3/auth/token/', () => HttpResponse.json({}, { status: 400 })),
+        mock.get('http://api.test/api/v3/user/', () => HttpResponse.json({}, { status: 401 })),
+      );
+      await failureOf(context.dioClient.dio.get('/api/v3/user/'));
+      drops = 2;
+      await failureOf(context.dioClient.dio.get(address()));
+      expect(drops).toBe(1);
+      drops = 0;
+    });
+  });
+});

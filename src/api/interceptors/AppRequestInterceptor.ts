@@ -1,0 +1,163 @@
+import axios, {
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { AppConfig } from '../../config/AppConfig';
+import { AuthEvent, PopupEvent } from '../../events/busEvents';
+import { eventBus as appEventBus, type EventBus } from '../../events/EventBus';
+import { AppTokens } from '../../model/AppTokens';
+import type { SecureStorage } from '../../platform/SecureStorage';
+import { getIt } from '../../services/serviceLocator';
+import { AppStrings } from '../../utils/AppStrings';
+import { devLog } from '../../utils/devLog';
+import { hasBody, jsonBody } from '../apiHelpers';
+import { HttpFailureKind, httpFailureKind } from '../HttpFailure';
+import { errorPopup, messagePopup, successPopup } from './backendMessages';
+import { SerialQueue } from './SerialQueue';
+
+export const tokenRenewalPath = '/api/v3/auth/token/';
+
+// Marks the one repeat of a failed request, so that its own failure passes straight through.
+const repeatFlag = '_tarnwickRepeat';
+type RepeatConfig = AxiosRequestConfig & { [repeatFlag]?: true };
+
+const isRepeat = (error: unknown) =>
+  isAxiosError(error) && (error.config as RepeatConfig | undefined)?.[repeatFlag] === true;
+
+export interface AppRequestInterceptorOptions {
+  /** Where renewed tokens are kept. */
+  secureStorage: SecureStorage;
+  /** Defaults to the registered configuration. */
+  config?: AppConfig;
+  /** Defaults to the app's bus. */
+  bus?: EventBus;
+}
+
+/**
+ * Puts the tenant and token headers on every request, turns the backend's messages into popups,
+ * renews the tokens on 401 and repeats the failed request once. Each of the three stages handles
+ * one item at a time, in arrival order.
+ */
+export class AppRequestInterceptor {
+  private readonly _transport: AxiosInstance;
+  /** Renews tokens; has no interceptors and never takes a remote base address. */
+  private readonly _renewalClient: AxiosInstance;
+  private readonly _tenant: string;
+  private readonly _secureStorage: SecureStorage;
+  private readonly _bus: EventBus;
+  private _accessToken: string | null = null;
+  private _refreshToken: string | null = null;
+  private _renewalFailed = false;
+  private readonly _requests = new SerialQueue();
+  private readonly _responses = new SerialQueue();
+  private readonly _errors = new SerialQueue();
+
+  constructor(transport: AxiosInstance, options: AppRequestInterceptorOptions) {
+    const config = options.config ?? getIt.get(AppConfig);
+    this._transport = transport;
+    this._renewalClient = axios.create({ baseURL: config.baseUrl });
+    this._tenant = config.brand.toLowerCase();
+    this._secureStorage = options.secureStorage;
+    this._bus = options.bus ?? appEventBus;
+  }
+
+  setToken(access: string | null, refresh: string | null): void {
+    this._accessToken = access;
+    this._refreshToken = refresh;
+  }
+
+  onRequest = (request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> =>
+    this._requests.run(() => {
+      request.headers.set('X-API-TENANT', this._tenant);
+      // An empty token counts as set: after a start without a stored sign-in "Bearer" goes out empty.
+      if (this._accessToken !== null) request.headers.set('Bearer', this._accessToken);
+      return request;
+    });
+
+  onResponse = (response: AxiosResponse): Promise<AxiosResponse> =>
+    this._responses.run(() => {
+      if (response.status === 202) {
+        try {
+          this._publish(successPopup(response.data));
+        } catch {
+          devLog('response doesnt contain success message');
+        }
+      } else {
+        try {
+          this._publish(messagePopup(response.data));
+        } catch (error) {
+          devLog(`response doesnt contain success message ${String(error)}`);
+        }
+      }
+      return response;
+    });
+
+  onError = (failure: unknown): Promise<AxiosResponse> => {
+    // The repeat's own failure is the caller's business, and must not queue behind the failure
+    // whose handling is waiting for it.
+    if (isRepeat(failure)) return Promise.reject(failure);
+    return this._errors.run(() => this._handleFailure(failure));
+  };
+
+  private async _handleFailure(failure: unknown): Promise<AxiosResponse> {
+    const reply = isAxiosError(failure) ? failure.response : undefined;
+    let qualifiesForRepeat: boolean;
+    try {
+      if (reply?.status === 429) {
+        this._publish(new PopupEvent(AppStrings.get('rate_limit_toast_message', ''), '', 'toast'));
+      }
+      if (reply?.status !== 401) {
+        this._publish(errorPopup(reply?.data));
+      } else {
+        await this._renewTokens();
+      }
+      qualifiesForRepeat =
+        reply?.status === 401 || httpFailureKind(failure) === HttpFailureKind.connectionBroken;
+    } catch (error) {
+      devLog(String(error));
+      throw failure;
+    }
+    const request = isAxiosError(failure) ? failure.config : undefined;
+    if (!qualifiesForRepeat || this._renewalFailed || !request) throw failure;
+    try {
+      const repeat: RepeatConfig = { ...request, [repeatFlag]: true };
+      return await this._transport.request(repeat);
+    } catch {
+      throw failure;
+    }
+  }
+
+  private async _renewTokens(): Promise<void> {
+    try {
+      const reply = await this._renewalClient.post<unknown>(
+        tokenRenewalPath,
+        jsonBody({ refresh_token: this._refreshToken }),
+        { headers: { 'Content-Type': 'application/json' } },
+      );
+      if (!hasBody(reply.data)) return;
+      this._renewalFailed = false;
+      const tokens = AppTokens.fromJson(reply.data);
+      this.setToken(tokens.accessToken, tokens.refreshToken);
+      await this._secureStorage.write('refresh_token', tokens.refreshToken);
+      await this._secureStorage.write('access_token', tokens.accessToken);
+    } catch {
+      this._renewalFailed = true;
+      this.setToken(null, null);
+      this._bus.fire(new AuthEvent('logout'));
+      this._bus.fire(
+        new PopupEvent(
+          AppStrings.get('session_expired_message_subtitle', ''),
+          AppStrings.get('session_expired_message_title', ''),
+          'dialog',
+        ),
+      );
+    }
+  }
+
+  private _publish(popup: PopupEvent | null): void {
+    if (popup) this._bus.fire(popup);
+  }
+}
