@@ -1,13 +1,23 @@
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './Analytics';
+import type { AppLifecycle } from './AppLifecycle';
+import type { Connectivity } from './Connectivity';
 import type { CrashReporting } from './CrashReporting';
+import type { DeviceInfo } from './DeviceInfo';
 import type { DocumentsFiles } from './DocumentsFiles';
 import type { EnvAsset } from './EnvAsset';
+import type { NotificationPermission } from './NotificationPermission';
+import type { PackageInfo } from './PackageInfo';
 import type { Preferences } from './Preferences';
 import type { RemoteConfig } from './RemoteConfig';
 import type { SecureStorage } from './SecureStorage';
 import { readPlatformSettings } from './platformSettings';
+import { BrowserAppLifecycle } from './web/BrowserAppLifecycle';
+import { BrowserConnectivity } from './web/BrowserConnectivity';
+import { BrowserNotificationPermission } from './web/BrowserNotificationPermission';
 import { loadBrowserSecretKey } from './web/browserSecretKey';
+import { BuildDeviceInfo } from './web/BuildDeviceInfo';
+import { BuildPackageInfo } from './web/BuildPackageInfo';
 import { CapacitorDocumentsFiles } from './web/CapacitorDocumentsFiles';
 import { CapacitorFirebaseAnalytics } from './web/CapacitorFirebaseAnalytics';
 import { CapacitorPreferences } from './web/CapacitorPreferences';
@@ -26,6 +36,11 @@ export interface Platform {
   analytics: Analytics;
   crashReporting: CrashReporting;
   remoteConfig: RemoteConfig;
+  connectivity: Connectivity;
+  notificationPermission: NotificationPermission;
+  appLifecycle: AppLifecycle;
+  packageInfo: PackageInfo;
+  deviceInfo: DeviceInfo;
 }
 
 const settings = () => readPlatformSettings(import.meta.env);
@@ -46,6 +61,11 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   analytics: () => new CapacitorFirebaseAnalytics(settings().firebase),
   crashReporting: () => new SentryCrashReporting(settings().sentryDsn),
   remoteConfig: () => new FirebaseRemoteConfig(settings().firebase),
+  connectivity: () => new BrowserConnectivity(),
+  notificationPermission: () => new BrowserNotificationPermission(),
+  appLifecycle: () => new BrowserAppLifecycle(),
+  packageInfo: () => new BuildPackageInfo(),
+  deviceInfo: () => new BuildDeviceInfo(),
 };
 
 let built: Partial<Platform> = {};

@@ -1,9 +1,14 @@
 // Renamed on import: the hooks lint rule takes any use… name for a React hook.
 import { usePlatformForTests as replacePlatformPorts, type Platform } from '../platform';
 import { FakeAnalytics } from './FakeAnalytics';
+import { FakeAppLifecycle } from './FakeAppLifecycle';
+import { FakeConnectivity } from './FakeConnectivity';
 import { FakeCrashReporting } from './FakeCrashReporting';
+import { FakeDeviceInfo } from './FakeDeviceInfo';
 import { FakeDocumentsFiles } from './FakeDocumentsFiles';
 import { FakeEnvAsset } from './FakeEnvAsset';
+import { FakeNotificationPermission } from './FakeNotificationPermission';
+import { FakePackageInfo } from './FakePackageInfo';
 import { FakePreferences } from './FakePreferences';
 import { FakeRemoteConfig } from './FakeRemoteConfig';
 import { FakeSecureStorage } from './FakeSecureStorage';
@@ -18,6 +23,11 @@ export function installFakePlatform() {
     analytics: new FakeAnalytics(),
     crashReporting: new FakeCrashReporting(),
     remoteConfig: new FakeRemoteConfig(),
+    connectivity: new FakeConnectivity(),
+    notificationPermission: new FakeNotificationPermission(),
+    appLifecycle: new FakeAppLifecycle(),
+    packageInfo: new FakePackageInfo(),
+    deviceInfo: new FakeDeviceInfo(),
   } satisfies Platform;
   replacePlatformPorts(fakes);
   return fakes;
