@@ -1,0 +1,591 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerTestDioClient, settleBus, testBaseUrl, type ApiTestContext } from '../api/apiTestHarness';
+import { UserChangedEvent } from '../events/busEvents';
+import { eventBus } from '../events/EventBus';
+import { AppUser } from '../model/AppUser';
+import { AppVersion } from '../model/AppVersion';
+import { AppLifecycleState } from '../platform/AppLifecycle';
+import { ConnectivityResult } from '../platform/Connectivity';
+import { FakeAnalytics } from '../platform/fakes/FakeAnalytics';
+import { FakeConnectivity } from '../platform/fakes/FakeConnectivity';
+import { FakeCrashReporting } from '../platform/fakes/FakeCrashReporting';
+import { FakeNotificationPermission } from '../platform/fakes/FakeNotificationPermission';
+import { FakePackageInfo } from '../platform/fakes/FakePackageInfo';
+import { FakePreferences } from '../platform/fakes/FakePreferences';
+import { FakeSecureStorage } from '../platform/fakes/FakeSecureStorage';
+import { FakeSocketTransport } from '../platform/fakes/FakeSocketTransport';
+import { NotificationPermissionStatus } from '../platform/NotificationPermission';
+import { MainWebSocket } from '../services/MainWebSocket';
+import { getIt } from '../services/serviceLocator';
+import { AppServiceState, GlobalStore, type SessionPushMessaging } from './GlobalStore';
+
+const server = setupServer();
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const url = (path: string) => `${testBaseUrl}${path}`;
+const versionPath = url('api_v2/app_version');
+const userPath = url('api/v3/user/');
+const logoutPath = url('api_v2/logout');
+
+const normalVersion = { name: '2.4.1', minimumBuildNumber: 1, disabledFeatures: [], maintenanceMode: false };
+const userJson = { email: 'ada@example.test', influx_id: 'influx-7', proto_app_type: 'Innovation' };
+
+class FakePushMessaging implements SessionPushMessaging {
+  readonly unsubscribed: string[] = [];
+  async getToken() {
+    return 'push-token';
+  }
+  async deleteToken() {}
+  async unsubscribeFromTopic(topic: string) {
+    this.unsubscribed.push(topic);
+  }
+}
+
+/** A store on fakes, with the requests it makes recorded in order. */
+function createStore(stored: Record<string, string> = {}) {
+  const api: ApiTestContext = registerTestDioClient();
+  const transport = new FakeSocketTransport();
+  const socket = new MainWebSocket({ transport, deviceId: async () => 'TP1A.220624.014' });
+  const ports = {
+    secureStorage: new FakeSecureStorage(stored),
+    preferences: new FakePreferences(),
+    analytics: new FakeAnalytics(),
+    crashReporting: new FakeCrashReporting(),
+    connectivity: new FakeConnectivity(),
+    notificationPermission: new FakeNotificationPermission(),
+    packageInfo: new FakePackageInfo('2.4.1', '118'),
+    pushMessaging: new FakePushMessaging(),
+  };
+  const store = new GlobalStore(api.dioClient, socket, ports);
+  stores.push(store);
+  return { store, socket, transport, api, ...ports };
+}
+
+const stores: GlobalStore[] = [];
+afterEach(() => {
+  // Each store listens to the one app-wide bus; later tests must not reach earlier stores.
+  for (const store of stores.splice(0)) store.dispose();
+  getIt.reset();
+});
+
+/** Answers the version and user requests and records every request in `requests`. */
+function backend(options: { version?: () => Response; user?: () => Response } = {}) {
+  const requests: Array<{ path: string; bearer: string | null }> = [];
+  const record = (request: Request) =>
+    requests.push({ path: new URL(request.url).pathname, bearer: request.headers.get('Bearer') });
+  server.use(
+    http.get(versionPath, ({ request }) => {
+      record(request);
+      return options.version?.() ?? HttpResponse.json(normalVersion);
+    }),
+    http.get(userPath, ({ request }) => {
+      record(request);
+      return options.user?.() ?? HttpResponse.json(userJson);
+    }),
+  );
+  return requests;
+}
+
+describe('connectivity settle', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  type Step = [atMs: number, report: ConnectivityResult[]];
+  const { none, wifi, mobile } = ConnectivityResult;
+
+  it.each<[string, Step[], Array<[atMs: number, offline: boolean]>]>([
+    [
+      'no connection and nothing after it',
+      [[0, [none]]],
+      [
+        [4999, false],
+        [5000, true],
+        [20000, true],
+      ],
+    ],
+    [
+      'no connection, then Wi-Fi 2 s later',
+      [
+        [0, [none]],
+        [2000, [wifi]],
+      ],
+      [
+        [1999, false],
+        [5000, false],
+        [7000, false],
+        [12000, false],
+      ],
+    ],
+    [
+      'Wi-Fi and mobile in one report',
+      [[0, [wifi, mobile]]],
+      [
+        [5000, false],
+        [10000, false],
+      ],
+    ],
+    [
+      'mobile then none in one report: two rounds',
+      [[0, [mobile, none]]],
+      [
+        [5000, false],
+        [9999, false],
+        [10000, true],
+      ],
+    ],
+    [
+      'a connection while offline hides the flag at once',
+      [
+        [0, [none]],
+        [6000, [wifi]],
+      ],
+      [
+        [5999, true],
+        [6000, false],
+        [11000, false],
+      ],
+    ],
+  ])('%s', async (_case, steps, expectations) => {
+    const { store, connectivity } = createStore();
+    const timeline = [
+      ...steps.map(([at, report]) => ({ at, act: () => connectivity.report(report) })),
+      ...expectations.map(([at, offline]) => ({
+        at,
+        act: () => expect(store.isOffline, `at ${at} ms`).toBe(offline),
+      })),
+    ].sort((a, b) => a.at - b.at);
+    let now = 0;
+    for (const { at, act } of timeline) {
+      await vi.advanceTimersByTimeAsync(at - now);
+      now = at;
+      act();
+    }
+  });
+});
+
+describe('version gate', () => {
+  const state = AppServiceState;
+  const cases: Array<{
+    name: string;
+    build?: string;
+    reply: () => Response;
+    before?: AppServiceState;
+    state: AppServiceState;
+    allowed: boolean;
+    label: string | null;
+  }> = [
+    {
+      name: 'a record without the maintenance key keeps the app in maintenance',
+      reply: () => HttpResponse.json({ name: '1.0', minimumBuildNumber: 10 }),
+      state: state.maintenanceMode,
+      allowed: false,
+      label: 'v2.4.1 (118)',
+    },
+    {
+      name: 'a build equal to the minimum passes',
+      reply: () => HttpResponse.json({ ...normalVersion, minimumBuildNumber: 118 }),
+      before: state.maintenanceMode,
+      state: state.normal,
+      allowed: true,
+      label: 'v2.4.1 (118)',
+    },
+    {
+      name: 'a build below the minimum requires an update',
+      build: '117',
+      reply: () => HttpResponse.json({ ...normalVersion, minimumBuildNumber: 118 }),
+      state: state.updateRequired,
+      allowed: false,
+      label: 'v2.4.1 (117)',
+    },
+    {
+      name: 'a build number that is no integer counts as 0',
+      build: '118-beta',
+      reply: () => HttpResponse.json(normalVersion),
+      state: state.updateRequired,
+      allowed: false,
+      label: 'v2.4.1 (118-beta)',
+    },
+    {
+      name: '"app_disabled" discontinues the app before any other test',
+      reply: () =>
+        HttpResponse.json({
+          ...normalVersion,
+          minimumBuildNumber: 999,
+          disabledFeatures: ['gift_redeem', 'app_disabled'],
+        }),
+      state: state.appDiscontinued,
+      allowed: false,
+      label: null,
+    },
+    {
+      name: 'a reply without a body changes nothing',
+      reply: () => new HttpResponse(null, { status: 200 }),
+      before: state.updateRequired,
+      state: state.updateRequired,
+      allowed: false,
+      label: null,
+    },
+    {
+      name: 'a request that cannot connect means no connection',
+      reply: () => HttpResponse.error(),
+      state: state.noConnection,
+      allowed: false,
+      label: null,
+    },
+    {
+      name: 'a server error means maintenance',
+      reply: () => new HttpResponse(null, { status: 500 }),
+      state: state.maintenanceMode,
+      allowed: false,
+      label: null,
+    },
+    {
+      name: 'an unreadable record means maintenance',
+      reply: () => HttpResponse.json({ name: '2.4.1', minimumBuildNumber: '1' }),
+      state: state.maintenanceMode,
+      allowed: false,
+      label: null,
+    },
+  ];
+
+  it.each(cases)('$name', async (testCase) => {
+    const { store, packageInfo, socket, transport } = createStore({
+      access_token: 'A1',
+      refresh_token: 'R1',
+    });
+    if (testCase.build) packageInfo.buildNumber = testCase.build;
+    store.disabledFeatures = ['stale'];
+    if (testCase.before) store.appServiceState = testCase.before;
+    const requests = backend({ version: testCase.reply });
+
+    await store.checkAppVersionAndSetUser();
+
+    expect(store.appServiceState).toBe(testCase.state);
+    expect(store.versionAndBuild).toBe(testCase.label);
+    // The stored sign-in is restored, and handed to the socket, only when the gate answers true.
+    expect(requests.map((request) => request.path)).toEqual(
+      testCase.allowed ? ['/api_v2/app_version', '/api/v3/user/'] : ['/api_v2/app_version'],
+    );
+    expect(socket.token).toBe(testCase.allowed ? 'A1' : '');
+    expect(transport.channels).toHaveLength(testCase.allowed ? 1 : 0);
+    expect(store.currentUser?.email ?? null).toBe(testCase.allowed ? 'ada@example.test' : null);
+  });
+
+  it('keeps the disabled features of the last record, none without a record', async () => {
+    const { store } = createStore();
+    expect(await store.setAppVersion(new AppVersion('2.4.1', 1, ['gift_redeem'], false))).toBe(true);
+    expect(store.disabledFeatures).toEqual(['gift_redeem']);
+    expect(await store.setAppVersion(null)).toBe(false);
+    expect(store.disabledFeatures).toEqual([]);
+  });
+
+  it('applies a version record published on the bus', async () => {
+    const { store } = createStore();
+    eventBus.fire(new AppVersion('2.4.1', 500, [], false));
+    await vi.waitFor(() => expect(store.appServiceState).toBe(AppServiceState.updateRequired));
+  });
+});
+
+describe('sign-in restore', () => {
+  it('with nothing stored writes empty tokens, loads no user and sends an empty "Bearer"', async () => {
+    const { store, secureStorage, socket, transport } = createStore();
+    const requests = backend();
+
+    await store.validateTokens();
+
+    expect(Object.fromEntries(secureStorage.values)).toEqual({ access_token: '', refresh_token: '' });
+    expect(requests).toEqual([]);
+    expect(store.currentUser).toBeNull();
+    expect(socket.token).toBe('');
+    expect(transport.channels).toHaveLength(0);
+
+    await store.checkAppVersion();
+    expect(requests).toEqual([{ path: '/api_v2/app_version', bearer: '' }]);
+  });
+
+  it('restores a stored sign-in: tokens to the HTTP client and the socket, then the user', async () => {
+    const { store, transport } = createStore({ access_token: 'A1', refresh_token: 'R1' });
+    const requests = backend();
+
+    await store.validateTokens();
+
+    expect(requests).toEqual([{ path: '/api/v3/user/', bearer: 'A1' }]);
+    expect(store.currentUser?.influxId).toBe('influx-7');
+    expect(transport.lastChannel?.headers).toEqual({ token: 'A1', uuid: 'TP1A.220624.014' });
+  });
+
+  it('passes a failing secure-store read on', async () => {
+    const { store, secureStorage } = createStore();
+    vi.spyOn(secureStorage, 'read').mockRejectedValue(new Error('keystore unavailable'));
+    await expect(store.validateTokens()).rejects.toThrow('keystore unavailable');
+  });
+});
+
+describe('fetchUser', () => {
+  it('a user request answered without a body ends the session', async () => {
+    const { store, secureStorage, socket } = createStore({ access_token: 'A1', refresh_token: 'R1' });
+    backend({ user: () => new HttpResponse(null, { status: 200 }) });
+    await store.validateTokens();
+
+    expect(store.currentUser).toBeNull();
+    await vi.waitFor(() => expect(secureStorage.values.size).toBe(0));
+    expect(socket.token).toBe('');
+  });
+
+  it.each([
+    ['cannot connect', () => HttpResponse.error()],
+    ['answers 500', () => new HttpResponse(null, { status: 500 })],
+    ['sends an unreadable user', () => HttpResponse.json({ points: 'many' })],
+  ])('keeps the user and the tokens when the request %s', async (_case, reply) => {
+    const { store, secureStorage, socket } = createStore({ access_token: 'A1', refresh_token: 'R1' });
+    let failing = false;
+    backend({ user: () => (failing ? reply() : HttpResponse.json(userJson)) });
+    await store.validateTokens();
+    failing = true;
+
+    expect(await store.fetchUser()).toBeNull();
+
+    expect(store.currentUser?.email).toBe('ada@example.test');
+    expect(secureStorage.values.get('access_token')).toBe('A1');
+    expect(socket.token).toBe('A1');
+  });
+});
+
+describe('app lifecycle', () => {
+  it.each([AppLifecycleState.inactive, AppLifecycleState.paused, AppLifecycleState.detached])(
+    '%s closes the socket and forbids its reconnection',
+    async (state) => {
+      const { store, socket, transport } = createStore({ access_token: 'A1', refresh_token: 'R1' });
+      backend();
+      await store.validateTokens();
+
+      store.handleAppLifecycleChange(state);
+
+      expect(socket.reconnectAllowed).toBe(false);
+      await vi.waitFor(() => expect(transport.openChannels).toHaveLength(0));
+      expect(transport.channels).toHaveLength(1);
+    },
+  );
+
+  it('hidden does nothing', async () => {
+    const { store, socket, transport } = createStore({ access_token: 'A1', refresh_token: 'R1' });
+    backend();
+    await store.validateTokens();
+
+    store.handleAppLifecycleChange(AppLifecycleState.hidden);
+
+    expect(socket.reconnectAllowed).toBe(true);
+    expect(transport.openChannels).toHaveLength(1);
+  });
+
+  it('resume runs its steps in order and leaves one socket connection open', async () => {
+    const { store, socket, transport, connectivity, notificationPermission } = createStore({
+      access_token: 'A1',
+      refresh_token: 'R1',
+    });
+    backend();
+    await store.validateTokens();
+    store.handleAppLifecycleChange(AppLifecycleState.paused);
+    await vi.waitFor(() => expect(transport.openChannels).toHaveLength(0));
+
+    const order: string[] = [];
+    vi.spyOn(connectivity, 'checkConnectivity').mockImplementation(async () => {
+      order.push(`connectivity (reconnect allowed: ${socket.reconnectAllowed})`);
+      return [ConnectivityResult.wifi];
+    });
+    vi.spyOn(notificationPermission, 'status').mockImplementation(async () => {
+      order.push('notification permission');
+      return NotificationPermissionStatus.denied;
+    });
+    vi.spyOn(socket, 'refreshMainSocket').mockImplementation(async () => {
+      order.push('socket refresh');
+      await socket.connectMainSocket();
+    });
+    let userLoads = 0;
+    server.use(
+      http.get(versionPath, () => {
+        order.push('version');
+        return HttpResponse.json(normalVersion);
+      }),
+      http.get(userPath, () => {
+        order.push(`user ${++userLoads}`);
+        return HttpResponse.json(userJson);
+      }),
+    );
+
+    store.handleAppLifecycleChange(AppLifecycleState.resumed);
+
+    await vi.waitFor(() => expect(order).toHaveLength(6));
+    expect(order).toEqual([
+      'connectivity (reconnect allowed: true)',
+      'notification permission',
+      'version',
+      'user 1',
+      'socket refresh',
+      'user 2',
+    ]);
+    expect(store.notificationPermission).toBe(NotificationPermissionStatus.denied);
+    await vi.waitFor(() => expect(transport.openChannels).toHaveLength(1));
+    expect(transport.openChannels[0]).toBe(transport.lastChannel);
+  });
+});
+
+describe('ending the session', () => {
+  it('logOut with the backend unreachable still signs out locally', async () => {
+    const stored = { access_token: 'A1', refresh_token: 'R1', enable_tuya: 'true', influx_id: 'influx-7' };
+    const { store, secureStorage, socket, pushMessaging, transport } = createStore(stored);
+    backend();
+    server.use(http.post(logoutPath, () => HttpResponse.error()));
+    await store.validateTokens();
+    store.bottomNavBarIndex = 3;
+
+    await store.logOut();
+
+    expect(store.currentUser).toBeNull();
+    expect(secureStorage.values.size).toBe(0);
+    expect(pushMessaging.unsubscribed).toEqual(['public']);
+    expect(store.bottomNavBarIndex).toBe(0);
+    expect(socket.token).toBe('');
+    await vi.waitFor(() => expect(transport.openChannels).toHaveLength(0));
+  });
+
+  it('a failing key deletion stops logOut there and reaches the caller', async () => {
+    const { store, secureStorage, pushMessaging } = createStore({ access_token: 'A1', refresh_token: 'R1' });
+    server.use(http.post(logoutPath, () => HttpResponse.json({ detail: 'ok' })));
+    store.bottomNavBarIndex = 2;
+    const remove = vi.spyOn(secureStorage, 'delete');
+    remove.mockImplementation(async (key) => {
+      if (key === 'influx_id') throw new Error('keystore unavailable');
+    });
+
+    await expect(store.logOut()).rejects.toThrow('keystore unavailable');
+
+    expect(store.currentUser).toBeNull();
+    expect(pushMessaging.unsubscribed).toEqual([]);
+    expect(store.bottomNavBarIndex).toBe(2);
+  });
+
+  it('clearUser ends the session without the backend and keeps the selected tab', async () => {
+    const { store, secureStorage, socket, pushMessaging } = createStore({
+      access_token: 'A1',
+      refresh_token: 'R1',
+      enable_tuya: 'true',
+    });
+    backend();
+    await store.validateTokens();
+    store.bottomNavBarIndex = 3;
+
+    store.clearUser();
+
+    expect(store.currentUser).toBeNull();
+    expect(store.bottomNavBarIndex).toBe(3);
+    await vi.waitFor(() => expect(secureStorage.values.has('access_token')).toBe(false));
+    expect(secureStorage.values.has('refresh_token')).toBe(false);
+    expect(secureStorage.values.get('enable_tuya')).toBe('true');
+    expect(socket.token).toBe('');
+    expect(pushMessaging.unsubscribed).toEqual([]);
+  });
+
+  it.each([
+    ['answered', () => HttpResponse.json({ detail: 'deleted' }), true],
+    ['failed', () => new HttpResponse(null, { status: 500 }), false],
+  ])('deleteAccount when the backend %s', async (_case, reply, signedOut) => {
+    const { store, secureStorage, pushMessaging } = createStore({ access_token: 'A1', refresh_token: 'R1' });
+    backend();
+    server.use(http.post(url('api_v2/user/auth/delete-account'), reply));
+    await store.validateTokens();
+
+    await store.deleteAccount();
+
+    expect(store.currentUser === null).toBe(signedOut);
+    expect(pushMessaging.unsubscribed).toEqual(signedOut ? ['public'] : []);
+    // The tokens stay stored either way: the next sign-in replaces them.
+    expect(secureStorage.values.get('access_token')).toBe('A1');
+  });
+});
+
+describe('analytics identity', () => {
+  it('is set when the bus brings a user, never by fetchUser, and kept when the user goes', async () => {
+    const { store, analytics } = createStore({ access_token: 'A1', refresh_token: 'R1' });
+    backend();
+    await store.validateTokens();
+    expect(analytics.userIds).toEqual([]);
+
+    eventBus.fire(
+      new UserChangedEvent(AppUser.fromJson({ influx_id: 'influx-9', proto_app_type: 'Innovation' })),
+    );
+    await vi.waitFor(() => expect(analytics.userProperties).toHaveLength(2));
+    expect(analytics.userIds).toEqual(['influx-9']);
+    expect(analytics.userProperties).toEqual([
+      { name: 'user_type', value: 'Innovation' },
+      { name: 'user_influx', value: 'influx-9' },
+    ]);
+
+    eventBus.fire(new UserChangedEvent(null));
+    await settleBus();
+    expect(store.currentUser).toBeNull();
+    expect(analytics.userIds).toEqual(['influx-9']);
+  });
+
+  it('reports a failure to crash reporting', async () => {
+    const { store, analytics, crashReporting } = createStore();
+    analytics.failure = new Error('analytics down');
+
+    await store.setFirebaseAttributes(AppUser.fromJson({}));
+
+    expect(crashReporting.messages).toEqual([
+      { message: 'Error while setting firebase attributes : analytics down', level: 'info' },
+    ]);
+  });
+});
+
+describe('getAppLaunchCount', () => {
+  it.each([
+    [null, 0, 1],
+    [4, 4, 5],
+  ])('stored %s: reads %s, stores %s', async (stored, read, written) => {
+    const { store, preferences } = createStore();
+    if (stored !== null) preferences.values.set('launch_count', stored);
+
+    await store.getAppLaunchCount();
+
+    expect(store.appLaunchCount).toBe(read);
+    expect(preferences.values.get('launch_count')).toBe(written);
+  });
+});
+
+describe('notification permission', () => {
+  it.each([
+    [NotificationPermissionStatus.granted, 0],
+    [NotificationPermissionStatus.denied, 1],
+    [NotificationPermissionStatus.permanentlyDenied, 1],
+  ])('asking answers %s: settings opened %s times, the kept status unchanged', async (answer, opened) => {
+    const { store, notificationPermission } = createStore();
+    await vi.waitFor(() => expect(store.notificationPermission).toBe(NotificationPermissionStatus.granted));
+    notificationPermission.answer = answer;
+
+    await store.getNotificationPermission();
+
+    expect(notificationPermission.settingsOpened).toBe(opened);
+    expect(store.notificationPermission).toBe(NotificationPermissionStatus.granted);
+  });
+});
+
+it('navigatedToPage sends the page over a connected socket', async () => {
+  const { store, transport } = createStore({ access_token: 'A1', refresh_token: 'R1' });
+  backend();
+  await store.validateTokens();
+
+  store.navigatedToPage('points');
+
+  expect(transport.lastChannel?.sent).toEqual([
+    JSON.stringify({ type: 'screen:navigation', page: 'points' }),
+  ]);
+});

@@ -1,0 +1,535 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { Subscription } from 'rxjs';
+import { DioClient } from '../api/DioClient';
+import { isConnectionError } from '../api/HttpFailure';
+import { UserApi, type PushTokenSource } from '../api/UserApi';
+import { UserImpl } from '../api/UserImpl';
+import { AppEnvironment } from '../config/AppConfig';
+import { UserChangedEvent } from '../events/busEvents';
+import { eventBus } from '../events/EventBus';
+import { AppTokens } from '../model/AppTokens';
+import type { AppUser } from '../model/AppUser';
+import { AppVersion } from '../model/AppVersion';
+import type { UserAddresses } from '../model/UserAddresses';
+import type { Analytics } from '../platform/Analytics';
+import { AppLifecycleState } from '../platform/AppLifecycle';
+import { ConnectivityResult, type Connectivity } from '../platform/Connectivity';
+import type { CrashReporting } from '../platform/CrashReporting';
+import {
+  NotificationPermissionStatus,
+  type NotificationPermission,
+} from '../platform/NotificationPermission';
+import type { PackageInfo } from '../platform/PackageInfo';
+import { platform } from '../platform/platform';
+import type { Preferences } from '../platform/Preferences';
+import type { SecureStorage } from '../platform/SecureStorage';
+import type { MainWebSocket } from '../services/MainWebSocket';
+import { devLog } from '../utils/devLog';
+import { CommunityStore } from './community/CommunityStore';
+import { DeviceStore, enableTuyaKey } from './device_store/DeviceStore';
+
+/** What the root view shows; only the version gate moves it. */
+export enum AppServiceState {
+  updateRequired = 'updateRequired',
+  maintenanceMode = 'maintenanceMode',
+  noConnection = 'noConnection',
+  normal = 'normal',
+  appDiscontinued = 'appDiscontinued',
+}
+
+/** Keys of the secure store that the session touches. */
+export const sessionSecureKeys = {
+  accessToken: 'access_token',
+  refreshToken: 'refresh_token',
+  enableTuya: enableTuyaKey,
+  /** Deleted at sign-out; this version never writes it. */
+  influxId: 'influx_id',
+} as const;
+
+export const launchCountPreferenceKey = 'launch_count';
+/** The push topic the device leaves at sign-out. */
+export const publicPushTopic = 'public';
+/** The disabled feature that makes the app discontinued. */
+export const appDisabledFeature = 'app_disabled';
+/** How long a report of no connection must stand before the offline indicator shows. */
+export const offlineSettleMs = 5000;
+
+/** The push service as the session uses it: its token (through the sign-out request) and its topics. */
+export interface SessionPushMessaging extends PushTokenSource {
+  unsubscribeFromTopic(topic: string): Promise<void>;
+}
+
+export interface GlobalStorePorts {
+  secureStorage: SecureStorage;
+  preferences: Preferences;
+  analytics: Analytics;
+  crashReporting: CrashReporting;
+  connectivity: Connectivity;
+  notificationPermission: NotificationPermission;
+  packageInfo: PackageInfo;
+  pushMessaging: SessionPushMessaging;
+}
+
+/** No push service: no token to hand over or drop, no topic to leave. */
+const noPushMessaging: SessionPushMessaging = {
+  getToken: async () => null,
+  deleteToken: async () => {},
+  unsubscribeFromTopic: async () => {},
+};
+
+/** Something that can bring a list back to its top (an `IonContent`, for one). */
+export interface ScrollToTopTarget {
+  scrollToTop(durationMs?: number): unknown;
+}
+
+/** The scroll position of one list, held so that another element can bring the list to its top. */
+export class ScrollPositionController {
+  private target: ScrollToTopTarget | null = null;
+
+  /** Attaches the list; the returned function detaches it again. */
+  attach(target: ScrollToTopTarget): () => void {
+    this.target = target;
+    return () => {
+      if (this.target === target) this.target = null;
+    };
+  }
+
+  get isAttached(): boolean {
+    return this.target !== null;
+  }
+
+  scrollToTop(durationMs?: number): void {
+    void this.target?.scrollToTop(durationMs);
+  }
+}
+
+const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A build number as a decimal integer; anything else is 0. */
+function buildNumberValue(buildNumber: string): number {
+  const text = buildNumber.trim();
+  if (/^[+-]?\d+$/.test(text)) return Number.parseInt(text, 10);
+  devLog(`Build number is not an integer: ${buildNumber}`);
+  return 0;
+}
+
+/**
+ * The session store: the signed-in user, what the app may show (`appServiceState`), the offline
+ * flag, the notification permission and the selected tab; it owns the device and community stores
+ * and carries the session's start, restore and end.
+ */
+export class GlobalStore {
+  // Observable state, in the order `toString` lists it.
+  currentUser: AppUser | null = null;
+  userAddresses: UserAddresses | null = null;
+  appServiceState: AppServiceState = AppServiceState.normal;
+  isLoadingOverview = false;
+  overviewError: string | null = null;
+  versionAndBuild: string | null = null;
+  notificationPermission: NotificationPermissionStatus = NotificationPermissionStatus.granted;
+  isOffline = false;
+  bottomNavBarIndex = 0;
+
+  // Plain state.
+  appEnvironment: AppEnvironment = AppEnvironment.prod;
+  /** The launch count stored before this start incremented it. */
+  appLaunchCount = 0;
+  disabledFeatures: readonly string[] = [];
+  hasActiveCountdown = false;
+  hasIntegratedToken = true;
+  tuyaTapCount = 0;
+  /** The offline value that the next connectivity settle step applies. */
+  pendingOffline = false;
+  readonly homeScrollController = new ScrollPositionController();
+  readonly rewardsScrollController = new ScrollPositionController();
+
+  readonly deviceStore: DeviceStore;
+  readonly communityStore: CommunityStore;
+
+  private readonly _secureStorage: SecureStorage;
+  private readonly _preferences: Preferences;
+  private readonly _analytics: Analytics;
+  private readonly _crashReporting: CrashReporting;
+  private readonly _connectivity: Connectivity;
+  private readonly _notificationPermission: NotificationPermission;
+  private readonly _packageInfo: PackageInfo;
+  private readonly _pushMessaging: SessionPushMessaging;
+  private readonly _userImpl: UserImpl;
+  private readonly _userApi: UserApi;
+  private readonly _dioClient: DioClient;
+  private readonly _socket: MainWebSocket;
+  private readonly _subscriptions: Subscription[] = [];
+
+  /** `ports` replaces the app's own platform ports (tests); the rest come from `platform`. */
+  constructor(client: DioClient, socket: MainWebSocket, ports: Partial<GlobalStorePorts> = {}) {
+    this._secureStorage = ports.secureStorage ?? platform.secureStorage;
+    this._preferences = ports.preferences ?? platform.preferences;
+    this._analytics = ports.analytics ?? platform.analytics;
+    this._crashReporting = ports.crashReporting ?? platform.crashReporting;
+    this._notificationPermission = ports.notificationPermission ?? platform.notificationPermission;
+    this._packageInfo = ports.packageInfo ?? platform.packageInfo;
+    this._pushMessaging = ports.pushMessaging ?? noPushMessaging;
+    this._userImpl = new UserImpl();
+    this._userApi = new UserApi(this._pushMessaging);
+    this._connectivity = ports.connectivity ?? platform.connectivity;
+    this.deviceStore = new DeviceStore({ secureStorage: this._secureStorage });
+    this.communityStore = new CommunityStore();
+    this._dioClient = client;
+    this._socket = socket;
+
+    makeObservable<GlobalStore, '_updateConnectivity'>(
+      this,
+      {
+        currentUser: observableRef,
+        userAddresses: observableRef,
+        appServiceState: observable,
+        isLoadingOverview: observable,
+        overviewError: observable,
+        versionAndBuild: observable,
+        notificationPermission: observable,
+        isOffline: observable,
+        bottomNavBarIndex: observable,
+        setCurrentUser: action,
+        _updateConnectivity: action,
+        queryNotificationPermission: action,
+        getNotificationPermission: action,
+        clearUser: action,
+        logOut: action,
+        deleteAccount: action,
+        checkAppVersionAndSetUser: action,
+        checkAppVersion: action,
+        setAppVersion: action,
+        validateTokens: action,
+        setOrRemoveTokens: action,
+        fetchUser: action,
+        getAppLaunchCount: action,
+      },
+      { name: '_GlobalStoreBase' },
+    );
+
+    // A listener receives only what is published from here on.
+    this._subscriptions.push(
+      eventBus.on(UserChangedEvent).subscribe((event) => this.setCurrentUser(event.payload)),
+      eventBus.on(AppVersion).subscribe((version) => void this._applyPublishedVersion(version)),
+      this._connectivity.onConnectivityChanged.subscribe((results) => void this._updateConnectivity(results)),
+    );
+    void this.queryNotificationPermission();
+  }
+
+  /** Ends the store's bus and connectivity subscriptions (tests; the app keeps its one store). */
+  dispose(): void {
+    for (const subscription of this._subscriptions.splice(0)) subscription.unsubscribe();
+  }
+
+  // --- State -----------------------------------------------------------------------------------
+
+  /** Replaces the user; a user from the bus also sets the analytics identity. */
+  setCurrentUser(user: AppUser | null): void {
+    this.currentUser = user;
+    void this.setFirebaseAttributes(user);
+  }
+
+  /** Sets the analytics user id and the user properties for a user; with none, keeps them. */
+  async setFirebaseAttributes(user: AppUser | null): Promise<void> {
+    if (!user) return;
+    try {
+      await this._analytics.setUserId(user.influxId);
+      await this._analytics.setUserProperty('user_type', user.protoAppType);
+      await this._analytics.setUserProperty('user_influx', user.influxId);
+    } catch (error) {
+      this._crashReporting.captureMessage(`Error while setting firebase attributes : ${failureText(error)}`);
+    }
+  }
+
+  toString(): string {
+    const fields: Array<[string, unknown]> = [
+      ['currentUser', this.currentUser],
+      ['userAddresses', this.userAddresses],
+      ['appServiceState', this.appServiceState],
+      ['isLoadingOverview', this.isLoadingOverview],
+      ['overviewError', this.overviewError],
+      ['versionAndBuild', this.versionAndBuild],
+      ['notificationPermission', this.notificationPermission],
+      ['isOffline', this.isOffline],
+      ['bottomNavBarIndex', this.bottomNavBarIndex],
+    ];
+    return fields.map(([name, value]) => `${name}: ${value}`).join('\n');
+  }
+
+  // --- Connectivity and permission -------------------------------------------------------------
+
+  /**
+   * Applies a connectivity report one result after the other: each result takes effect on the
+   * offline flag only after 5 s, and only if no later report changed its mind; a connection hides
+   * the flag at once.
+   */
+  private async _updateConnectivity(results: readonly ConnectivityResult[]): Promise<void> {
+    for (const result of results) {
+      if (result === ConnectivityResult.none) {
+        this.pendingOffline = true;
+      } else {
+        this.pendingOffline = false;
+        runInAction(() => {
+          this.isOffline = false;
+        });
+      }
+      await wait(offlineSettleMs);
+      runInAction(() => {
+        this.isOffline = this.pendingOffline;
+      });
+    }
+  }
+
+  async queryNotificationPermission(): Promise<void> {
+    try {
+      const status = await this._notificationPermission.status();
+      runInAction(() => {
+        this.notificationPermission = status;
+      });
+    } catch (error) {
+      devLog('Reading the notification permission failed ', failureText(error));
+    }
+  }
+
+  /**
+   * Asks for the notification permission and, when it is refused, opens the app's notification
+   * settings. The status is re-read by the caller or when the app returns from the settings.
+   */
+  async getNotificationPermission(): Promise<void> {
+    try {
+      const status = await this._notificationPermission.request();
+      if (
+        status === NotificationPermissionStatus.denied ||
+        status === NotificationPermissionStatus.permanentlyDenied
+      ) {
+        this._notificationPermission
+          .openSettings()
+          .catch((error: unknown) => devLog('Opening the notification settings failed ', failureText(error)));
+      }
+    } catch (error) {
+      devLog('Requesting the notification permission failed ', failureText(error));
+    }
+  }
+
+  // --- Lifecycle -------------------------------------------------------------------------------
+
+  handleAppLifecycleChange(state: AppLifecycleState): void {
+    switch (state) {
+      case AppLifecycleState.resumed:
+        this._onResume().catch((error: unknown) => devLog('Resuming the app failed ', failureText(error)));
+        break;
+      case AppLifecycleState.inactive:
+      case AppLifecycleState.paused:
+      case AppLifecycleState.detached:
+        this._onPaused();
+        break;
+      case AppLifecycleState.hidden:
+        break;
+    }
+  }
+
+  private _onPaused(): void {
+    // Cleared first, so that the closing connection is not reopened.
+    this._socket.reconnectAllowed = false;
+    void this._socket.disconnectMainSocket();
+  }
+
+  private async _onResume(): Promise<void> {
+    this._socket.reconnectAllowed = true;
+    const results = await this._connectivity.checkConnectivity();
+    void this._updateConnectivity(results);
+    void this.queryNotificationPermission();
+    await this.checkAppVersionAndSetUser();
+    // The token hand-over above may have connected already; this leaves exactly one connection.
+    await this._socket.refreshMainSocket();
+    await this.fetchUser();
+  }
+
+  // --- Session end -----------------------------------------------------------------------------
+
+  /** Clears the session's data in the owned stores and in this store. */
+  clearData(): void {
+    this.deviceStore
+      .clearData()
+      .catch((error: unknown) => devLog('Clearing the device data failed ', failureText(error)));
+    this.communityStore.clearData();
+    runInAction(() => {
+      this.userAddresses = null;
+    });
+  }
+
+  /** Ends the session on this device only: the backend is not told and the tab stays. */
+  clearUser(): void {
+    this.currentUser = null;
+    this.clearData();
+    void this.setOrRemoveTokens(null);
+  }
+
+  /**
+   * The user's own sign-out. A failed backend call does not stop it; a failing deletion from the
+   * secure store or topic unsubscription ends it there and reaches the caller.
+   */
+  async logOut(): Promise<void> {
+    await this._userApi.logout();
+    runInAction(() => {
+      this.setCurrentUser(null);
+      this.clearData();
+    });
+    void this.setOrRemoveTokens(null);
+    for (const key of [
+      sessionSecureKeys.influxId,
+      sessionSecureKeys.refreshToken,
+      sessionSecureKeys.accessToken,
+      sessionSecureKeys.enableTuya,
+    ]) {
+      await this._secureStorage.delete(key);
+    }
+    await this._pushMessaging.unsubscribeFromTopic(publicPushTopic);
+    runInAction(() => {
+      this.bottomNavBarIndex = 0;
+    });
+  }
+
+  /**
+   * Deletes the account at the backend and, when it answered, ends the session. The stored tokens
+   * stay: the next sign-in replaces them.
+   */
+  async deleteAccount(): Promise<void> {
+    const deleted = await this._userApi.deleteAccount();
+    if (!deleted) return;
+    runInAction(() => {
+      this.currentUser = null;
+      this.clearData();
+    });
+    await this._pushMessaging.unsubscribeFromTopic(publicPushTopic);
+  }
+
+  /** Sends {"type": "screen:navigation", "page": page} over the live socket while it is connected. */
+  navigatedToPage(page: string): void {
+    this._socket.sendToMainSocket({ type: 'screen:navigation', page });
+  }
+
+  /** The tracking-permission check of other platforms; nothing to do on Android. */
+  async checkATTStatus(): Promise<void> {}
+
+  // --- Version gate and sign-in restore --------------------------------------------------------
+
+  /** Decides whether the app may run and, when it may, restores the stored sign-in. */
+  async checkAppVersionAndSetUser(): Promise<void> {
+    if (await this.checkAppVersion()) await this.validateTokens();
+  }
+
+  /** Requests the version record and applies it; true when the app may run normally. */
+  async checkAppVersion(): Promise<boolean> {
+    let version: AppVersion | null;
+    try {
+      version = await this._userImpl.getAppVersion();
+    } catch (error) {
+      runInAction(() => {
+        this.appServiceState = isConnectionError(error)
+          ? AppServiceState.noConnection
+          : AppServiceState.maintenanceMode;
+      });
+      return false;
+    }
+    return this.setAppVersion(version);
+  }
+
+  /** Applies a version record; true when the app may run normally. */
+  async setAppVersion(version: AppVersion | null): Promise<boolean> {
+    const { versionName, buildNumber } = await this._packageInfo.read();
+    return runInAction(() => {
+      this.disabledFeatures = version?.disabledFeatures ?? [];
+      if (this.disabledFeatures.includes(appDisabledFeature)) {
+        this.appServiceState = AppServiceState.appDiscontinued;
+        return false;
+      }
+      if (!version) return false;
+      const build = buildNumberValue(buildNumber);
+      this.versionAndBuild = `v${versionName} (${buildNumber})`;
+      if (build < version.minimumBuildNumber) {
+        this.appServiceState = AppServiceState.updateRequired;
+        return false;
+      }
+      if (version.maintenanceMode) {
+        this.appServiceState = AppServiceState.maintenanceMode;
+        return false;
+      }
+      this.appServiceState = AppServiceState.normal;
+      return true;
+    });
+  }
+
+  /** Hands the stored tokens (empty texts when none) on and loads the user when there is a token. */
+  async validateTokens(): Promise<void> {
+    const accessToken = (await this._secureStorage.read(sessionSecureKeys.accessToken)) ?? '';
+    const refreshToken = (await this._secureStorage.read(sessionSecureKeys.refreshToken)) ?? '';
+    await this.setOrRemoveTokens(new AppTokens(accessToken, refreshToken));
+    if (accessToken !== '') await this.fetchUser();
+  }
+
+  /**
+   * Stores a token pair and hands it to the HTTP client and the socket, or with none removes it
+   * everywhere. False when a step failed; the steps before it stay done.
+   */
+  async setOrRemoveTokens(tokens: AppTokens | null): Promise<boolean> {
+    try {
+      if (tokens) {
+        await this._secureStorage.write(sessionSecureKeys.refreshToken, tokens.refreshToken);
+        await this._secureStorage.write(sessionSecureKeys.accessToken, tokens.accessToken);
+        this._dioClient.setAccessToken(tokens);
+        this._socket.setToken(tokens.accessToken);
+      } else {
+        await this._secureStorage.delete(sessionSecureKeys.refreshToken);
+        await this._secureStorage.delete(sessionSecureKeys.accessToken);
+        this._dioClient.clearAccessToken();
+        this._socket.clearToken();
+      }
+      return true;
+    } catch {
+      // The failure's text is not logged: it may quote what was being stored.
+      devLog(tokens ? 'Storing the session tokens failed' : 'Removing the session tokens failed');
+      return false;
+    }
+  }
+
+  /**
+   * Reloads the signed-in user. A reply without a user ends the session; a failed request keeps the
+   * user and the tokens and answers null.
+   */
+  async fetchUser(): Promise<AppUser | null> {
+    let user: AppUser | null;
+    try {
+      user = await this._userApi.fetchUserData();
+    } catch (error) {
+      devLog('Loading the user failed ', failureText(error));
+      return null;
+    }
+    runInAction(() => {
+      this.currentUser = user;
+    });
+    if (this.currentUser === null) void this.setOrRemoveTokens(null);
+    return this.currentUser;
+  }
+
+  /** Reads the launch count into `appLaunchCount` and stores it plus one. */
+  async getAppLaunchCount(): Promise<void> {
+    try {
+      const count = (await this._preferences.getInt(launchCountPreferenceKey)) ?? 0;
+      this.appLaunchCount = count;
+      await this._preferences.setInt(launchCountPreferenceKey, count + 1);
+    } catch (error) {
+      devLog('Updating the launch count failed ', failureText(error));
+    }
+  }
+
+  private async _applyPublishedVersion(version: AppVersion): Promise<void> {
+    try {
+      await this.setAppVersion(version);
+    } catch (error) {
+      devLog('Applying the published app version failed ', failureText(error));
+    }
+  }
+}
