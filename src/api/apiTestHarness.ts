@@ -1,5 +1,7 @@
 // Shared set-up of the HTTP-layer tests: a test configuration in the service locator, one DioClient
-// on fakes, and a recorder of what the app publishes on the bus.
+// on fakes, a backend that records requests, and a recorder of what the app publishes on the bus.
+import { http as mock, HttpResponse, type JsonBodyType } from 'msw';
+import type { SetupServer } from 'msw/node';
 import { AppBrand, AppConfig } from '../config/AppConfig';
 import { eventBus } from '../events/EventBus';
 import { FakeCrashReporting } from '../platform/fakes/FakeCrashReporting';
@@ -59,4 +61,33 @@ export function recordBus(): { published: unknown[]; stop(): void } {
   const published: unknown[] = [];
   const subscription = eventBus.on().subscribe((object) => published.push(object));
   return { published, stop: () => subscription.unsubscribe() };
+}
+
+/** Stands for a request or reply without any body. */
+export const noBody = Symbol('no body');
+
+export interface SeenRequest {
+  method: string;
+  url: string;
+  /** The JSON body as sent, or `noBody`. */
+  body: unknown;
+}
+
+/** Answers every request with `status` and `reply` (`noBody` for none) and records what was sent. */
+export function answerEveryRequest(server: SetupServer, status: number, reply: unknown): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  server.use(
+    mock.all('*', async ({ request }) => {
+      const text = await request.text();
+      seen.push({
+        method: request.method,
+        url: request.url,
+        body: text === '' ? noBody : (JSON.parse(text) as unknown),
+      });
+      return reply === noBody
+        ? new HttpResponse(null, { status })
+        : HttpResponse.json(reply as JsonBodyType, { status });
+    }),
+  );
+  return seen;
 }
