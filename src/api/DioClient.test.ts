@@ -2,6 +2,8 @@ import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTokens } from '../model/AppTokens';
+import { installFakePlatform } from '../platform/fakes/installFakePlatform';
+import { resetPlatform } from '../platform/platform';
 import { getIt } from '../services/serviceLocator';
 import { type ApiTestContext, registerTestDioClient } from './apiTestHarness';
 import { DioClient } from './DioClient';
@@ -38,8 +40,29 @@ function recordRequests() {
 }
 
 describe('DioClient transport', () => {
-  it('is the one registered client and needs no arguments beyond the platform', () => {
-    expect(getIt.get(DioClient).dio.defaults.baseURL).toBe('http://api.test/');
+  it('built without arguments takes its ports from the platform registry', async () => {
+    const fakes = installFakePlatform();
+    try {
+      fakes.remoteConfig.active.set('prod_base_url', 'http://remote.test/');
+      const client = new DioClient();
+      expect(client.dio.defaults.baseURL).toBe('http://api.test/');
+      client.fetchAndUpdateBaseUrl();
+      expect(client.dio.defaults.baseURL).toBe('http://remote.test/');
+      server.use(
+        mock.get('http://remote.test/api/v3/user/', () => HttpResponse.json({}, { status: 401 })),
+        mock.post('http://api.test/api/v3/auth/token/', () =>
+          HttpResponse.json({ access_token: 'A2', refresh_token: 'R2' }),
+        ),
+      );
+      client.setAccessToken(new AppTokens('A1', 'R1'));
+      await client.dio.get('/api/v3/user/').catch(() => undefined);
+      expect(Object.fromEntries(fakes.secureStorage.values)).toEqual({
+        refresh_token: 'R2',
+        access_token: 'A2',
+      });
+    } finally {
+      resetPlatform();
+    }
   });
 
   it.each([

@@ -2,6 +2,8 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserChangedEvent } from '../events/busEvents';
 import { AppTokens } from '../model/AppTokens';
+import { installFakePlatform } from '../platform/fakes/installFakePlatform';
+import { resetPlatform } from '../platform/platform';
 import { getIt } from '../services/serviceLocator';
 import { answerEveryRequest, noBody, recordBus, registerTestDioClient, settleBus } from './apiTestHarness';
 import { UserApi, type PushTokenSource } from './UserApi';
@@ -226,6 +228,18 @@ describe('sign-in', () => {
 });
 
 describe('sign-out and account deletion', () => {
+  it('built without a token source uses the platform’s push service', async () => {
+    const fakes = installFakePlatform();
+    try {
+      const seen = backend(200, { detail: 'ok' });
+      expect(await new UserApi().logout()).toBe(true);
+      expect(seen.map((request) => request.body)).toEqual([{ fcm_token: 'fake-push-token' }]);
+      expect(fakes.pushMessaging.deletedTokens).toBe(1);
+    } finally {
+      resetPlatform();
+    }
+  });
+
   it('logout drops the device’s push token before posting it; a failure there gives false', async () => {
     const seen = backend(200, { detail: 'ok' });
     await new UserApi(push).logout();

@@ -4,6 +4,7 @@ import { eventBus } from '../events/EventBus';
 import { AppTokens } from '../model/AppTokens';
 import { AppUser } from '../model/AppUser';
 import { UserInstallerInformation } from '../model/UserInstallerInformation';
+import { platform } from '../platform/platform';
 import { getIt } from '../services/serviceLocator';
 import { devLog } from '../utils/devLog';
 import { hasBody, jsonBody, pathSegment } from './apiHelpers';
@@ -31,7 +32,8 @@ export class UserApi {
   private readonly _dioClient: DioClient;
   private readonly _dio: AxiosInstance;
 
-  constructor(private readonly _pushTokens: PushTokenSource) {
+  /** Without a token source, the platform's push service. */
+  constructor(private readonly _pushTokens: PushTokenSource = platform.pushMessaging) {
     this._dioClient = getIt.get(DioClient);
     this._dio = this._dioClient.dio;
   }
