@@ -1,21 +1,31 @@
 import { createRoot } from 'react-dom/client';
-import { AppConfig, TarnwickProdConfig } from '../config/AppConfig';
 import { getIt } from '../services/serviceLocator';
-import { ThemeStore } from '../stores/ThemeStore';
 import { platform } from '../platform/platform';
+import { readPlatformSettings } from '../platform/platformSettings';
+import { ensureFirebaseWebApp } from '../platform/web/firebaseWebApp';
 import { MainApp } from './MainApp';
+import { CrashBoundary } from './CrashBoundary';
+import { main } from './startup';
 import { MainWrapperPlaceholder } from '../views/main/MainWrapperPlaceholder';
 
-function main(): void {
-  if (getIt.isRegistered(AppConfig)) getIt.unregister(AppConfig);
-  const config = getIt.registerSingleton(AppConfig, new TarnwickProdConfig());
-  const themeStore = getIt.registerSingleton(ThemeStore, new ThemeStore(platform.preferences));
-  void themeStore.getThemeMode();
-  createRoot(document.getElementById('root')!).render(
-    <MainApp themeStore={themeStore} config={config}>
-      <MainWrapperPlaceholder />
-    </MainApp>,
-  );
-}
+const firebase = readPlatformSettings(import.meta.env).firebase;
 
-main();
+void main(
+  {
+    locator: getIt,
+    platform,
+    initializeFirebase: () => (firebase ? ensureFirebaseWebApp(firebase) : Promise.resolve()),
+    buildRoot: (themeStore, config) => (
+      <MainApp themeStore={themeStore} config={config}>
+        <MainWrapperPlaceholder />
+      </MainApp>
+    ),
+  },
+  (root) =>
+    createRoot(document.getElementById('root')!).render(
+      <CrashBoundary crashReporting={platform.crashReporting}>{root}</CrashBoundary>,
+    ),
+).catch((error: unknown) => {
+  // A missing environment or a failed Firebase start ends start-up: nothing is shown.
+  console.error('Start-up stopped:', error);
+});

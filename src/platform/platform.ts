@@ -11,6 +11,9 @@ import type { PackageInfo } from './PackageInfo';
 import type { Preferences } from './Preferences';
 import type { RemoteConfig } from './RemoteConfig';
 import type { SecureStorage } from './SecureStorage';
+import type { PushMessaging } from './PushMessaging';
+import type { LocalNotifications } from './LocalNotifications';
+import type { StatusBar } from './StatusBar';
 import { readPlatformSettings } from './platformSettings';
 import { BrowserAppLifecycle } from './web/BrowserAppLifecycle';
 import { BrowserConnectivity } from './web/BrowserConnectivity';
@@ -26,6 +29,9 @@ import { FetchEnvAsset } from './web/FetchEnvAsset';
 import { FirebaseRemoteConfig } from './web/FirebaseRemoteConfig';
 import { SentryCrashReporting } from './web/SentryCrashReporting';
 import { WebCryptoSecureStorage } from './web/WebCryptoSecureStorage';
+import { CapacitorPushMessaging } from './web/CapacitorPushMessaging';
+import { CapacitorLocalNotifications } from './web/CapacitorLocalNotifications';
+import { CapacitorStatusBar } from './web/CapacitorStatusBar';
 
 /** The native services the app reaches, one port each. */
 export interface Platform {
@@ -41,6 +47,9 @@ export interface Platform {
   appLifecycle: AppLifecycle;
   packageInfo: PackageInfo;
   deviceInfo: DeviceInfo;
+  pushMessaging: PushMessaging;
+  localNotifications: LocalNotifications;
+  statusBar: StatusBar;
 }
 
 const settings = () => readPlatformSettings(import.meta.env);
@@ -66,6 +75,9 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   appLifecycle: () => new BrowserAppLifecycle(),
   packageInfo: () => new BuildPackageInfo(),
   deviceInfo: () => new BuildDeviceInfo(),
+  pushMessaging: () => new CapacitorPushMessaging(settings().firebase),
+  localNotifications: () => new CapacitorLocalNotifications(),
+  statusBar: () => new CapacitorStatusBar(),
 };
 
 let built: Partial<Platform> = {};

@@ -70,13 +70,6 @@ export interface GlobalStorePorts {
   pushMessaging: SessionPushMessaging;
 }
 
-/** No push service: no token to hand over or drop, no topic to leave. */
-const noPushMessaging: SessionPushMessaging = {
-  getToken: async () => null,
-  deleteToken: async () => {},
-  unsubscribeFromTopic: async () => {},
-};
-
 /** Something that can bring a list back to its top (an `IonContent`, for one). */
 export interface ScrollToTopTarget {
   scrollToTop(durationMs?: number): unknown;
@@ -170,7 +163,7 @@ export class GlobalStore {
     this._crashReporting = ports.crashReporting ?? platform.crashReporting;
     this._notificationPermission = ports.notificationPermission ?? platform.notificationPermission;
     this._packageInfo = ports.packageInfo ?? platform.packageInfo;
-    this._pushMessaging = ports.pushMessaging ?? noPushMessaging;
+    this._pushMessaging = ports.pushMessaging ?? platform.pushMessaging;
     this._userImpl = new UserImpl();
     this._userApi = new UserApi(this._pushMessaging);
     this._connectivity = ports.connectivity ?? platform.connectivity;

@@ -12,6 +12,9 @@ import { FakePackageInfo } from './FakePackageInfo';
 import { FakePreferences } from './FakePreferences';
 import { FakeRemoteConfig } from './FakeRemoteConfig';
 import { FakeSecureStorage } from './FakeSecureStorage';
+import { FakePushMessaging } from './FakePushMessaging';
+import { FakeLocalNotifications } from './FakeLocalNotifications';
+import { FakeStatusBar } from './FakeStatusBar';
 
 /** Puts a fresh fake behind every port of `platform` and returns them for assertions. */
 export function installFakePlatform() {
@@ -28,6 +31,9 @@ export function installFakePlatform() {
     appLifecycle: new FakeAppLifecycle(),
     packageInfo: new FakePackageInfo(),
     deviceInfo: new FakeDeviceInfo(),
+    pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    statusBar: new FakeStatusBar(),
   } satisfies Platform;
   replacePlatformPorts(fakes);
   return fakes;

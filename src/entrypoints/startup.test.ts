@@ -1,0 +1,152 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { ServiceLocator } from '../services/serviceLocator';
+import { installFakePlatform } from '../platform/fakes/installFakePlatform';
+import { FakeEnvAsset } from '../platform/fakes/FakeEnvAsset';
+import { FakeLocalNotifications } from '../platform/fakes/FakeLocalNotifications';
+import { resetPlatform } from '../platform/platform';
+import { getIt } from '../services/serviceLocator';
+import { AppConfig } from '../config/AppConfig';
+import { AppServiceState, GlobalStore } from '../stores/GlobalStore';
+import type { DioClient } from '../api/DioClient';
+import type { MainWebSocket } from '../services/MainWebSocket';
+import type { ThemeStore } from '../stores/ThemeStore';
+import type { UtilStore } from '../stores/UtilStore';
+import { highImportanceChannel, main, setupFirebaseNotification, type StartupDeps } from './startup';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  resetPlatform();
+  getIt.reset();
+});
+afterAll(() => server.close());
+
+/** Start-up deps whose long-lived objects only write what is done to them into `log`. */
+function recordingStartup(log: string[], platform = installFakePlatform()) {
+  const remote = platform.remoteConfig;
+  const originalLoad = platform.envAsset.load.bind(platform.envAsset);
+  platform.envAsset.load = async () => {
+    log.push('env loaded');
+    return originalLoad();
+  };
+  remote.setDefaults = async (defaults) =>
+    void log.push(`remote defaults ${Object.keys(defaults).join(',')}`);
+  remote.fetchAndActivate = async () => (log.push('remote fetch'), false);
+  remote.setSettings = async (settings) =>
+    void log.push(`remote settings ${settings.minimumFetchIntervalMillis}`);
+  platform.statusBar.setIconBrightness = async (icons) => void log.push(`status bar ${icons}`);
+  platform.crashReporting.start = async () => void log.push('crash reporter started');
+  platform.pushMessaging.setForegroundPresentationOptions = async () => void log.push('push presentation');
+
+  const deps: StartupDeps = {
+    locator: new ServiceLocator(),
+    platform,
+    initializeFirebase: async () => void log.push('firebase'),
+    buildRoot: () => (log.push('root built'), createElement('div')),
+    create: {
+      dioClient: () =>
+        ({
+          fetchAndUpdateBaseUrl: () => log.push('base url'),
+          addSentry: () => log.push('crash reporting on http'),
+          dio: {},
+        }) as unknown as DioClient,
+      mainWebSocket: () => (log.push('socket'), {}) as MainWebSocket,
+      themeStore: () =>
+        ({
+          getThemeMode: async () => (log.push('theme read'), 'dark'),
+          themeMode: 'system',
+        }) as unknown as ThemeStore,
+      utilStore: () => ({ getLocalization: async () => (log.push('strings'), true) }) as unknown as UtilStore,
+      globalStore: () =>
+        ({
+          set appEnvironment(value: string) {
+            log.push(`environment ${value}`);
+          },
+          checkAppVersionAndSetUser: async () => void log.push('version and user'),
+          getAppLaunchCount: async () => void log.push('launch count'),
+        }) as unknown as GlobalStore,
+    },
+  };
+  return deps;
+}
+
+function expectInOrder(log: string[], steps: string[]) {
+  const positions = steps.map((step) => log.indexOf(step));
+  expect(positions, `${steps.join(' < ')} in ${log.join(' | ')}`).toEqual(
+    [...positions].sort((a, b) => a - b).filter((position) => position >= 0),
+  );
+}
+
+describe('start-up', () => {
+  it('runs in order and shows the root only once the reporter has started', async () => {
+    const log: string[] = [];
+    const deps = recordingStartup(log);
+    let shown = false;
+    await main(deps, () => {
+      shown = true;
+      log.push('shown');
+    });
+    expect(shown).toBe(true);
+    expectInOrder(log, [
+      'remote defaults prod_base_url,prod_ws_url',
+      'socket',
+      'theme read',
+      'environment prod',
+    ]);
+    expect(log).toContain('remote settings 43200000');
+    expectInOrder(log, ['environment prod', 'status bar dark', 'base url', 'strings', 'version and user']);
+    expectInOrder(log, ['version and user', 'launch count', 'crash reporting on http', 'root built']);
+    expect(log.slice(-3)).toEqual(['root built', 'crash reporter started', 'shown']);
+    expect(deps.locator.isRegistered(AppConfig)).toBe(true);
+  });
+
+  it.each([
+    ['missing', new Error('The environment asset /.env is missing')],
+    ['empty', {}],
+  ])('stops before anything is shown when the environment asset is %s', async (_case, entries) => {
+    const log: string[] = [];
+    const platform = installFakePlatform();
+    platform.envAsset = new FakeEnvAsset(entries);
+    const deps = recordingStartup(log, platform);
+    let shown = false;
+    await expect(main(deps, () => (shown = true))).rejects.toThrow();
+    expect(shown).toBe(false);
+    expect(log).not.toContain('strings');
+    expect(log).not.toContain('crash reporter started');
+  });
+
+  it('still shows the first screen, in the no-connection state, when the backend is unreachable', async () => {
+    server.use(http.all('*', () => HttpResponse.error()));
+    installFakePlatform();
+    const { platform } = await import('../platform/platform');
+    let shown = false;
+    await main(
+      { locator: getIt, platform, initializeFirebase: async () => {}, buildRoot: () => createElement('div') },
+      () => (shown = true),
+    );
+    expect(shown).toBe(true);
+    expect(getIt.get(GlobalStore).appServiceState).toBe(AppServiceState.noConnection);
+  });
+});
+
+describe('setupFirebaseNotification', () => {
+  it('creates the high-importance channel where channels exist', async () => {
+    const platform = installFakePlatform();
+    await setupFirebaseNotification(platform);
+    expect(platform.pushMessaging.presentation).toEqual([{ alert: true, badge: true, sound: true }]);
+    expect(platform.localNotifications.initializedWith).toEqual(['@mipmap/ic_stat_notification_icon']);
+    expect(platform.localNotifications.channels).toEqual([highImportanceChannel]);
+    expect(highImportanceChannel.importance).toBe(5);
+  });
+
+  it('creates no channel without the Android implementation', async () => {
+    const platform = installFakePlatform();
+    platform.localNotifications = new FakeLocalNotifications(false);
+    await setupFirebaseNotification(platform);
+    expect(platform.localNotifications.channels).toEqual([]);
+  });
+});

@@ -1,0 +1,47 @@
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
+import type { LocalNotifications, LocalNotificationToShow, NotificationChannel } from '../LocalNotifications';
+
+/**
+ * Local notifications through the Capacitor plugin: the native service on Android, the browser's
+ * Notification API on the web. Channels exist only on Android.
+ */
+export class CapacitorLocalNotifications implements LocalNotifications {
+  readonly supportsChannels = Capacitor.getPlatform() === 'android';
+  private smallIcon: string | undefined;
+
+  async initialize({ defaultSmallIcon }: { defaultSmallIcon: string }): Promise<void> {
+    // The plugin takes the small icon per notification (its Android default comes from the native
+    // project's settings); keep it for the notifications this port shows.
+    this.smallIcon = defaultSmallIcon.replace(/^@mipmap\//, '');
+  }
+
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    if (!this.supportsChannels) return;
+    await Plugin.createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: channel.importance,
+      sound: channel.sound ?? undefined,
+      vibration: channel.vibration,
+      lights: channel.lights,
+      visibility: 1,
+    });
+  }
+
+  async show(notification: LocalNotificationToShow): Promise<void> {
+    await Plugin.schedule({
+      notifications: [
+        {
+          id: notification.id,
+          title: notification.title,
+          body: notification.body,
+          channelId: notification.channelId,
+          extra: notification.extra,
+          smallIcon: this.smallIcon,
+        },
+      ],
+    });
+  }
+}
