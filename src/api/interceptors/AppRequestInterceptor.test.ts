@@ -248,6 +248,22 @@ describe('token renewal on 401', () => {
     },
   );
 
+  it('two 401s at once whose renewal fails sign out once and show one dialog', async () => {
+    const backend = tokenBackend({
+      renewal: () => HttpResponse.json({ error: 'invalid_grant' }, { status: 400 }),
+    });
+    context.dioClient.setAccessToken(new AppTokens('A1', 'R1'));
+    const failures = await Promise.all([
+      failureOf(context.dioClient.dio.get('api/v3/data/first')),
+      failureOf(context.dioClient.dio.get('api/v3/data/second')),
+    ]);
+    expect(failures.map((failure) => failure.response?.status)).toEqual([401, 401]);
+    expect(backend.renewals).toEqual(['R1']);
+    await settleBus();
+    expect(logouts()).toHaveLength(1);
+    expect(popups()).toHaveLength(1);
+  });
+
   it('signs out when the renewed pair cannot be stored', async () => {
     tokenBackend();
     context.secureStorage.failWrites = true;
@@ -257,7 +273,7 @@ describe('token renewal on 401', () => {
     expect(logouts()).toHaveLength(1);
   });
 
-  it('after a failed renewal sends no token, and a later successful renewal allows the repeat again', async () => {
+  it('after a failed renewal sends no token and renews nothing until the next sign-in', async () => {
     let failRenewal = true;
     const backend = tokenBackend({
       renewal: () =>
@@ -269,9 +285,22 @@ describe('token renewal on 401', () => {
     await failureOf(context.dioClient.dio.get('api/v3/data/first'));
     failRenewal = false;
     backend.accepted.add('A5');
+    // Signed out: a 401 now renews nothing and ends nothing a second time.
+    await failureOf(context.dioClient.dio.get('api/v3/data/unsigned'));
+    // Signed in again: renewal and repeat work as before.
+    context.dioClient.setAccessToken(new AppTokens('A4', 'R4'));
     const response = await context.dioClient.dio.get('api/v3/data/second');
     expect(response.data).toEqual({ name: 'second', bearer: 'A5' });
-    expect(backend.calls).toEqual(['first A1', 'renew R1', 'second ', 'renew null', 'second A5']);
+    expect(backend.calls).toEqual([
+      'first A1',
+      'renew R1',
+      'unsigned ',
+      'second A4',
+      'renew R4',
+      'second A5',
+    ]);
+    await settleBus();
+    expect(logouts()).toHaveLength(1);
   });
 
   it('a renewal reply without a body changes nothing and the request is repeated as it was', async () => {

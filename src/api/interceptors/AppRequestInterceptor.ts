@@ -111,7 +111,7 @@ export class AppRequestInterceptor {
       }
       if (reply?.status !== 401) {
         this._publish(errorPopup(reply?.data));
-      } else {
+      } else if (!this._sessionEndedByRenewal()) {
         await this._renewTokens();
       }
       qualifiesForRepeat =
@@ -128,6 +128,12 @@ export class AppRequestInterceptor {
     } catch {
       throw failure;
     }
+  }
+
+  // A 401 that was under way when a renewal failed finds the session already ended: renewing again
+  // (with no refresh token) would only sign out a second time and show the dialog twice.
+  private _sessionEndedByRenewal(): boolean {
+    return this._renewalFailed && this._refreshToken === null;
   }
 
   private async _renewTokens(): Promise<void> {
