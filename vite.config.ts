@@ -11,6 +11,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
+    // Firebase's SDK is one large lazy chunk, loaded only when the build configures it.
+    chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
