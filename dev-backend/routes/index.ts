@@ -2,6 +2,9 @@
 import type { RouteModule } from '../context';
 import { registerAccountRoutes } from './accountRoutes';
 import { registerAppStringsRoutes } from './appStringsRoutes';
+import { registerCommunityRoutes } from './communityRoutes';
+import { registerHelpRoutes } from './helpRoutes';
+import { registerRewardsRoutes } from './rewardsRoutes';
 import { registerSignInRoutes } from './signInRoutes';
 import { registerVersionRoutes } from './versionRoutes';
 
@@ -10,4 +13,7 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerSignInRoutes,
   registerAccountRoutes,
   registerAppStringsRoutes,
+  registerRewardsRoutes,
+  registerCommunityRoutes,
+  registerHelpRoutes,
 ];
