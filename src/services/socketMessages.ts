@@ -1,8 +1,12 @@
 import { DeviceEvent, DeviceEventType, PopupEvent, UserChangedEvent } from '../events/busEvents';
 import { AppUser } from '../model/AppUser';
 import { AppVersion } from '../model/AppVersion';
+import { DeviceListResponse } from '../model/DeviceListResponse';
 import { InfoScreenData } from '../model/InfoScreenData';
 import { JsonFormatError, JsonReader, describeJsonType, isJsonMap, type JsonMap } from '../model/json';
+import { ManageCarResponse } from '../model/ManageCarResponse';
+import { SmartChargerList } from '../model/SmartChargerList';
+import { VorlListResponse } from '../model/VorlListResponse';
 
 /** One message from the backend: a JSON object {"type": text, "payload": value}. */
 export type SocketMessage = JsonMap;
@@ -53,7 +57,11 @@ const popupWithMessage =
   };
 
 const deviceRows: Array<[string, SocketMessageReader]> = [
+  ['car.updated', objectRecord(ManageCarResponse)],
+  ['plugs.updated', objectRecord(DeviceListResponse)],
+  ['charger.updated', listRecord(SmartChargerList)],
   ['vorl.added', () => new DeviceEvent(DeviceEventType.vorlAdded)],
+  ['vorl.updated', listRecord(VorlListResponse)],
 ];
 
 const userRows: Array<[string, SocketMessageReader]> = [
