@@ -16,13 +16,19 @@ export function ensureChromium() {
   }
   if (isRoot && hasApt) {
     console.log('No Chromium found: installing Debian\'s "chromium" package.');
-    execFileSync('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium'], {
-      stdio: 'inherit',
-    });
+    execFileSync(
+      'sh',
+      ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium'],
+      {
+        stdio: 'inherit',
+      },
+    );
     found = findChromium();
   }
   if (!found) {
-    console.error('No Chromium found: install it (Debian: sudo apt-get install chromium) or set CHROME_PATH.');
+    console.error(
+      'No Chromium found: install it (Debian: sudo apt-get install chromium) or set CHROME_PATH.',
+    );
     process.exit(1);
   }
   return found;

@@ -20,5 +20,7 @@ visit(Object.keys(manifest).find((key) => manifest[key] === entry));
 let total = 0;
 for (const file of files) total += gzipSync(readFileSync(join('dist', file))).length;
 const kb = total / 1024;
-console.log(`First-screen JavaScript: ${kb.toFixed(1)} KB gzip in ${files.size} file(s) (budget ${budgetKb} KB).`);
+console.log(
+  `First-screen JavaScript: ${kb.toFixed(1)} KB gzip in ${files.size} file(s) (budget ${budgetKb} KB).`,
+);
 process.exit(kb <= budgetKb ? 0 : 1);
