@@ -14,6 +14,8 @@ import type { SecureStorage } from './SecureStorage';
 import type { PushMessaging } from './PushMessaging';
 import type { LocalNotifications } from './LocalNotifications';
 import type { StatusBar } from './StatusBar';
+import type { Haptics } from './Haptics';
+import type { UrlLauncher } from './UrlLauncher';
 import { readPlatformSettings } from './platformSettings';
 import { BrowserAppLifecycle } from './web/BrowserAppLifecycle';
 import { BrowserConnectivity } from './web/BrowserConnectivity';
@@ -32,6 +34,8 @@ import { WebCryptoSecureStorage } from './web/WebCryptoSecureStorage';
 import { CapacitorPushMessaging } from './web/CapacitorPushMessaging';
 import { CapacitorLocalNotifications } from './web/CapacitorLocalNotifications';
 import { CapacitorStatusBar } from './web/CapacitorStatusBar';
+import { WebHaptics } from './web/WebHaptics';
+import { WebUrlLauncher } from './web/WebUrlLauncher';
 
 /** The native services the app reaches, one port each. */
 export interface Platform {
@@ -50,6 +54,8 @@ export interface Platform {
   pushMessaging: PushMessaging;
   localNotifications: LocalNotifications;
   statusBar: StatusBar;
+  haptics: Haptics;
+  urlLauncher: UrlLauncher;
 }
 
 const settings = () => readPlatformSettings(import.meta.env);
@@ -78,6 +84,8 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   pushMessaging: () => new CapacitorPushMessaging(settings().firebase),
   localNotifications: () => new CapacitorLocalNotifications(),
   statusBar: () => new CapacitorStatusBar(),
+  haptics: () => new WebHaptics(),
+  urlLauncher: () => new WebUrlLauncher(),
 };
 
 let built: Partial<Platform> = {};

@@ -15,6 +15,8 @@ import { FakeSecureStorage } from './FakeSecureStorage';
 import { FakePushMessaging } from './FakePushMessaging';
 import { FakeLocalNotifications } from './FakeLocalNotifications';
 import { FakeStatusBar } from './FakeStatusBar';
+import { FakeHaptics } from './FakeHaptics';
+import { FakeUrlLauncher } from './FakeUrlLauncher';
 
 /** Puts a fresh fake behind every port of `platform` and returns them for assertions. */
 export function installFakePlatform() {
@@ -34,6 +36,8 @@ export function installFakePlatform() {
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     statusBar: new FakeStatusBar(),
+    haptics: new FakeHaptics(),
+    urlLauncher: new FakeUrlLauncher(),
   } satisfies Platform;
   replacePlatformPorts(fakes);
   return fakes;

@@ -1,0 +1,5 @@
+/** Opens an address outside the app (the system browser, or a new tab on the web). */
+export interface UrlLauncher {
+  /** Opens `url`; false when it could not be opened. Never rejects. */
+  openUrl(url: string): Promise<boolean>;
+}
