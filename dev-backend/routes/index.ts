@@ -3,6 +3,7 @@ import type { RouteModule } from '../context';
 import { registerAccountRoutes } from './accountRoutes';
 import { registerAppStringsRoutes } from './appStringsRoutes';
 import { registerCommunityRoutes } from './communityRoutes';
+import { registerDeviceRoutes } from './deviceRoutes';
 import { registerHelpRoutes } from './helpRoutes';
 import { registerRewardsRoutes } from './rewardsRoutes';
 import { registerSignInRoutes } from './signInRoutes';
@@ -16,4 +17,5 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerRewardsRoutes,
   registerCommunityRoutes,
   registerHelpRoutes,
+  registerDeviceRoutes,
 ];
