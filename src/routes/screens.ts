@@ -1,0 +1,81 @@
+import type { AppEnvironment } from '../config/AppConfig';
+import type { Device } from '../model/Device';
+import type {
+  DeviceListScreenType,
+  OnboardingStepType,
+  SmartDeviceCategory,
+  WinnersHistoryScreenArgs,
+} from './screenArguments';
+
+type NoArguments = Record<string, never>;
+
+/**
+ * Every screen that a route, a tab navigator or the root view builds, with the arguments it is built
+ * with. The "true/false flag" of the connection wizards is the one argument their callers pass.
+ */
+export interface ScreenArgs {
+  // Main navigator.
+  NotificationsScreen: NoArguments;
+  ParticipationHistoryScreen: NoArguments;
+  PointsScreen: NoArguments;
+  StreakScreen: NoArguments;
+  TicketScreen: NoArguments;
+  RewardsDetailsScreen: { id: string };
+  AuthDeeplinkScreen: { token: string; code: string };
+  ReferralCodeOnboardingScreen: { code?: string };
+  ChargerOnboarding: { flag: boolean };
+  ManageScreen: NoArguments;
+  UpdatedAddressOnboardingScreen: { startStep: number; isRootFlow: boolean };
+  ChargerOnboardingQuestion: NoArguments;
+  ViewSmartChargerScreen: NoArguments;
+  BatteryConnection: { flag: boolean };
+  SmartPlugConnectionScreen: { category: SmartDeviceCategory };
+  VorlDetectionScreen: NoArguments;
+  EVConnection: { flag: boolean };
+  EVManualParticipationOnboardingScreen: NoArguments;
+  ViewCarScreenV2: NoArguments;
+  DeviceListScreen: { type: DeviceListScreenType };
+  LinkGivEnergyScreen: NoArguments;
+  BatteryListScreen: NoArguments;
+  ViewBatteryScreen: { device: Device };
+  HVACConnection: { flag: boolean };
+  APIServicesScreen: NoArguments;
+  MyEnergiConnectionScreen: NoArguments;
+  RequestIntegrationScreen: NoArguments;
+  IFTTTSectionScreen: NoArguments;
+  OctopusAgileConnectionScreen: NoArguments;
+  RouteNotFoundScreen: { location: string };
+  // Tab navigators.
+  CommunityScreenV2: NoArguments;
+  WinnersHistoryScreen: { args: WinnersHistoryScreenArgs };
+  RewardsScreen: NoArguments;
+  PreviousOrdersScreen: NoArguments;
+  RewardsSeeAllScreen: NoArguments;
+  ProfileScreen: NoArguments;
+  EditProfileScreen: NoArguments;
+  SettingsScreen: NoArguments;
+  NotificationSettingsScreen: NoArguments;
+  UserSchemesScreen: NoArguments;
+  RouteErrorPage: NoArguments;
+  // Root view and main screen.
+  AppUpdateScreen: NoArguments;
+  UnderConstructionScreen: NoArguments;
+  NoConnectionScreen: NoArguments;
+  OnboardingWrapper: NoArguments;
+  MainOnboardingScreen: { step: OnboardingStepType };
+  MainScreen: { environment: AppEnvironment };
+  HomeScreen: NoArguments;
+}
+
+export type ScreenName = keyof ScreenArgs;
+
+/** A screen to build: its name and its arguments. */
+export type ScreenSpec = { [Name in ScreenName]: { screen: Name; props: ScreenArgs[Name] } }[ScreenName];
+
+/** The spec of one screen, typed by its name. */
+export function screen<Name extends ScreenName>(
+  name: Name,
+  ...props: ScreenArgs[Name] extends NoArguments ? [] : [ScreenArgs[Name]]
+): ScreenSpec {
+  return { screen: name, props: props[0] ?? {} } as ScreenSpec;
+}

@@ -1,0 +1,69 @@
+import type { ScrollPositionController } from '../../stores/GlobalStore';
+
+/** How long bringing a list back to its top takes. */
+export const scrollToTopMs = 500;
+
+/** What the back rule asks of a tab's navigator. */
+export interface PoppableNavigator {
+  canPop(): boolean;
+  popUntilFirst(): void;
+}
+
+/** What the back rule and the tab bar use of the session store. */
+export interface TabSelectionStore {
+  readonly bottomNavBarIndex: number;
+  readonly homeScrollController: ScrollPositionController;
+  readonly rewardsScrollController: ScrollPositionController;
+  navigateToPage(index: number): unknown;
+}
+
+export interface ScreenPopDeps {
+  store: TabSelectionStore;
+  /** The navigators of the community, rewards and profile tabs; a missing one cannot pop. */
+  navigators: {
+    community: PoppableNavigator | null;
+    rewards: PoppableNavigator | null;
+    profile: PoppableNavigator | null;
+  };
+}
+
+/** Pops the navigator back to its first page; false when it had nothing to pop. */
+function popToFirst(navigator: PoppableNavigator | null): boolean {
+  if (!navigator?.canPop()) return false;
+  navigator.popUntilFirst();
+  return true;
+}
+
+/**
+ * The main screen's back rule for the selected tab: true when it handled the back gesture, false when
+ * the gesture goes on to the system. Scrolls and tab loads are started, not awaited.
+ */
+export function popScreen({ store, navigators }: ScreenPopDeps): boolean {
+  switch (store.bottomNavBarIndex) {
+    case 0:
+      store.homeScrollController.scrollToTop(scrollToTopMs);
+      return false;
+    case 1:
+      return true;
+    case 2:
+      return popToFirst(navigators.community);
+    case 3:
+      if (!popToFirst(navigators.rewards)) {
+        store.rewardsScrollController.scrollToTop(scrollToTopMs);
+        void store.navigateToPage(0);
+      }
+      return true;
+    case 4:
+      if (!popToFirst(navigators.profile)) void store.navigateToPage(0);
+      return true;
+    default:
+      void store.navigateToPage(0);
+      return true;
+  }
+}
+
+/** A tab was chosen: tapping the selected one first runs the back rule, then the tab is selected. */
+export function changeTab(index: number, deps: ScreenPopDeps): void {
+  if (index === deps.store.bottomNavBarIndex) popScreen(deps);
+  void deps.store.navigateToPage(index);
+}
