@@ -8,6 +8,7 @@ import { PaginatedResponse } from '../../src/model/PaginatedResponse';
 import { PrizeDraw } from '../../src/model/PrizeDraw';
 import { RefferalScheme } from '../../src/model/RefferalScheme';
 import { Rewards } from '../../src/model/Rewards';
+import { Sticker } from '../../src/model/Sticker';
 import { startDevBackend, type DevBackend } from '../server';
 
 const alex = 'alex.morgan@example.com';
@@ -191,9 +192,10 @@ describe('community and help', () => {
     expect(other[0]).toMatchObject({ invite_code: expect.stringMatching(/^TW-/), referrals: [] });
   });
 
-  it('answers the stickers as a list of objects', async () => {
-    const stickers = (await call('GET', '/api_v2/get_achievements', token)).body;
-    expect(Array.isArray(stickers) && stickers.every((sticker) => typeof sticker === 'object')).toBe(true);
+  it('answers the stickers as a list', async () => {
+    const stickers = (await call('GET', '/api_v2/get_achievements', token)).body as unknown[];
+    expect(stickers.map(Sticker.fromJson).map((sticker) => sticker.title)).toContain('Winter saver');
+    expect((await call('GET', '/api_v2/get_achievements', await signIn(sam))).body).toEqual([]);
   });
 
   it.each([
