@@ -1,0 +1,45 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { fitFontSize } from './fitFontSize';
+
+export interface AppTextViewProps {
+  text: string;
+  align?: CSSProperties['textAlign'];
+  /** The sizes it may choose from (px). */
+  presetFontSizes?: readonly number[];
+}
+
+const defaultPresets = [12] as const;
+
+/** One line of text at the largest preset size at which it fits. */
+export function AppTextView({ text, align = 'left', presetFontSizes = defaultPresets }: AppTextViewProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [fontSize, setFontSize] = useState(() => Math.max(...presetFontSizes));
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const fit = () => {
+      const size = fitFontSize(presetFontSizes, (candidate) => {
+        element.style.fontSize = `${candidate}px`;
+        return element.scrollWidth <= element.clientWidth;
+      });
+      element.style.fontSize = `${size}px`;
+      setFontSize(size);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [text, presetFontSizes]);
+
+  return (
+    <div
+      ref={ref}
+      className="app-text-view"
+      style={{ fontSize, textAlign: align, whiteSpace: 'nowrap', overflow: 'hidden' }}
+    >
+      {text}
+    </div>
+  );
+}
