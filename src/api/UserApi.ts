@@ -1,9 +1,25 @@
 import type { AxiosInstance } from 'axios';
+import { format } from 'date-fns';
 import { UserChangedEvent } from '../events/busEvents';
 import { eventBus } from '../events/EventBus';
 import { AppTokens } from '../model/AppTokens';
 import { AppUser } from '../model/AppUser';
+import { AutoOptInConfig } from '../model/AutoOptInConfig';
+import { EventOptIn } from '../model/EventOptIn';
+import { EventOverview } from '../model/EventOverview';
+import { EventSchemeModel } from '../model/EventSchemeModel';
+import { EventSummery } from '../model/EventSummery';
+import { GiftClaim } from '../model/GiftClaim';
+import { isJsonMap } from '../model/json';
+import { ManualDevice } from '../model/ManualDevice';
+import { PaginatedResponse } from '../model/PaginatedResponse';
+import { readRecordList } from '../model/readRecordList';
+import { TicketEntry } from '../model/TicketEntry';
+import { UserEventDeliveryStats } from '../model/UserEventDeliveryStats';
 import { UserInstallerInformation } from '../model/UserInstallerInformation';
+import { UserMonthlyRankResponse } from '../model/UserMonthlyRankResponse';
+import { UserProfileStats } from '../model/UserProfileStats';
+import { UserStreakDetails } from '../model/UserStreakDetails';
 import { platform } from '../platform/platform';
 import { getIt } from '../services/serviceLocator';
 import { devLog } from '../utils/devLog';
@@ -27,7 +43,18 @@ export interface ValidateLoginOptions {
   token?: string | null;
 }
 
-/** Sign-in, the user record, push token, sign-out, account deletion, referral code and installer. */
+/** The texts the backend takes for a few flags. */
+const pythonBool = (value: boolean) => (value ? 'True' : 'False');
+
+/** A calendar day as the backend's date queries take it. */
+const dayText = (day: Date) => format(day, 'yyyy-MM-dd');
+
+const optInPath = '/api/v3/pellivar/dfs/participate';
+
+/**
+ * Sign-in, the user record, push token, sign-out, account deletion, referral code and installer;
+ * events and participation; tickets, streak, rank and statistics; gift claims.
+ */
 export class UserApi {
   private readonly _dioClient: DioClient;
   private readonly _dio: AxiosInstance;
@@ -159,6 +186,208 @@ export class UserApi {
       return hasBody(response.data) ? UserInstallerInformation.fromJson(response.data) : null;
     } catch (error) {
       devLog('Error fetching installer information: ', String(error));
+      return null;
+    }
+  }
+
+  /** The event cards, the current event first; an empty list (never null) on any failure. */
+  async getUserEventOverview(): Promise<readonly EventOverview[]> {
+    try {
+      const response = await this._dio.get<unknown>('/api/v3/user/event/overview/');
+      return hasBody(response.data) ? EventOverview.listFromJson(response.data) : [];
+    } catch (error) {
+      devLog('Error ', String(error));
+      return [];
+    }
+  }
+
+  /**
+   * The user's answer for one event. The backend takes the id as a JSON body on this GET; browsers
+   * and Android's HTTP stacks drop the body of a GET, so the id also travels as a query parameter.
+   */
+  async getUserOptInDetails(portfolioId: string): Promise<EventOptIn | null> {
+    try {
+      const response = await this._dio.get<unknown>(optInPath, {
+        data: jsonBody({ portfolio_id: portfolioId }),
+        params: { portfolio_id: portfolioId },
+      });
+      return hasBody(response.data) ? EventOptIn.fromJson(response.data) : null;
+    } catch (error) {
+      devLog('Error ', String(error));
+      return null;
+    }
+  }
+
+  /** Opts in to (true) or out of (false) one event; the answer as it stands afterwards. */
+  async setUserOptIn(optIn: boolean, portfolioId: string): Promise<EventOptIn | null> {
+    try {
+      const response = await this._dio.post<unknown>(
+        optInPath,
+        jsonBody({ opt_in: pythonBool(optIn), portfolio_id: portfolioId }),
+      );
+      return hasBody(response.data) ? EventOptIn.fromJson(response.data) : null;
+    } catch (error) {
+      devLog('Error ', String(error));
+      return null;
+    }
+  }
+
+  /** Only a status 200 reply is read. */
+  async getAutoOptInConfig(): Promise<AutoOptInConfig | null> {
+    try {
+      const response = await this._dio.get<unknown>('/api/v3/user/event/auto-optin-config/');
+      return response.status === 200 ? AutoOptInConfig.fromJson(response.data) : null;
+    } catch (error) {
+      devLog('Error ', String(error));
+      return null;
+    }
+  }
+
+  /** True only when the backend answers status 200. */
+  async setAutoOptInConfig(enabled: boolean): Promise<boolean> {
+    try {
+      const response = await this._dio.post(
+        '/api/v3/user/event/auto-optin-config/update-status',
+        jsonBody({ optin_enabled: enabled }),
+      );
+      return response.status === 200;
+    } catch (error) {
+      devLog('Error ', String(error));
+      return false;
+    }
+  }
+
+  /** Asks to join the flexibility scheme; true only when the backend answers status 200. */
+  async optIntoScheme(): Promise<boolean> {
+    try {
+      const response = await this._dio.post(
+        '/api/v3/pellivar/schemes/dfs/participate',
+        jsonBody({ scheme_type: 'dfs_scheme', opt_state: 'requested' }),
+      );
+      return response.status === 200;
+    } catch (error) {
+      devLog('Error ', String(error));
+      return false;
+    }
+  }
+
+  async getUserEventSchemes(): Promise<readonly EventSchemeModel[] | null> {
+    try {
+      const response = await this._dio.get<unknown>('/api/v3/pellivar/schemes');
+      return hasBody(response.data) ? readRecordList(response.data, EventSchemeModel.fromJson) : null;
+    } catch (error) {
+      devLog('Error ', String(error));
+      return null;
+    }
+  }
+
+  /** The appliances the user can say they avoided during an event. */
+  async getManualDeviceList(): Promise<readonly ManualDevice[] | null> {
+    try {
+      const response = await this._dio.get<unknown>('/api/v3/user/manual/devices/');
+      return hasBody(response.data) ? readRecordList(response.data, ManualDevice.fromJson) : null;
+    } catch (error) {
+      devLog('Error ', String(error));
+      return null;
+    }
+  }
+
+  /** Sends the appliances the user avoided; the backend's answer when it is a JSON bool, else null. */
+  async participateManualDevice(deviceIds: readonly number[]): Promise<boolean | null> {
+    try {
+      const response = await this._dio.post<unknown>(
+        '/api/v3/user/manual/devices/',
+        jsonBody({ devices: deviceIds }),
+      );
+      return typeof response.data === 'boolean' ? response.data : null;
+    } catch (error) {
+      devLog('Error ', String(error));
+      return null;
+    }
+  }
+
+  async getTicketHistory(page: number): Promise<PaginatedResponse<TicketEntry> | null> {
+    return this._ticketPage('/api/v3/user/tickets/history/', page);
+  }
+
+  async getCurrentMonthTicketHistory(page: number): Promise<PaginatedResponse<TicketEntry> | null> {
+    return this._ticketPage('/api/v3/user/tickets/history/current-month/', page);
+  }
+
+  private async _ticketPage(path: string, page: number): Promise<PaginatedResponse<TicketEntry> | null> {
+    try {
+      const response = await this._dio.get<unknown>(path, { params: { page } });
+      return hasBody(response.data) ? PaginatedResponse.fromJson(response.data, TicketEntry.fromJson) : null;
+    } catch (error) {
+      devLog('Error ', String(error));
+      return null;
+    }
+  }
+
+  /**
+   * The streak of one month, from its first to its last day (local calendar days). Note the order:
+   * the last day comes first.
+   */
+  async getUserStreakDetails(lastDay: Date, firstDay: Date): Promise<UserStreakDetails | null> {
+    try {
+      const response = await this._dio.get<unknown>('/api/v3/user/streak/details/', {
+        params: { start_date: dayText(firstDay), end_date: dayText(lastDay) },
+      });
+      return isJsonMap(response.data) ? UserStreakDetails.fromJson(response.data) : null;
+    } catch (error) {
+      devLog('Error ', String(error));
+      return null;
+    }
+  }
+
+  async getUserMonthlyRank(): Promise<UserMonthlyRankResponse | null> {
+    try {
+      const response = await this._dio.get<unknown>('/api/v3/user/monthly-rank/');
+      return isJsonMap(response.data) ? UserMonthlyRankResponse.fromJson(response.data) : null;
+    } catch (error) {
+      devLog('Error ', String(error));
+      return null;
+    }
+  }
+
+  async getProfileStats(): Promise<UserProfileStats | null> {
+    try {
+      const response = await this._dio.get<unknown>('/api/v3/user/profile/stats');
+      return hasBody(response.data) ? UserProfileStats.fromJson(response.data) : null;
+    } catch (error) {
+      devLog('Error ', String(error));
+      return null;
+    }
+  }
+
+  /** One page of the user's past redemptions. */
+  async giftClaims(page: number): Promise<PaginatedResponse<GiftClaim> | null> {
+    try {
+      const response = await this._dio.get<unknown>('/api/v3/user/gift/claims/', { params: { page } });
+      return hasBody(response.data) ? PaginatedResponse.fromJson(response.data, GiftClaim.fromJson) : null;
+    } catch (error) {
+      devLog('Error ', String(error));
+      return null;
+    }
+  }
+
+  /** One page of past events; one entry that cannot be read fails the page. */
+  async getEventParticipationHistory(page: number): Promise<PaginatedResponse<EventSummery> | null> {
+    try {
+      const response = await this._dio.get<unknown>('/api/v3/user/event/history/', { params: { page } });
+      return hasBody(response.data) ? PaginatedResponse.fromJson(response.data, EventSummery.fromJson) : null;
+    } catch (error) {
+      devLog('Error ', String(error));
+      return null;
+    }
+  }
+
+  async getUserEventDeliveryStats(): Promise<UserEventDeliveryStats | null> {
+    try {
+      const response = await this._dio.get<unknown>('/api/v3/user/event/delivery-stats/');
+      return hasBody(response.data) ? UserEventDeliveryStats.fromJson(response.data) : null;
+    } catch (error) {
+      devLog('Error ', String(error));
       return null;
     }
   }

@@ -176,6 +176,19 @@ const rows: Row[] = [
     empty: false,
   },
   {
+    method: 'getUserPoints',
+    call: (api) => api.getUserPoints(3),
+    verb: 'GET',
+    url: 'http://api.test/api_v2/point_history/3',
+    body: noBody,
+    reply: { total: 2450, history: [{ title: 'Pellivar event', points: '+120' }], paginator: {} },
+    result: expect.objectContaining({
+      history: [expect.objectContaining({ title: 'Pellivar event', points: '+120' })],
+      paginator: expect.objectContaining({ hasMore: false, totalPages: 1 }),
+    }),
+    empty: null,
+  },
+  {
     method: 'stripeAddressVerificationURL',
     call: (api) => api.stripeAddressVerificationURL(),
     verb: 'GET',
@@ -235,6 +248,18 @@ describe('UserImpl replies', () => {
   ])('verifyUserIntegratedToken reads %j as %s', async (reply, expected) => {
     backend(200, reply);
     expect(await new UserImpl().verifyUserIntegratedToken()).toBe(expected);
+  });
+
+  it.each([
+    [{ total: 2450, history: [] }],
+    [{ history: [], paginator: {} }],
+    [{ total: 2450, history: [{ points: 120 }], paginator: {} }],
+  ])('getUserPoints gives null for %j and logs "Get points failed"', async (reply) => {
+    backend(200, reply);
+    expect(await new UserImpl().getUserPoints(1)).toBeNull();
+    expect(vi.mocked(console.debug).mock.calls.filter(([first]) => first === 'Get points failed')).toEqual([
+      ['Get points failed'],
+    ]);
   });
 
   it.each([[{}], [{ redirect_url: 7 }]])('stripeAddressVerificationURL gives null for %j', async (reply) => {

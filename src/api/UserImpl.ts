@@ -5,6 +5,7 @@ import { AppUser } from '../model/AppUser';
 import { AppVersion } from '../model/AppVersion';
 import { NotificationPrefs } from '../model/NotificationPrefs';
 import { OnboardingStep } from '../model/OnboardingStep';
+import { PointHistory } from '../model/PointHistory';
 import { UserAddresses } from '../model/UserAddresses';
 import { getIt } from '../services/serviceLocator';
 import { AppStrings } from '../utils/AppStrings';
@@ -20,7 +21,10 @@ export interface UpdateProfileOptions {
   fullName?: string | null;
 }
 
-/** Version gate, code resend, profile, feedback, addresses, onboarding and notification preferences. */
+/**
+ * Version gate, code resend, profile, feedback, addresses, onboarding, notification preferences and
+ * the points history.
+ */
 export class UserImpl {
   private readonly _dioClient: DioClient = getIt.get(DioClient);
 
@@ -168,6 +172,17 @@ export class UserImpl {
       return typeof url === 'string' ? url : null;
     } catch (error) {
       devLog(String(error));
+      return null;
+    }
+  }
+
+  /** One page of the points history; the page number is the last path segment. */
+  async getUserPoints(page: number): Promise<PointHistory | null> {
+    try {
+      const response = await this._dio.get<unknown>(`api_v2/point_history/${page}`);
+      return hasBody(response.data) ? PointHistory.fromJson(response.data) : null;
+    } catch {
+      devLog('Get points failed');
       return null;
     }
   }
