@@ -1,10 +1,12 @@
 import { DeviceEvent, DeviceEventType, PopupEvent, UserChangedEvent } from '../events/busEvents';
+import { AppNotifications } from '../model/AppNotifications';
 import { AppUser } from '../model/AppUser';
 import { AppVersion } from '../model/AppVersion';
 import { DeviceListResponse } from '../model/DeviceListResponse';
 import { InfoScreenData } from '../model/InfoScreenData';
 import { JsonFormatError, JsonReader, describeJsonType, isJsonMap, type JsonMap } from '../model/json';
 import { ManageCarResponse } from '../model/ManageCarResponse';
+import { ScreenBanner } from '../model/ScreenBanner';
 import { SmartChargerList } from '../model/SmartChargerList';
 import { VorlListResponse } from '../model/VorlListResponse';
 
@@ -90,6 +92,11 @@ const popupRows: Array<[string, SocketMessageReader]> = [
   ],
 ];
 
+const homeRows: Array<[string, SocketMessageReader]> = [
+  ['notifications.updated', objectRecord(AppNotifications)],
+  ['banners.updated', objectRecord(ScreenBanner)],
+];
+
 const appRows: Array<[string, SocketMessageReader]> = [['app.updated', objectRecord(AppVersion)]];
 
 /** The message types the backend pushes, each with the reader of its bus object. */
@@ -97,6 +104,7 @@ export const socketMessageReaders: ReadonlyMap<string, SocketMessageReader> = ne
   ...deviceRows,
   ...userRows,
   ...popupRows,
+  ...homeRows,
   ...appRows,
 ]);
 
