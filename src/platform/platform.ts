@@ -16,6 +16,8 @@ import type { LocalNotifications } from './LocalNotifications';
 import type { StatusBar } from './StatusBar';
 import type { Haptics } from './Haptics';
 import type { UrlLauncher } from './UrlLauncher';
+import type { InAppReview } from './InAppReview';
+import type { InAppWebView } from './InAppWebView';
 import { readPlatformSettings } from './platformSettings';
 import { BrowserAppLifecycle } from './web/BrowserAppLifecycle';
 import { BrowserConnectivity } from './web/BrowserConnectivity';
@@ -36,6 +38,8 @@ import { CapacitorLocalNotifications } from './web/CapacitorLocalNotifications';
 import { CapacitorStatusBar } from './web/CapacitorStatusBar';
 import { WebHaptics } from './web/WebHaptics';
 import { WebUrlLauncher } from './web/WebUrlLauncher';
+import { WebInAppReview } from './web/WebInAppReview';
+import { IframeInAppWebView } from './web/IframeInAppWebView';
 
 /** The native services the app reaches, one port each. */
 export interface Platform {
@@ -56,6 +60,8 @@ export interface Platform {
   statusBar: StatusBar;
   haptics: Haptics;
   urlLauncher: UrlLauncher;
+  inAppReview: InAppReview;
+  inAppWebView: InAppWebView;
 }
 
 const settings = () => readPlatformSettings(import.meta.env);
@@ -86,6 +92,8 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   statusBar: () => new CapacitorStatusBar(),
   haptics: () => new WebHaptics(),
   urlLauncher: () => new WebUrlLauncher(),
+  inAppReview: () => new WebInAppReview(),
+  inAppWebView: () => new IframeInAppWebView(),
 };
 
 let built: Partial<Platform> = {};

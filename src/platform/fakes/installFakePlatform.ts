@@ -17,6 +17,8 @@ import { FakeLocalNotifications } from './FakeLocalNotifications';
 import { FakeStatusBar } from './FakeStatusBar';
 import { FakeHaptics } from './FakeHaptics';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
+import { FakeInAppReview } from './FakeInAppReview';
+import { FakeInAppWebView } from './FakeInAppWebView';
 
 /** Puts a fresh fake behind every port of `platform` and returns them for assertions. */
 export function installFakePlatform() {
@@ -38,6 +40,8 @@ export function installFakePlatform() {
     statusBar: new FakeStatusBar(),
     haptics: new FakeHaptics(),
     urlLauncher: new FakeUrlLauncher(),
+    inAppReview: new FakeInAppReview(),
+    inAppWebView: new FakeInAppWebView(),
   } satisfies Platform;
   replacePlatformPorts(fakes);
   return fakes;

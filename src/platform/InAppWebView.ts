@@ -1,0 +1,48 @@
+/**
+ * The embedded web page of the app's in-app browser: one page in a host element, JavaScript on, with
+ * the page callbacks below and a navigation hook that can stop a navigation.
+ *
+ * What each implementation can see:
+ * - Browser (`web/IframeInAppWebView`): the page is an iframe. Every address the app hands it goes
+ *   through `onNavigationRequest`, and so does every navigation inside a page of the app's own
+ *   origin (links, scripts, forms). A page of another origin cannot be watched from outside: its own
+ *   navigations are neither reported nor stoppable, its address after the first is unknown, it has
+ *   no back or forward history the app can read, and a failed load shows the browser's own error
+ *   page. The frame is sandboxed so that such a page can neither navigate the app itself nor hand
+ *   an address to another app (mailto:, tel:, intent:, store links), and opens no new windows.
+ * - Android (a native web view plugin, still to be added): `shouldOverrideUrlLoading` asks
+ *   `onNavigationRequest` for every navigation of every page, whatever its origin; progress comes in
+ *   whole percentages, resource errors for the page and its parts, and the history answers for any
+ *   page.
+ */
+export type NavigationDecision = 'navigate' | 'prevent';
+
+export interface WebPageCallbacks {
+  /** A page started loading `url`. */
+  onPageStarted(url: string): void;
+  /** Loading progress, a whole percentage. */
+  onProgress(percent: number): void;
+  /** A page finished loading; `url` is its address as far as it is known. */
+  onPageFinished(url: string): void;
+  /** The page or one of its parts failed to load. */
+  onResourceError(description: string): void;
+  /** Asked before a navigation is made; "prevent" means it is not made at all. */
+  onNavigationRequest(url: string): NavigationDecision;
+}
+
+export interface WebPage {
+  /** Starts loading an absolute address. Throws when the address cannot be loaded. */
+  loadRequest(url: string): void;
+  reload(): void;
+  canGoBack(): Promise<boolean>;
+  canGoForward(): Promise<boolean>;
+  goBack(): Promise<void>;
+  goForward(): Promise<void>;
+  /** Removes the page from its host; no callback runs afterwards. */
+  dispose(): void;
+}
+
+export interface InAppWebView {
+  /** Puts a new, empty page into `host`. */
+  createPage(host: HTMLElement, callbacks: WebPageCallbacks): WebPage;
+}
