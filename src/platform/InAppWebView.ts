@@ -1,15 +1,18 @@
 /**
  * The embedded web page of the app's in-app browser: one page in a host element, JavaScript on, with
- * the page callbacks below and a navigation hook that can stop a navigation.
+ * the page callbacks below and a navigation hook that can stop a navigation. `loadRequest` loads what
+ * it is given; the caller decides which addresses it hands over (`AppWebView` applies its navigation
+ * policy first).
  *
  * What each implementation can see:
- * - Browser (`web/IframeInAppWebView`): the page is an iframe. Every address the app hands it goes
- *   through `onNavigationRequest`, and so does every navigation inside a page of the app's own
- *   origin (links, scripts, forms). A page of another origin cannot be watched from outside: its own
- *   navigations are neither reported nor stoppable, its address after the first is unknown, it has
- *   no back or forward history the app can read, and a failed load shows the browser's own error
- *   page. The frame is sandboxed so that such a page can neither navigate the app itself nor hand
- *   an address to another app (mailto:, tel:, intent:, store links), and opens no new windows.
+ * - Browser (`web/IframeInAppWebView`): the page is an iframe. Every navigation inside a page of the
+ *   app's own origin (links, javascript: links included, scripts, forms) is asked through
+ *   `onNavigationRequest`. A page of another origin cannot be watched from outside: its own
+ *   navigations are neither asked nor stoppable and are seen only when they finish (under the last
+ *   known address), it has no back or forward history the app can read, and a failed load shows the
+ *   browser's own error page (no resource errors are reported). Progress is 0 at a start and 100 when
+ *   loaded. The frame is sandboxed so that any page can neither navigate the app itself nor hand an
+ *   address to another app (mailto:, tel:, intent:, store links), and opens no new windows.
  * - Android (a native web view plugin, still to be added): `shouldOverrideUrlLoading` asks
  *   `onNavigationRequest` for every navigation of every page, whatever its origin; progress comes in
  *   whole percentages, resource errors for the page and its parts, and the history answers for any
