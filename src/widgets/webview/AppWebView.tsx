@@ -1,0 +1,193 @@
+import { useCallback, useEffect, useReducer, useRef, type Dispatch } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonProgressBar,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import type { BackButtonEvent } from '@ionic/react';
+import { close as closeIcon } from 'ionicons/icons';
+import { platform } from '../../platform/platform';
+import type { WebPage } from '../../platform/InAppWebView';
+import { devLog } from '../../utils/devLog';
+import { navigationDecision } from './navigationPolicy';
+import { useCloseRoute } from './RouteCloseContext';
+import { WebViewErrorView } from './WebViewErrorView';
+import { WebViewNavBar } from './WebViewNavBar';
+import { initialWebViewState, webViewReducer, type WebViewAction } from './webViewState';
+import { webViewTitle } from './webViewTitle';
+import './AppWebView.css';
+
+export interface AppWebViewProps {
+  /** The address to open; read once, when the view is first shown. */
+  url?: string | null;
+  /** When blank, the title is made from the page's address. */
+  title?: string | null;
+  /** Called with false when the view is closed by its close button or the system back action. */
+  onClose?: (closed: boolean) => void;
+  /** True: fills its route; false: a box 90% of the screen high, for sheets. */
+  fullScreen: boolean;
+}
+
+// Above the sheets' own handler, so that back steps through the page before the sheet closes.
+const webViewBackButtonPriority = 101;
+
+/**
+ * The in-app browser: one page with a progress bar, back, forward and refresh, and an error view with
+ * retry. The page may go only to http, https and scheme-less addresses (the first address included);
+ * anything else is not loaded and not handed to any other app.
+ */
+export function AppWebView({ url, title, onClose, fullScreen }: AppWebViewProps) {
+  const [state, dispatch] = useReducer(webViewReducer, initialWebViewState);
+  const hostRef = useRef<HTMLDivElement>(null);
+  const pageRef = useRef<WebPage | null>(null);
+  const startUrlRef = useRef(url);
+  const onCloseRef = useRef(onClose);
+  const closeRoute = useCloseRoute();
+
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  }, [onClose]);
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    let shown = true;
+    const act = (action: WebViewAction) => {
+      if (shown) dispatch(action);
+    };
+    const page = platform.inAppWebView.createPage(host, {
+      onPageStarted: (address) => act({ type: 'pageStarted', address }),
+      onProgress: (percent) => act({ type: 'progress', percent }),
+      onPageFinished: (address) => {
+        if (!shown) return;
+        void readHistory(page).then((history) => act({ type: 'pageFinished', address, history }));
+      },
+      onResourceError: (description) => act({ type: 'failed', errorText: description }),
+      onNavigationRequest: navigationDecision,
+    });
+    pageRef.current = page;
+    startPage(page, startUrlRef.current, act);
+    return () => {
+      shown = false;
+      pageRef.current = null;
+      page.dispose();
+    };
+  }, []);
+
+  const reload = useCallback(() => {
+    dispatch({ type: 'reloading' });
+    pageRef.current?.reload();
+  }, []);
+
+  const close = useCallback(() => {
+    onCloseRef.current?.(false);
+    closeRoute();
+  }, [closeRoute]);
+
+  useEffect(() => {
+    // The system back action steps back in the page while it can, else closes the view.
+    const listener = (event: Event) => {
+      (event as BackButtonEvent).detail.register(webViewBackButtonPriority, async (processNextHandler) => {
+        const page = pageRef.current;
+        if (page && (await page.canGoBack().catch(() => false))) {
+          await page
+            .goBack()
+            .catch((error: unknown) => devLog('AppWebView: back step failed ', String(error)));
+          return;
+        }
+        onCloseRef.current?.(false);
+        processNextHandler();
+      });
+    };
+    document.addEventListener('ionBackButton', listener);
+    return () => document.removeEventListener('ionBackButton', listener);
+  }, []);
+
+  const showsError = state.errorText !== null;
+  return (
+    <div className={`app-web-view ${fullScreen ? 'app-web-view--full-screen' : 'app-web-view--sheet'}`}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Close" onClick={close}>
+              <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="app-web-view__title">{webViewTitle(title, state.currentAddress)}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <div className="app-web-view__body">
+        {state.progress < 1 && <IonProgressBar className="app-web-view__progress" value={state.progress} />}
+        <div className="app-web-view__stack">
+          {/* The page stays in place behind the error view, so retry reloads it rather than a new one. */}
+          <div
+            ref={hostRef}
+            className="app-web-view__page"
+            style={showsError ? { display: 'none' } : undefined}
+          />
+          {state.errorText !== null && <WebViewErrorView errorText={state.errorText} onRetry={reload} />}
+          {state.loading && (
+            <IonSpinner name="circular" className="app-web-view__spinner" aria-label="Loading" />
+          )}
+        </div>
+        <WebViewNavBar
+          canGoBack={state.canGoBack}
+          canGoForward={state.canGoForward}
+          onBack={() => void step(pageRef.current, 'back')}
+          onForward={() => void step(pageRef.current, 'forward')}
+          onRefresh={reload}
+        />
+      </div>
+    </div>
+  );
+}
+
+function startPage(page: WebPage, url: string | null | undefined, act: Dispatch<WebViewAction>): void {
+  if (url === null || url === undefined || url === '') {
+    platform.crashReporting.captureMessage('AppWebView: url is null or empty');
+    act({ type: 'failed', errorText: 'Invalid URL' });
+    return;
+  }
+  const address = url.trim();
+  if (navigationDecision(address) === 'prevent') {
+    // Push messages, banners and the inbox can hand over any address; only web pages are opened.
+    devLog('AppWebView: not a web address, not opened');
+    act({ type: 'failed', errorText: 'Invalid URL' });
+    return;
+  }
+  act({ type: 'addressSet', address });
+  try {
+    page.loadRequest(address);
+  } catch {
+    platform.crashReporting.captureMessage(`loadRequest error : ${url}`);
+    act({ type: 'failed', errorText: 'Failed to load page' });
+  }
+}
+
+async function readHistory(page: WebPage): Promise<{ canGoBack: boolean; canGoForward: boolean } | null> {
+  try {
+    const [canGoBack, canGoForward] = await Promise.all([page.canGoBack(), page.canGoForward()]);
+    return { canGoBack, canGoForward };
+  } catch {
+    return null;
+  }
+}
+
+/** Asks the page again before stepping: its history may have changed since it last finished. */
+async function step(page: WebPage | null, direction: 'back' | 'forward'): Promise<void> {
+  if (!page) return;
+  try {
+    if (direction === 'back') {
+      if (await page.canGoBack()) await page.goBack();
+    } else if (await page.canGoForward()) {
+      await page.goForward();
+    }
+  } catch (error) {
+    devLog('AppWebView: history step failed ', String(error));
+  }
+}
