@@ -4,6 +4,7 @@ import { registerAccountRoutes } from './accountRoutes';
 import { registerAppStringsRoutes } from './appStringsRoutes';
 import { registerCommunityRoutes } from './communityRoutes';
 import { registerDeviceRoutes } from './deviceRoutes';
+import { registerHelpPageRoutes } from './helpPageRoutes';
 import { registerHelpRoutes } from './helpRoutes';
 import { registerRewardsRoutes } from './rewardsRoutes';
 import { registerSignInRoutes } from './signInRoutes';
@@ -18,4 +19,5 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerCommunityRoutes,
   registerHelpRoutes,
   registerDeviceRoutes,
+  registerHelpPageRoutes,
 ];
