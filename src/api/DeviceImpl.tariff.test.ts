@@ -1,0 +1,217 @@
+import { http as mock, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
+import { tariffJson, tariffPlanJson } from '../model/manageSamples';
+import { Tariff } from '../model/Tariff';
+import { getIt } from '../services/serviceLocator';
+import { answerEveryRequest, noBody, registerTestDioClient } from './apiTestHarness';
+import { DeviceImpl } from './DeviceImpl';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+let debug: MockInstance;
+beforeEach(() => {
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  registerTestDioClient();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  getIt.reset();
+});
+
+const backend = (status: number, reply: unknown) => answerEveryRequest(server, status, reply);
+const logged = (text: string) => debug.mock.calls.some(([first]) => String(first).startsWith(text));
+const api = () => new DeviceImpl();
+
+const band = expect.objectContaining({ cost: 0.3512, active: true });
+const bands = [
+  { start_time: '00:00', end_time: '07:00', cost: 0.0899 },
+  { start_time: '07:00', end_time: '24:00', cost: 0.2734 },
+];
+
+/** Which statuses a method reads as replies. */
+type StatusTest = 'any 2xx' | 'exactly 200' | 'exactly 200, below 500 read';
+
+interface Row {
+  method: string;
+  call: (api: DeviceImpl) => Promise<unknown>;
+  verb: string;
+  url: string;
+  body: unknown;
+  reply: unknown;
+  result: unknown;
+  statusTest: StatusTest;
+  /** What a failure gives: a refused status, no connection, an unreadable reply. */
+  empty: unknown;
+  noBodyResult: unknown;
+  /** What a reply of the other JSON shape gives. */
+  wrongShape: unknown;
+  log: string | null;
+}
+
+const rows: Row[] = [
+  {
+    method: 'fetchTariffs',
+    call: (api) => api.fetchTariffs(),
+    verb: 'GET',
+    url: 'http://api.test/api/v3/tariff?direction=import',
+    body: noBody,
+    reply: { results: [tariffJson] },
+    result: [band],
+    statusTest: 'exactly 200, below 500 read',
+    empty: [],
+    noBodyResult: [],
+    wrongShape: [],
+    log: 'Error retrieving tariffs: ',
+  },
+  {
+    method: 'fetchTariffPlans',
+    call: (api) => api.fetchTariffPlans(),
+    verb: 'GET',
+    url: 'http://api.test/api/v3/tariff-plans',
+    body: noBody,
+    reply: [tariffPlanJson],
+    result: [expect.objectContaining({ name: 'Agile Octopus', direction: 'import' })],
+    statusTest: 'any 2xx',
+    empty: [],
+    noBodyResult: [],
+    wrongShape: [],
+    log: 'Error retrieving tariff plans: ',
+  },
+  {
+    method: 'bulkUpdateTariffs',
+    call: (api) => api.bulkUpdateTariffs('export', bands),
+    verb: 'PUT',
+    url: 'http://api.test/api/v3/tariff/update',
+    body: { direction: 'export', tariffs: bands },
+    reply: { success: true },
+    result: true,
+    statusTest: 'any 2xx',
+    empty: false,
+    noBodyResult: true,
+    wrongShape: true,
+    log: 'Error bulk updating tariffs: ',
+  },
+  {
+    method: 'updateTariffConfig',
+    call: (api) => api.updateTariffConfig('import', { name: 'Agile Octopus', contract_end_date: null }),
+    verb: 'PUT',
+    url: 'http://api.test/api/v3/tariff/config/update?direction=import',
+    body: { name: 'Agile Octopus', contract_end_date: null },
+    reply: { success: true },
+    result: true,
+    statusTest: 'any 2xx',
+    empty: false,
+    noBodyResult: false,
+    wrongShape: true,
+    log: 'Error updating tariff config ',
+  },
+  {
+    method: 'fetchTariffsFromSmartMeter',
+    call: (api) => api.fetchTariffsFromSmartMeter(),
+    verb: 'GET',
+    url: 'http://api.test/api/v3/tariff/refresh/n3ergy',
+    body: noBody,
+    reply: { detail: 'Tariff imported.' },
+    result: true,
+    statusTest: 'exactly 200',
+    empty: false,
+    noBodyResult: true,
+    wrongShape: true,
+    log: null,
+  },
+];
+
+describe('DeviceImpl tariff requests', () => {
+  it.each(rows)('$method sends $verb $url with its body and reads the reply', async (row) => {
+    const seen = backend(200, row.reply);
+    expect(await row.call(api())).toEqual(row.result);
+    expect(seen).toEqual([{ method: row.verb, url: row.url, body: row.body }]);
+  });
+
+  it.each(rows)('$method reads the statuses $statusTest', async (row) => {
+    for (const status of [201, 404, 500]) {
+      backend(status, row.reply);
+      const read = row.statusTest === 'any 2xx' ? status < 300 : status === 200;
+      expect(await row.call(api())).toEqual(read ? row.result : row.empty);
+    }
+    if (row.log !== null) expect(logged(row.log)).toBe(true);
+  });
+
+  it.each(rows)('$method: no connection, no body and the other JSON shape', async (row) => {
+    server.use(mock.all('*', () => HttpResponse.error()));
+    expect(await row.call(api())).toEqual(row.empty);
+    backend(200, noBody);
+    expect(await row.call(api())).toEqual(row.noBodyResult);
+    backend(200, Array.isArray(row.reply) ? { results: row.reply } : [row.reply]);
+    expect(await row.call(api())).toEqual(row.wrongShape);
+  });
+});
+
+describe('DeviceImpl.fetchTariffs', () => {
+  it('asks for the export bands by their direction', async () => {
+    const seen = backend(200, { results: [] });
+    await api().fetchTariffs({ direction: 'export' });
+    expect(seen[0].url).toBe('http://api.test/api/v3/tariff?direction=export');
+  });
+
+  it('reads a 404 as an unexpected answer, not an HTTP error, and logs its body', async () => {
+    backend(404, { detail: 'No tariff.' });
+    expect(await api().fetchTariffs()).toEqual([]);
+    expect(debug).toHaveBeenCalledWith('Unexpected API response format Tariffs: ', { detail: 'No tariff.' });
+    expect(logged('Error retrieving tariffs: ')).toBe(false);
+  });
+
+  it.each([
+    ['one band without its plan', { results: [tariffJson, { ...tariffJson, config: undefined }] }],
+    ['"results" that is no list', { results: tariffJson }],
+  ])('fails the whole list for %s, with the error and its stack in the log', async (_case, reply) => {
+    backend(200, reply);
+    expect(await api().fetchTariffs()).toEqual([]);
+    expect(logged('Error retrieving tariffs: ')).toBe(true);
+    expect(logged('Stacktrace: ')).toBe(true);
+  });
+
+  it('gives Tariff records in the backend order', async () => {
+    backend(200, { results: [tariffJson, { ...tariffJson, cost: 0.1201 }] });
+    const read = await api().fetchTariffs();
+    expect(read.map((entry) => entry.cost)).toEqual([0.3512, 0.1201]);
+    expect(read[0]).toBeInstanceOf(Tariff);
+  });
+});
+
+describe('DeviceImpl tariff updates', () => {
+  it.each([
+    ['a 204 without a body', 204, noBody, true, false],
+    ['"success" true', 200, { success: true }, true, true],
+    ['"success" false', 200, { success: false }, false, false],
+    ['"success" as the text true', 200, { success: 'true' }, false, false],
+    ['"success" null', 200, { success: null }, false, false],
+    ['a body without "success"', 200, { detail: 'Saved.' }, true, true],
+    ['an empty text', 200, '', true, false],
+  ])('read a reply with %s', async (_case, status, reply, bulk, config) => {
+    if (reply === '') server.use(mock.all('*', () => new HttpResponse('', { status })));
+    else backend(status, reply);
+    expect(await api().bulkUpdateTariffs('import', bands)).toBe(bulk);
+    expect(await api().updateTariffConfig('import', { provider: 'Octopus Energy' })).toBe(config);
+  });
+
+  it('sends the direction of a plan change as an encoded query value', async () => {
+    const seen = backend(200, { success: true });
+    await api().updateTariffConfig('import&x=1', { type: 'Fixed' });
+    expect(seen[0].url).toBe('http://api.test/api/v3/tariff/config/update?direction=import%26x%3D1');
+  });
+});
