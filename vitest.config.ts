@@ -50,6 +50,8 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Prebundled up front: a dependency first met mid-run makes Vite reload the test page.
+        optimizeDeps: { include: [...uiDeps, '@capacitor/core'] },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
