@@ -6,6 +6,7 @@ import { registerCommunityRoutes } from './communityRoutes';
 import { registerDeviceRoutes } from './deviceRoutes';
 import { registerHelpPageRoutes } from './helpPageRoutes';
 import { registerHelpRoutes } from './helpRoutes';
+import { registerParticipationRoutes } from './participationRoutes';
 import { registerRewardsRoutes } from './rewardsRoutes';
 import { registerSignInRoutes } from './signInRoutes';
 import { registerVersionRoutes } from './versionRoutes';
@@ -20,4 +21,5 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerHelpRoutes,
   registerDeviceRoutes,
   registerHelpPageRoutes,
+  registerParticipationRoutes,
 ];
