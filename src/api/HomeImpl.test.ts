@@ -62,7 +62,7 @@ describe('HomeImpl', () => {
       backend(status, reply);
       expect(await row.call(new HomeImpl())).toBeNull();
     }
-    expect(debugLog.mock.calls.filter(([first]) => first === 'Error')).toHaveLength(2);
+    expect(debugLog.mock.calls.filter((call: unknown[]) => call[0] === 'Error')).toHaveLength(2);
   });
 
   it('getFaqData reads the topic with its questions', async () => {

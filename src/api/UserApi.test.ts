@@ -513,7 +513,7 @@ describe('sign-out and account deletion', () => {
 });
 
 describe('events and participation', () => {
-  const errorLines = () => debugLog.mock.calls.filter(([first]) => first === 'Error ');
+  const errorLines = () => debugLog.mock.calls.filter((call: unknown[]) => call[0] === 'Error ');
 
   it.each([[{ events: [] }], [{ events: null }], [{}]])(
     'getUserEventOverview gives no cards for %j without a log line',

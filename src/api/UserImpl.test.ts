@@ -257,9 +257,9 @@ describe('UserImpl replies', () => {
   ])('getUserPoints gives null for %j and logs "Get points failed"', async (reply) => {
     backend(200, reply);
     expect(await new UserImpl().getUserPoints(1)).toBeNull();
-    expect(vi.mocked(console.debug).mock.calls.filter(([first]) => first === 'Get points failed')).toEqual([
-      ['Get points failed'],
-    ]);
+    expect(
+      vi.mocked(console.debug).mock.calls.filter((call: unknown[]) => call[0] === 'Get points failed'),
+    ).toEqual([['Get points failed']]);
   });
 
   it.each([[{}], [{ redirect_url: 7 }]])('stripeAddressVerificationURL gives null for %j', async (reply) => {

@@ -22,7 +22,8 @@ afterEach(() => {
 });
 
 const backend = (status: number, reply: unknown) => answerEveryRequest(server, status, reply);
-const errorLines = () => debugLog.mock.calls.filter(([first]) => first === 'Error fetching user data: ');
+const errorLines = () =>
+  debugLog.mock.calls.filter((call: unknown[]) => call[0] === 'Error fetching user data: ');
 
 const inboxPage = {
   results: [
