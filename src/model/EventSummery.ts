@@ -1,10 +1,6 @@
+import { getEnergyFormatted } from '../utils/timeUtils';
 import { JsonReader, type IsoDateTime, type RecordFields } from './json';
 import { SharableSheetData } from './SharableSheetData';
-
-/** Watt-hours as kilowatt-hours with two decimals: 1500 gives "1.50 kWh". */
-function kilowattHours(wattHours: number): string {
-  return `${(Number(wattHours.toFixed(2)) / 1000).toFixed(2)} kWh`;
-}
 
 /** What the user achieved in one past event. */
 export class Stats {
@@ -45,7 +41,7 @@ export class Stats {
     if (this.text !== null) return this.text;
     const parts: string[] = [];
     if (this.points !== null) parts.push(`${this.points} Points`);
-    if (this.energy !== null) parts.push(kilowattHours(this.energy));
+    if (this.energy !== null) parts.push(getEnergyFormatted(this.energy.toFixed(2)));
     if (this.carbon !== null) parts.push(`${this.carbon.toFixed(1)}g CO₂`);
     return parts.join(' | ');
   }
