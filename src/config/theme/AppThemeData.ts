@@ -73,8 +73,11 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
   if (scheme) {
     variables['--ion-text-color'] = toCss(scheme.onSurface);
     variables['--ion-color-secondary'] = toCss(scheme.secondary);
+    variables['--ion-color-secondary-contrast'] = toCss(scheme.onSecondary);
     variables['--ion-color-tertiary'] = toCss(scheme.tertiary ?? scheme.secondary);
+    variables['--ion-color-tertiary-contrast'] = toCss(scheme.onTertiary ?? scheme.onSecondary);
     variables['--ion-color-danger'] = toCss(scheme.error);
+    variables['--ion-color-danger-contrast'] = toCss(scheme.onError);
   }
   if (theme.cursorColor !== null) variables['--app-cursor-color'] = toCss(theme.cursorColor);
   for (const [name, color] of Object.entries(theme.customColors)) {
