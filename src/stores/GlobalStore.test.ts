@@ -4,8 +4,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { registerTestDioClient, settleBus, testBaseUrl, type ApiTestContext } from '../api/apiTestHarness';
 import { UserChangedEvent } from '../events/busEvents';
 import { eventBus } from '../events/EventBus';
+import { Address } from '../model/Address';
 import { AppUser } from '../model/AppUser';
 import { AppVersion } from '../model/AppVersion';
+import { deviceJson } from '../model/deviceSamples';
+import { manageScreenJson } from '../model/manageSamples';
+import { ScreenBanner } from '../model/ScreenBanner';
 import { AppLifecycleState } from '../platform/AppLifecycle';
 import { ConnectivityResult } from '../platform/Connectivity';
 import { FakeAnalytics } from '../platform/fakes/FakeAnalytics';
@@ -19,7 +23,7 @@ import { FakeSocketTransport } from '../platform/fakes/FakeSocketTransport';
 import { NotificationPermissionStatus } from '../platform/NotificationPermission';
 import { MainWebSocket } from '../services/MainWebSocket';
 import { getIt } from '../services/serviceLocator';
-import { AppServiceState, GlobalStore, type SessionPushMessaging } from './GlobalStore';
+import { AppServiceState, GlobalStore, MainTabIndex, type SessionPushMessaging } from './GlobalStore';
 
 const server = setupServer();
 beforeAll(() => {
@@ -33,6 +37,7 @@ const url = (path: string) => `${testBaseUrl}${path}`;
 const versionPath = url('api_v2/app_version');
 const userPath = url('api/v3/user/');
 const logoutPath = url('api_v2/logout');
+const overviewPath = url('api/v3/user/event/overview/');
 
 const normalVersion = { name: '2.4.1', minimumBuildNumber: 1, disabledFeatures: [], maintenanceMode: false };
 const userJson = { email: 'ada@example.test', influx_id: 'influx-7', proto_app_type: 'Innovation' };
@@ -418,19 +423,25 @@ describe('app lifecycle', () => {
         order.push(`user ${++userLoads}`);
         return HttpResponse.json(userJson);
       }),
+      http.get(overviewPath, () => {
+        order.push('event overview');
+        return HttpResponse.json({ events: [{ title: 'Pellivar tonight', countdown: 5400 }] });
+      }),
     );
 
     store.handleAppLifecycleChange(AppLifecycleState.resumed);
 
-    await vi.waitFor(() => expect(order).toHaveLength(6));
+    await vi.waitFor(() => expect(order).toHaveLength(7));
     expect(order).toEqual([
       'connectivity (reconnect allowed: true)',
       'notification permission',
       'version',
       'user 1',
       'socket refresh',
+      'event overview',
       'user 2',
     ]);
+    expect(store.overview?.map((card) => card.event.title)).toEqual(['Pellivar tonight']);
     expect(store.notificationPermission).toBe(NotificationPermissionStatus.denied);
     await vi.waitFor(() => expect(transport.openChannels).toHaveLength(1));
     expect(transport.openChannels[0]).toBe(transport.lastChannel);
@@ -588,4 +599,389 @@ it('navigatedToPage sends the page over a connected socket', async () => {
   expect(transport.lastChannel?.sent).toEqual([
     JSON.stringify({ type: 'screen:navigation', page: 'points' }),
   ]);
+});
+
+// --- Tab data ----------------------------------------------------------------------------------
+
+const cards = (...countdowns: Array<number | null>) => ({
+  events: countdowns.map((countdown, index) => ({ title: `card ${index + 1}`, countdown })),
+});
+const winnersPage = {
+  results: [
+    { target_date: '2024-11-30T23:30:00Z', winners: [{ position: 1, name: 'Priya S.', points: 3120 }] },
+  ],
+  pageCount: 1,
+  count: 1,
+  currentPage: 1,
+};
+const deliveryStats = {
+  updated_at: '2026-01-14T20:00:00Z',
+  community: {
+    total_energy: 18250.5,
+    total_energy_formatted: '18.3 MWh',
+    updated_at: '2026-01-14T20:00:00Z',
+  },
+  last_event: null,
+  average: { per_event: 1.2, per_event_formatted: '1.20 kWh', events_count: 18 },
+};
+const deliveryAddressJson = {
+  street_address: '27 Cotham Brow',
+  city: 'Bristol',
+  postcode: 'BS6 6BP',
+  country: 'GB',
+};
+
+/** A valid reply for every request the tab loaders make, by method and path. */
+const tabReplies: Record<string, unknown> = {
+  'GET /api/v3/user/': userJson,
+  'GET /api/v3/user/event/overview/': cards(5400),
+  'GET /api_v2/rewards': { gifts: [{ gift_id: 1, points: 500 }], totalPoints: 2450 },
+  'GET /api/v3/user/profile/stats': {
+    energy: { total: '86.4 kWh', this_month: '6.2 kWh', icon: 'energy' },
+    carbon: { total: '19.8 kg', this_month: '1.4 kg', icon: 'carbon' },
+    historic_data: [],
+  },
+  'GET /api/v3/integrations/available-integrations/': manageScreenJson,
+  'GET /api_v2/user/devices': { vorls: [], plugs: [], manual_devices: [] },
+  'GET /api/v3/user/devices': [deviceJson],
+  'GET /api/v3/community/winners/': winnersPage,
+  'GET /api/v3/user/event/delivery-stats/': deliveryStats,
+  'GET /api_v2/get_referral_schemes': [{ title: 'Invite a neighbour', referrals: [] }],
+  'POST /api_v2/update_delivery_address': { deliveryAddress: deliveryAddressJson, meterAddress: null },
+  'GET /api/v3/user/integrated_tokens/': { detail: true },
+};
+
+/**
+ * Answers the tab loaders' requests from `tabReplies`, or with status 500 for the keys in `failing`,
+ * and records "METHOD /path" of each request in order.
+ */
+function tabBackend() {
+  const seen: string[] = [];
+  const failing = new Set<string>();
+  const replies = { ...tabReplies };
+  server.use(
+    http.all('*', ({ request }) => {
+      const key = `${request.method} ${new URL(request.url).pathname}`;
+      seen.push(key);
+      if (failing.has(key) || !(key in replies)) return new HttpResponse(null, { status: 500 });
+      return HttpResponse.json(replies[key] as object);
+    }),
+  );
+  return { seen, failing, replies };
+}
+
+function signedInStore(stored: Record<string, string> = {}) {
+  const created = createStore(stored);
+  created.store.setCurrentUser(AppUser.fromJson(userJson));
+  return created;
+}
+
+describe('selecting a main tab', () => {
+  const tabCases: Array<{
+    name: string;
+    index: MainTabIndex;
+    from: MainTabIndex;
+    requests: string[];
+    loaded: (store: GlobalStore) => boolean;
+  }> = [
+    {
+      name: 'home',
+      index: MainTabIndex.home,
+      from: MainTabIndex.rewards,
+      requests: [
+        'GET /api_v2/user/devices',
+        'GET /api/v3/user/devices',
+        'GET /api/v3/user/event/overview/',
+        'GET /api/v3/user/',
+      ],
+      loaded: (store) => store.deviceStore.evs.length === 1 && store.overview?.length === 1,
+    },
+    {
+      name: 'manage',
+      index: MainTabIndex.manage,
+      from: MainTabIndex.home,
+      requests: ['GET /api/v3/integrations/available-integrations/'],
+      loaded: (store) => store.deviceStore.manageScreen !== null,
+    },
+    {
+      name: 'community',
+      index: MainTabIndex.community,
+      from: MainTabIndex.home,
+      requests: [
+        'GET /api_v2/get_referral_schemes',
+        'GET /api/v3/user/event/delivery-stats/',
+        'GET /api/v3/community/winners/',
+        'GET /api/v3/community/winners/',
+        'GET /api/v3/community/winners/',
+      ],
+      loaded: ({ communityStore: community }) =>
+        community.referralSchemes?.length === 1 &&
+        community.userEventDeliveryStats !== null &&
+        [community.weeklyRaffleDraw, community.monthlyRaffleDraw, community.monthlyLeaderboard].every(
+          (draws) => draws?.length === 1,
+        ),
+    },
+    {
+      name: 'rewards',
+      index: MainTabIndex.rewards,
+      from: MainTabIndex.home,
+      requests: ['GET /api_v2/rewards'],
+      loaded: (store) => store.rewards?.gifts.length === 1,
+    },
+    {
+      name: 'profile',
+      index: MainTabIndex.profile,
+      from: MainTabIndex.home,
+      requests: ['GET /api/v3/user/profile/stats'],
+      loaded: (store) => store.profileStats?.energy.total === '86.4 kWh',
+    },
+  ];
+
+  it.each(tabCases)(
+    'the $name tab selects it and loads its data',
+    async ({ index, from, requests, loaded }) => {
+      const { store } = signedInStore();
+      store.bottomNavBarIndex = from;
+      const { seen } = tabBackend();
+
+      store.navigateToPage(index);
+
+      expect(store.bottomNavBarIndex).toBe(index);
+      await vi.waitFor(() => expect(loaded(store)).toBe(true));
+      expect([...seen].sort()).toEqual([...requests].sort());
+    },
+  );
+
+  // A later request shows that nothing was asked for before it.
+  it.each(tabCases)('the $name tab while it is selected loads nothing', async ({ index }) => {
+    const { store } = signedInStore();
+    store.bottomNavBarIndex = index;
+    const { seen } = tabBackend();
+
+    store.navigateToPage(index);
+    await store.verifyUserIntegratedToken();
+
+    expect(seen).toEqual(['GET /api/v3/user/integrated_tokens/']);
+    expect(store.bottomNavBarIndex).toBe(index);
+  });
+
+  it('the community tab while signed out selects it and loads nothing', async () => {
+    const { store } = createStore();
+    const { seen } = tabBackend();
+
+    store.navigateToPage(MainTabIndex.community);
+    await store.verifyUserIntegratedToken();
+
+    expect(store.bottomNavBarIndex).toBe(MainTabIndex.community);
+    expect(seen).toEqual(['GET /api/v3/user/integrated_tokens/']);
+    expect(store.communityStore.isLoadingReferrals).toBe(false);
+  });
+
+  it('getUserDevices while signed out asks for nothing', async () => {
+    const { store } = createStore();
+    const { seen } = tabBackend();
+
+    await store.getUserDevices();
+
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('a failed load', () => {
+  const address = new Address({ streetAddress: '27 Cotham Brow', city: 'Bristol', postcode: 'BS6 6BP' });
+  it.each<{
+    name: string;
+    failing: string[];
+    load: (store: GlobalStore) => Promise<unknown>;
+    read: (store: GlobalStore) => unknown;
+    kept: boolean;
+  }>([
+    {
+      name: 'the gift catalogue',
+      failing: ['GET /api_v2/rewards'],
+      load: (store) => store.getGiftsAndRewards(),
+      read: (store) => store.rewards,
+      kept: true,
+    },
+    {
+      name: 'the devices',
+      failing: ['GET /api_v2/user/devices', 'GET /api/v3/user/devices'],
+      load: (store) => store.getUserDevices(),
+      read: (store) => [...store.deviceStore.evs],
+      kept: true,
+    },
+    {
+      name: 'the manage catalogue',
+      failing: ['GET /api/v3/integrations/available-integrations/'],
+      load: (store) => store.deviceStore.getManagePage(),
+      read: (store) => store.deviceStore.manageScreen,
+      kept: true,
+    },
+    {
+      name: 'the profile statistics',
+      failing: ['GET /api/v3/user/profile/stats'],
+      load: (store) => store.getUserProfileStats(),
+      read: (store) => store.profileStats,
+      kept: false,
+    },
+    {
+      name: 'a delivery address save',
+      failing: ['POST /api_v2/update_delivery_address'],
+      load: (store) => store.updateUserDeliveryAddress(address),
+      read: (store) => store.userAddresses,
+      kept: false,
+    },
+    {
+      name: 'a delivery address removal',
+      failing: ['POST /api_v2/update_delivery_address'],
+      load: (store) => store.deleteUserDeliveryAddress(),
+      read: (store) => store.userAddresses,
+      kept: false,
+    },
+  ])('of $name keeps the previous state: $kept', async ({ failing, load, read, kept }) => {
+    const { store } = signedInStore();
+    const backend = tabBackend();
+    await load(store);
+    const before = read(store);
+    expect(before).not.toBeNull();
+    expect(before).not.toEqual([]);
+    for (const key of failing) backend.failing.add(key);
+
+    await load(store);
+
+    if (kept) expect(read(store)).toEqual(before);
+    else expect(read(store)).toBeNull();
+  });
+
+  it('keeps the delivery and meter address the backend answered', async () => {
+    const { store } = signedInStore();
+    tabBackend();
+
+    await store.updateUserDeliveryAddress(address);
+
+    expect(store.userAddresses?.deliveryAddress?.city).toBe('Bristol');
+    expect(store.userAddresses?.meterAddress).toBeNull();
+  });
+});
+
+describe('getUserEventOverview', () => {
+  type Reply = ReturnType<typeof cards> | 'fails';
+  it.each<{ name: string; replies: Reply[]; countdown: boolean; cardCount: number }>([
+    {
+      name: 'three cards, only the first with a countdown',
+      replies: [cards(5400, null, null)],
+      countdown: false,
+      cardCount: 3,
+    },
+    {
+      name: 'three cards, only the last with a countdown',
+      replies: [cards(null, null, 5400)],
+      countdown: true,
+      cardCount: 3,
+    },
+    {
+      name: 'an empty list after a last card with a countdown',
+      replies: [cards(null, 5400), cards()],
+      countdown: true,
+      cardCount: 0,
+    },
+    {
+      name: 'a failed reload after a last card with a countdown',
+      replies: [cards(5400), 'fails'],
+      countdown: true,
+      cardCount: 0,
+    },
+    {
+      name: 'cards without a countdown after a last card with one',
+      replies: [cards(5400), cards(null)],
+      countdown: false,
+      cardCount: 1,
+    },
+  ])('$name: hasActiveCountdown $countdown, $cardCount cards', async ({ replies, countdown, cardCount }) => {
+    const { store } = signedInStore();
+    const backend = tabBackend();
+
+    for (const reply of replies) {
+      if (reply === 'fails') backend.failing.add('GET /api/v3/user/event/overview/');
+      else backend.replies['GET /api/v3/user/event/overview/'] = reply;
+      await store.getUserEventOverview();
+    }
+
+    expect(store.hasActiveCountdown).toBe(countdown);
+    expect(store.overview).toHaveLength(cardCount);
+    expect([store.isLoadingOverview, store.overviewError]).toEqual([false, null]);
+  });
+
+  it('holds isLoadingOverview up while the cards load', async () => {
+    const { store } = signedInStore();
+    tabBackend();
+
+    const load = store.getUserEventOverview();
+    expect(store.isLoadingOverview).toBe(true);
+    await load;
+
+    expect(store.isLoadingOverview).toBe(false);
+  });
+});
+
+describe('session store extras', () => {
+  it('takes the tab banners from the bus', async () => {
+    const { store } = createStore();
+    const banners = ScreenBanner.fromJson({
+      home: [{ image: 'https://images.test/winter.png', text: 'banner_winter' }],
+      store: [],
+      profile: [],
+      community: [],
+      manage: [],
+    });
+
+    eventBus.fire(banners);
+
+    await vi.waitFor(() => expect(store.banners).toBe(banners));
+  });
+
+  it.each([
+    [{ detail: true }, true],
+    [{ detail: 'true' }, false],
+    [null, false],
+  ])('verifyUserIntegratedToken with %j answers and keeps %s', async (reply, answer) => {
+    const { store } = signedInStore();
+    const backend = tabBackend();
+    if (reply === null) backend.failing.add('GET /api/v3/user/integrated_tokens/');
+    else backend.replies['GET /api/v3/user/integrated_tokens/'] = reply;
+
+    expect(await store.verifyUserIntegratedToken()).toBe(answer);
+    expect(store.hasIntegratedToken).toBe(answer);
+  });
+
+  it.each([
+    [null, false],
+    ['Innovation', true],
+    ['innovation', false],
+    ['Tarnwick Reduced', false],
+  ])('isInnovationUser for a user of type %s is %s', (type, innovation) => {
+    const { store } = createStore();
+    if (type !== null) store.setCurrentUser(AppUser.fromJson({ ...userJson, proto_app_type: type }));
+    expect(store.isInnovationUser).toBe(innovation);
+  });
+
+  it('sign-out forgets the event cards, addresses, statistics, devices and community data', async () => {
+    const { store } = signedInStore();
+    tabBackend();
+    await store.getUserEventOverview();
+    await store.updateUserDeliveryAddress(new Address({ city: 'Bristol' }));
+    await store.getUserProfileStats();
+    await store.getUserDevices();
+    await store.getGiftsAndRewards();
+    expect([store.overview?.length, store.deviceStore.evs.length]).toEqual([1, 1]);
+    expect([store.userAddresses, store.profileStats]).not.toContain(null);
+
+    store.clearUser();
+
+    expect([store.overview, store.userAddresses, store.profileStats]).toEqual([null, null, null]);
+    expect(store.deviceStore.evs).toEqual([]);
+    expect(store.communityStore.referralSchemes).toEqual([]);
+    // The catalogue is the same for everyone.
+    expect(store.rewards?.gifts).toHaveLength(1);
+  });
 });

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Subscription } from 'rxjs';
 import { DioClient } from '../api/DioClient';
+import { GiftApi } from '../api/GiftApi';
 import { isConnectionError } from '../api/HttpFailure';
 import { UserApi, type PushTokenSource } from '../api/UserApi';
 import { UserImpl } from '../api/UserImpl';
@@ -8,9 +9,14 @@ import { AppEnvironment } from '../config/AppConfig';
 import { UserChangedEvent } from '../events/busEvents';
 import { eventBus } from '../events/EventBus';
 import { AppTokens } from '../model/AppTokens';
+import type { Address } from '../model/Address';
 import type { AppUser } from '../model/AppUser';
 import { AppVersion } from '../model/AppVersion';
+import type { EventOverview } from '../model/EventOverview';
+import type { Rewards } from '../model/Rewards';
+import { ScreenBanner } from '../model/ScreenBanner';
 import type { UserAddresses } from '../model/UserAddresses';
+import type { UserProfileStats } from '../model/UserProfileStats';
 import type { Analytics } from '../platform/Analytics';
 import { AppLifecycleState } from '../platform/AppLifecycle';
 import { ConnectivityResult, type Connectivity } from '../platform/Connectivity';
@@ -53,6 +59,17 @@ export const publicPushTopic = 'public';
 export const appDisabledFeature = 'app_disabled';
 /** How long a report of no connection must stand before the offline indicator shows. */
 export const offlineSettleMs = 5000;
+/** The user type of the innovation programme, which may switch on the smart-plug integration. */
+export const innovationUserType = 'Innovation';
+
+/** The main tabs, by their index in `bottomNavBarIndex`. */
+export enum MainTabIndex {
+  home = 0,
+  manage = 1,
+  community = 2,
+  rewards = 3,
+  profile = 4,
+}
 
 /** The push service as the session uses it: its token (through the sign-out request) and its topics. */
 export interface SessionPushMessaging extends PushTokenSource {
@@ -109,18 +126,24 @@ function buildNumberValue(buildNumber: string): number {
 }
 
 /**
- * The session store: the signed-in user, what the app may show (`appServiceState`), the offline
- * flag, the notification permission and the selected tab; it owns the device and community stores
- * and carries the session's start, restore and end.
+ * The session store: the signed-in user, what the app may show (`appServiceState`), the event
+ * cards, banners, gift catalogue and profile statistics, the offline flag, the notification
+ * permission and the selected tab with its loads; it owns the device and community stores and
+ * carries the session's start, restore and end.
  */
 export class GlobalStore {
   // Observable state, in the order `toString` lists it.
   currentUser: AppUser | null = null;
   userAddresses: UserAddresses | null = null;
+  banners: ScreenBanner | null = null;
   appServiceState: AppServiceState = AppServiceState.normal;
+  rewards: Rewards | null = null;
+  /** The event cards; none after a sign-out until the next load. Screens treat none as empty. */
+  overview: readonly EventOverview[] | null = [];
   isLoadingOverview = false;
   overviewError: string | null = null;
   versionAndBuild: string | null = null;
+  profileStats: UserProfileStats | null = null;
   notificationPermission: NotificationPermissionStatus = NotificationPermissionStatus.granted;
   isOffline = false;
   bottomNavBarIndex = 0;
@@ -151,6 +174,7 @@ export class GlobalStore {
   private readonly _pushMessaging: SessionPushMessaging;
   private readonly _userImpl: UserImpl;
   private readonly _userApi: UserApi;
+  private readonly _giftApi: GiftApi;
   private readonly _dioClient: DioClient;
   private readonly _socket: MainWebSocket;
   private readonly _subscriptions: Subscription[] = [];
@@ -167,6 +191,7 @@ export class GlobalStore {
     this._userImpl = new UserImpl();
     this._userApi = new UserApi(this._pushMessaging);
     this._connectivity = ports.connectivity ?? platform.connectivity;
+    this._giftApi = new GiftApi();
     this.deviceStore = new DeviceStore({ secureStorage: this._secureStorage });
     this.communityStore = new CommunityStore();
     this._dioClient = client;
@@ -177,14 +202,19 @@ export class GlobalStore {
       {
         currentUser: observableRef,
         userAddresses: observableRef,
+        banners: observableRef,
         appServiceState: observable,
+        rewards: observableRef,
+        overview: observableRef,
         isLoadingOverview: observable,
         overviewError: observable,
         versionAndBuild: observable,
+        profileStats: observableRef,
         notificationPermission: observable,
         isOffline: observable,
         bottomNavBarIndex: observable,
         setCurrentUser: action,
+        updateScreenBanners: action,
         _updateConnectivity: action,
         queryNotificationPermission: action,
         getNotificationPermission: action,
@@ -198,6 +228,16 @@ export class GlobalStore {
         setOrRemoveTokens: action,
         fetchUser: action,
         getAppLaunchCount: action,
+        getUserEventOverview: action,
+        getGiftsAndRewards: action,
+        getUserProfileStats: action,
+        getUserDevices: action,
+        navigateToPage: action,
+        handleCallbacks: action,
+        updateUserDeliveryAddress: action,
+        deleteUserDeliveryAddress: action,
+        verifyUserIntegratedToken: action,
+        isInnovationUser: computed,
       },
       { name: '_GlobalStoreBase' },
     );
@@ -205,6 +245,7 @@ export class GlobalStore {
     // A listener receives only what is published from here on.
     this._subscriptions.push(
       eventBus.on(UserChangedEvent).subscribe((event) => this.setCurrentUser(event.payload)),
+      eventBus.on(ScreenBanner).subscribe((banner) => this.updateScreenBanners(banner)),
       eventBus.on(AppVersion).subscribe((version) => void this._applyPublishedVersion(version)),
       this._connectivity.onConnectivityChanged.subscribe((results) => void this._updateConnectivity(results)),
     );
@@ -214,6 +255,7 @@ export class GlobalStore {
   /** Ends the store's bus and connectivity subscriptions (tests; the app keeps its one store). */
   dispose(): void {
     for (const subscription of this._subscriptions.splice(0)) subscription.unsubscribe();
+    this.deviceStore.dispose();
   }
 
   // --- State -----------------------------------------------------------------------------------
@@ -222,6 +264,11 @@ export class GlobalStore {
   setCurrentUser(user: AppUser | null): void {
     this.currentUser = user;
     void this.setFirebaseAttributes(user);
+  }
+
+  /** The server-driven banner lists of the tabs; the live socket publishes them, no request loads them. */
+  updateScreenBanners(banner: ScreenBanner): void {
+    this.banners = banner;
   }
 
   /** Sets the analytics user id and the user properties for a user; with none, keeps them. */
@@ -240,10 +287,14 @@ export class GlobalStore {
     const fields: Array<[string, unknown]> = [
       ['currentUser', this.currentUser],
       ['userAddresses', this.userAddresses],
+      ['banners', this.banners],
       ['appServiceState', this.appServiceState],
+      ['rewards', this.rewards],
+      ['overview', this.overview],
       ['isLoadingOverview', this.isLoadingOverview],
       ['overviewError', this.overviewError],
       ['versionAndBuild', this.versionAndBuild],
+      ['profileStats', this.profileStats],
       ['notificationPermission', this.notificationPermission],
       ['isOffline', this.isOffline],
       ['bottomNavBarIndex', this.bottomNavBarIndex],
@@ -337,6 +388,7 @@ export class GlobalStore {
     await this.checkAppVersionAndSetUser();
     // The token hand-over above may have connected already; this leaves exactly one connection.
     await this._socket.refreshMainSocket();
+    await this.getUserEventOverview();
     await this.fetchUser();
   }
 
@@ -350,6 +402,9 @@ export class GlobalStore {
     this.communityStore.clearData();
     runInAction(() => {
       this.userAddresses = null;
+      this.overview = null;
+      // The profile tab loads nothing itself: the next user would see these figures.
+      this.profileStats = null;
     });
   }
 
@@ -406,6 +461,147 @@ export class GlobalStore {
 
   /** The tracking-permission check of other platforms; nothing to do on Android. */
   async checkATTStatus(): Promise<void> {}
+
+  // --- Tab data --------------------------------------------------------------------------------
+
+  /**
+   * Reloads the event cards. `hasActiveCountdown` follows the last card only; with no cards it keeps
+   * its value, so a plug's removal stays locked until a list says otherwise.
+   */
+  async getUserEventOverview(): Promise<void> {
+    this.isLoadingOverview = true;
+    this.overviewError = null;
+    try {
+      const cards = await this._userApi.getUserEventOverview();
+      runInAction(() => {
+        this.overview = cards;
+        for (const card of cards) this.hasActiveCountdown = card.event.countdown !== null;
+      });
+    } catch (error) {
+      runInAction(() => {
+        this.overviewError = failureText(error);
+        this.overview = [];
+      });
+    } finally {
+      runInAction(() => {
+        this.isLoadingOverview = false;
+      });
+    }
+  }
+
+  /** Reloads the gift catalogue; without an answer the previous catalogue stays. */
+  async getGiftsAndRewards(): Promise<void> {
+    try {
+      const rewards = await this._giftApi.getRewards();
+      if (rewards) {
+        runInAction(() => {
+          this.rewards = rewards;
+        });
+      }
+    } catch (error) {
+      devLog('Loading the rewards failed ', failureText(error));
+    }
+  }
+
+  /** Reloads the profile statistics; without an answer they become none. */
+  async getUserProfileStats(): Promise<void> {
+    let stats: UserProfileStats | null = null;
+    try {
+      stats = await this._userApi.getProfileStats();
+    } catch (error) {
+      devLog('Loading the profile statistics failed ', failureText(error));
+    }
+    runInAction(() => {
+      this.profileStats = stats;
+    });
+  }
+
+  /** Starts the community tab's loads while a user is signed in. */
+  loadCommunityData(): void {
+    if (this.currentUser !== null) this.communityStore.loadData();
+  }
+
+  /** Reloads the user's devices while a user is signed in. */
+  async getUserDevices(): Promise<void> {
+    if (this.currentUser !== null) await this.deviceStore.getDeviceList();
+  }
+
+  /** Selects a main tab, starting its loads first when it is not the selected one. */
+  navigateToPage(index: number): void {
+    this.handleCallbacks(index);
+    this.bottomNavBarIndex = index;
+  }
+
+  /** Starts, without waiting, the loads of the tab being selected; the selected tab loads nothing. */
+  handleCallbacks(index: number): void {
+    if (index === this.bottomNavBarIndex) return;
+    switch (index) {
+      case MainTabIndex.home:
+        this._start(this.getUserDevices(), 'the devices');
+        this._start(this.getUserEventOverview(), 'the event overview');
+        this._start(this.fetchUser(), 'the user');
+        break;
+      case MainTabIndex.manage:
+        this._start(this.deviceStore.getManagePage(), 'the manage catalogue');
+        break;
+      case MainTabIndex.community:
+        this.loadCommunityData();
+        break;
+      case MainTabIndex.rewards:
+        this._start(this.getGiftsAndRewards(), 'the rewards');
+        break;
+      case MainTabIndex.profile:
+        this._start(this.getUserProfileStats(), 'the profile statistics');
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** Saves a delivery address and keeps the backend's answer; without one the addresses become none. */
+  async updateUserDeliveryAddress(address: Address): Promise<void> {
+    await this._keepAddresses(() => this._userImpl.updateDeliveryAddress(address));
+  }
+
+  /** Removes the delivery address and keeps the backend's answer; without one the addresses become none. */
+  async deleteUserDeliveryAddress(): Promise<void> {
+    await this._keepAddresses(() => this._userImpl.deleteDeliveryAddress());
+  }
+
+  /** Whether the user has an integrated account token; a request that throws keeps the last answer. */
+  async verifyUserIntegratedToken(): Promise<boolean> {
+    let answer: boolean;
+    try {
+      answer = await this._userImpl.verifyUserIntegratedToken();
+    } catch (error) {
+      devLog('Checking the integrated token failed ', failureText(error));
+      answer = this.hasIntegratedToken;
+    }
+    this.hasIntegratedToken = answer;
+    return answer;
+  }
+
+  /** The signed-in user belongs to the innovation programme. */
+  get isInnovationUser(): boolean {
+    return this.currentUser?.protoAppType === innovationUserType;
+  }
+
+  private async _keepAddresses(request: () => Promise<UserAddresses | null>): Promise<void> {
+    let addresses: UserAddresses | null = null;
+    try {
+      addresses = await request();
+    } catch (error) {
+      devLog('Updating the delivery address failed ', failureText(error));
+    }
+    runInAction(() => {
+      this.userAddresses = addresses;
+    });
+  }
+
+  /** Starts a load that nobody waits for; its failure only reaches the developer log. */
+  private _start(load: Promise<unknown>, what: string): void {
+    load.catch((error: unknown) => devLog(`Loading ${what} failed `, failureText(error)));
+  }
 
   // --- Version gate and sign-in restore --------------------------------------------------------
 
