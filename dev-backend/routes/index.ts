@@ -6,9 +6,13 @@ import { registerCommunityRoutes } from './communityRoutes';
 import { registerDeviceRoutes } from './deviceRoutes';
 import { registerHelpPageRoutes } from './helpPageRoutes';
 import { registerHelpRoutes } from './helpRoutes';
+import { registerManageRoutes } from './manageRoutes';
+import { registerMeterConnectRoutes } from './meterConnectRoutes';
+import { registerMeterRoutes } from './meterRoutes';
 import { registerParticipationRoutes } from './participationRoutes';
 import { registerRewardsRoutes } from './rewardsRoutes';
 import { registerSignInRoutes } from './signInRoutes';
+import { registerTariffRoutes } from './tariffRoutes';
 import { registerVersionRoutes } from './versionRoutes';
 
 export const apiRouteModules: readonly RouteModule[] = [
@@ -20,6 +24,10 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerCommunityRoutes,
   registerHelpRoutes,
   registerDeviceRoutes,
+  registerManageRoutes,
+  registerMeterRoutes,
+  registerMeterConnectRoutes,
+  registerTariffRoutes,
   registerHelpPageRoutes,
   registerParticipationRoutes,
 ];
