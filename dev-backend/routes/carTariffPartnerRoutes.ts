@@ -1,0 +1,174 @@
+// The car, tariff and myenergi partners: Smartcar (settings of its Connect flow, the flow's result,
+// disconnecting a car, the virtual key), the FlatPeak and Octopus Energy tariff links, and the link to a
+// myenergi hub whose e-mail address is confirmed with a code printed to the console.
+import { randomBytes, randomInt } from 'node:crypto';
+import type { RouteModule } from '../context';
+import { cloneJson, isJsonObject, type JsonObject } from '../jsonValues';
+import { jsonReply, notFound } from '../replies';
+import { readBodyObject, requireUser } from '../requestReaders';
+import type { RouteRequest } from '../router';
+import { emailKey } from '../state';
+import { filledText, loadPartnerFixtures, PartnerDevices, partnerPageUrl, refused } from './partnerAccounts';
+
+const connectionPath = '/api/v3/myenergy/v1/connection';
+const verifyEmailPath = '/api/v3/myenergy/v1/verify-email';
+const vehiclePath = '/api/v3/integrations/smartcar/vehicles/:id';
+
+interface MyEnergyLink {
+  account: JsonObject;
+  /** The code last sent to the link's address, until it is confirmed. */
+  code: string | null;
+}
+
+const looksLikeEmail = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
+
+export const registerCarTariffPartnerRoutes: RouteModule = (router, { state, log }) => {
+  const partners = loadPartnerFixtures();
+  const devices = new PartnerDevices();
+  const myEnergyLinks = new WeakMap<JsonObject, MyEnergyLink | null>();
+  const userOf = (request: RouteRequest) => requireUser(request, state).user;
+
+  const linkOf = (user: JsonObject): MyEnergyLink | null => {
+    if (!myEnergyLinks.has(user)) {
+      const seed = partners.myenergy[emailKey(String(user.email))];
+      myEnergyLinks.set(user, isJsonObject(seed) ? { account: cloneJson(seed), code: null } : null);
+    }
+    return myEnergyLinks.get(user) ?? null;
+  };
+
+  const sendCode = (link: MyEnergyLink) => {
+    link.code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    log(`E-mail to ${String(link.account.email)}: myenergi verification code ${link.code}`);
+  };
+
+  const findCar = (request: RouteRequest): JsonObject => {
+    const car = devices
+      .of(userOf(request))
+      .find((device) => device.form_factor === 'ev' && device.device_id === request.params.id);
+    if (!car) throw notFound('No car with that id is linked.');
+    return car;
+  };
+
+  // Smartcar.
+  router.get('/api/v3/integrations/smartcar/credentials', (request) => {
+    userOf(request);
+    const smartcar = partners.smartcar;
+    return jsonReply(200, {
+      client_id: smartcar.client_id,
+      redirect_uri: smartcar.redirect_uri,
+      is_test: smartcar.is_test,
+    });
+  });
+
+  router.post('/smart-car/connect', (request) => {
+    const user = userOf(request);
+    const code = request.query.get('code') ?? '';
+    if (code.trim() === '' || (request.query.get('state') ?? '') === '') {
+      throw refused('The car could not be linked. Please try again.');
+    }
+    const vehicleId = `sc-veh-${randomBytes(4).toString('hex')}`;
+    devices.add(user, {
+      deviceId: vehicleId,
+      formFactor: 'ev',
+      deviceType: 5,
+      model: 'ID.3',
+      title: 'New car',
+      brand: 'Volkswagen',
+      category: 'vehicle',
+      capacity: 7.0,
+      attributes: {
+        is_manual: false,
+        charge_remaining: 52,
+        plugged_in: false,
+        show_virtual_key_banner: false,
+      },
+    });
+    return jsonReply(200, { status: 'connected', vehicle_id: vehicleId });
+  });
+
+  router.post(`${vehiclePath}/disconnect`, (request) => {
+    const car = findCar(request);
+    devices.remove(userOf(request), String(car.device_id));
+    return jsonReply(200, { detail: 'Car disconnected.' });
+  });
+
+  router.get(`${vehiclePath}/update-virtual-key`, (request) => {
+    const car = findCar(request);
+    const attributes = isJsonObject(car.device_attributes) ? car.device_attributes : {};
+    car.device_attributes = { ...attributes, show_virtual_key_banner: false };
+    return jsonReply(200, { virtual_key: 'paired' });
+  });
+
+  // FlatPeak and Octopus Energy tariffs.
+  router.get('/api/v3/tariff/connect', (request) => {
+    userOf(request);
+    const direction = request.query.get('direction');
+    if (direction !== 'import' && direction !== 'export') {
+      throw refused('The tariff direction must be "import" or "export".');
+    }
+    return jsonReply(200, {
+      webview_url: partnerPageUrl(request, 'flatpeak', { direction }),
+      direction,
+    });
+  });
+
+  router.post('/api/v3/integrations/octopus/connect', (request) => {
+    userOf(request);
+    const body = readBodyObject(request);
+    const octopus = partners.octopus;
+    const accountNumber = filledText(body, 'account_number', 'Octopus account number');
+    const apiKey = filledText(body, 'api_key', 'Octopus API key');
+    if (accountNumber.toUpperCase() !== octopus.account_number || apiKey !== octopus.api_key) {
+      throw refused('Octopus Energy did not accept that account number and API key.');
+    }
+    return jsonReply(200, { success: true, account_number: octopus.account_number });
+  });
+
+  // The myenergi hub.
+  router.get(connectionPath, (request) => {
+    const link = linkOf(userOf(request));
+    if (!link) throw notFound('No myenergi hub is linked.');
+    return jsonReply(200, cloneJson(link.account));
+  });
+
+  router.post(connectionPath, (request) => {
+    const user = userOf(request);
+    const body = readBodyObject(request);
+    const email = filledText(body, 'email', 'myenergi e-mail address');
+    if (!looksLikeEmail(email)) throw refused('Please enter a valid e-mail address.');
+    const hubSerial = filledText(body, 'hub_serial', 'hub serial number');
+    if (!/^\d{8}$/.test(hubSerial)) throw refused('The hub serial number has 8 digits.');
+    const link: MyEnergyLink = {
+      account: {
+        email,
+        hub_serial: hubSerial,
+        state: 'pending',
+        email_verified: false,
+        created: linkOf(user)?.account.created ?? new Date().toISOString(),
+      },
+      code: null,
+    };
+    myEnergyLinks.set(user, link);
+    sendCode(link);
+    return jsonReply(200, cloneJson(link.account));
+  });
+
+  router.get(verifyEmailPath, (request) => {
+    const link = linkOf(userOf(request));
+    if (!link) throw notFound('No myenergi hub is linked.');
+    if (link.account.email_verified === true) throw refused('This e-mail address is confirmed already.');
+    sendCode(link);
+    return jsonReply(200, `A new code has been sent to ${String(link.account.email)}.`);
+  });
+
+  router.post(verifyEmailPath, (request) => {
+    const link = linkOf(userOf(request));
+    if (!link) throw notFound('No myenergi hub is linked.');
+    const otp = filledText(readBodyObject(request), 'otp', 'code');
+    if (link.code === null || otp !== link.code) throw refused('That code is not right. Please try again.');
+    link.code = null;
+    link.account.email_verified = true;
+    link.account.state = 'active';
+    return jsonReply(200, cloneJson(link.account));
+  });
+};
