@@ -2,13 +2,17 @@
 import type { RouteModule } from '../context';
 import { registerAccountRoutes } from './accountRoutes';
 import { registerAppStringsRoutes } from './appStringsRoutes';
+import { registerCarTariffPartnerRoutes } from './carTariffPartnerRoutes';
 import { registerCommunityRoutes } from './communityRoutes';
+import { registerDeveloperRoutes } from './developerRoutes';
 import { registerDeviceRoutes } from './deviceRoutes';
 import { registerHelpPageRoutes } from './helpPageRoutes';
 import { registerHelpRoutes } from './helpRoutes';
 import { registerManageRoutes } from './manageRoutes';
+import { registerMapsRoutes } from './mapsRoutes';
 import { registerMeterConnectRoutes } from './meterConnectRoutes';
 import { registerMeterRoutes } from './meterRoutes';
+import { registerPartnerRoutes } from './partnerRoutes';
 import { registerParticipationRoutes } from './participationRoutes';
 import { registerRewardsRoutes } from './rewardsRoutes';
 import { registerSignInRoutes } from './signInRoutes';
@@ -30,4 +34,8 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerTariffRoutes,
   registerHelpPageRoutes,
   registerParticipationRoutes,
+  registerDeveloperRoutes,
+  registerPartnerRoutes,
+  registerCarTariffPartnerRoutes,
+  registerMapsRoutes,
 ];
