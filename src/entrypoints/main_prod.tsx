@@ -6,7 +6,7 @@ import { ensureFirebaseWebApp } from '../platform/web/firebaseWebApp';
 import { MainApp } from './MainApp';
 import { CrashBoundary } from './CrashBoundary';
 import { main } from './startup';
-import { MainWrapperPlaceholder } from '../views/main/MainWrapperPlaceholder';
+import { routerConfig } from '../routes/routerConfig';
 
 const firebase = readPlatformSettings(import.meta.env).firebase;
 
@@ -17,7 +17,7 @@ void main(
     initializeFirebase: () => (firebase ? ensureFirebaseWebApp(firebase) : Promise.resolve()),
     buildRoot: (themeStore, config) => (
       <MainApp themeStore={themeStore} config={config}>
-        <MainWrapperPlaceholder />
+        {routerConfig()}
       </MainApp>
     ),
   },

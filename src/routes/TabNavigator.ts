@@ -1,16 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
+import type { TabNavigatorHandle } from '../utils/AppKeys';
 import type { RouteSettings, TabPageRoute } from './RouteGenerator';
-
-/** What screens and the back rule ask of a tab's navigator. */
-export interface TabNavigatorHandle {
-  /** Pushes the page of `name`; resolves with the value it is popped with. */
-  pushNamed(name: string, argument?: unknown): Promise<unknown>;
-  canPop(): boolean;
-  /** Pops the top page, when there is one above the first, handing `result` to its pusher. */
-  pop(result?: unknown): void;
-  /** Pops every page above the first. */
-  popUntilFirst(): void;
-}
 
 export interface TabStackEntry {
   /** Stable for the entry's life, so that the page keeps its state while others come and go. */

@@ -28,3 +28,20 @@ export function extraOfState(state: unknown): unknown {
   const key = (state as { extraKey: unknown }).extraKey;
   return typeof key === 'number' ? extras.get(key) : undefined;
 }
+
+let pendingRootExtra: { location: string; extra: unknown } | null = null;
+
+/** Holds the extra object of a root navigation, which carries no state, for the page it opens. */
+export function holdExtraForLocation(location: string, extra: unknown): void {
+  pendingRootExtra = extra === undefined ? null : { location, extra };
+}
+
+/** The extra object a page receives: from its navigation state, else one held for its location. */
+export function extraForArrival(location: string, state: unknown): unknown {
+  const fromState = extraOfState(state);
+  if (fromState !== undefined) return fromState;
+  if (pendingRootExtra?.location !== location) return undefined;
+  const { extra } = pendingRootExtra;
+  pendingRootExtra = null;
+  return extra;
+}

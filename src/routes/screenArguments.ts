@@ -32,3 +32,9 @@ export class WinnersHistoryScreenArgs {
 export enum OnboardingStepType {
   fullFlow = 'fullFlow',
 }
+
+/** What the main screen asks of the home screen's state object. */
+export interface HomeScreenHandle {
+  /** Starts the home tour at once. */
+  _startHomeOnboardingFlow(): void;
+}

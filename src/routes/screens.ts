@@ -1,7 +1,9 @@
+import type { RefObject } from 'react';
 import type { AppEnvironment } from '../config/AppConfig';
 import type { Device } from '../model/Device';
 import type {
   DeviceListScreenType,
+  HomeScreenHandle,
   OnboardingStepType,
   SmartDeviceCategory,
   WinnersHistoryScreenArgs,
@@ -57,14 +59,16 @@ export interface ScreenArgs {
   NotificationSettingsScreen: NoArguments;
   UserSchemesScreen: NoArguments;
   RouteErrorPage: NoArguments;
-  // Root view and main screen.
+  // Root view, main screen and the sticker popup.
   AppUpdateScreen: NoArguments;
   UnderConstructionScreen: NoArguments;
   NoConnectionScreen: NoArguments;
   OnboardingWrapper: NoArguments;
   MainOnboardingScreen: { step: OnboardingStepType };
   MainScreen: { environment: AppEnvironment };
-  HomeScreen: NoArguments;
+  /** The handle through which the main screen starts the home tour. */
+  StrickerListScreen: NoArguments;
+  HomeScreen: { stateRef: RefObject<HomeScreenHandle | null> };
 }
 
 export type ScreenName = keyof ScreenArgs;

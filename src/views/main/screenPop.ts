@@ -1,4 +1,6 @@
-import type { ScrollPositionController } from '../../stores/GlobalStore';
+import { getIt } from '../../services/serviceLocator';
+import { GlobalStore, type ScrollPositionController } from '../../stores/GlobalStore';
+import { AppKeys } from '../../utils/AppKeys';
 
 /** How long bringing a list back to its top takes. */
 export const scrollToTopMs = 500;
@@ -66,4 +68,29 @@ export function popScreen({ store, navigators }: ScreenPopDeps): boolean {
 export function changeTab(index: number, deps: ScreenPopDeps): void {
   if (index === deps.store.bottomNavBarIndex) popScreen(deps);
   void deps.store.navigateToPage(index);
+}
+
+/** The back rule's dependencies in the running app: the session store and the tab navigators' keys. */
+function appScreenPopDeps(): ScreenPopDeps {
+  return {
+    store: getIt.get(GlobalStore),
+    navigators: {
+      community: AppKeys.communityNavKey.current,
+      rewards: AppKeys.rewardsNavKey.current,
+      profile: AppKeys.profileNavKey.current,
+    },
+  };
+}
+
+/**
+ * The main screen's back rule for the system back gesture and a tap on the selected tab: true when
+ * it handled the gesture, false when the gesture should go on to the system.
+ */
+export function handleScreenPop(): boolean {
+  return popScreen(appScreenPopDeps());
+}
+
+/** A tab was chosen in the bottom bar or the side bar. */
+export function handleTabBarChange(index: number): void {
+  changeTab(index, appScreenPopDeps());
 }

@@ -1,0 +1,90 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Device } from '../model/Device';
+import { deviceJson } from '../model/deviceSamples';
+import type { MainNavigatorHandle } from '../utils/AppKeys';
+import { useNearestNavigator } from '../widgets/navigation/NearestNavigator';
+import { buildRoutes, MainNavigatorBinding, type RouterSettings } from './AppRouter';
+import { PageLayer } from './PageLayer';
+
+function renderRouter(initialEntry: string, signedIn: boolean) {
+  const navigatorKey = createRef<MainNavigatorHandle>();
+  const settings: RouterSettings = {
+    root: <p data-testid="root">root view</p>,
+    isLoggedIn: () => signedIn,
+    navigatorKey,
+  };
+  render(
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={[initialEntry]}>
+        <MainNavigatorBinding navigatorKey={navigatorKey} />
+        <IonRouterOutlet>{buildRoutes(settings)}</IonRouterOutlet>
+        <PageLayer />
+      </IonReactMemoryRouter>
+    </IonApp>,
+  );
+  return navigatorKey;
+}
+
+/** Waits until a placeholder page of `name` is in the stack. */
+async function shownPlaceholder(name: string): Promise<HTMLElement | undefined> {
+  const find = () => screen.queryAllByTestId('placeholder').find((element) => element.textContent === name);
+  await waitFor(() => expect(find()).toBeDefined());
+  return find();
+}
+
+describe('main router', () => {
+  it('sends a signed-out deep link to the root view', async () => {
+    renderRouter('/gift/view/42', false);
+    expect(await screen.findByTestId('root')).toBeTruthy();
+    expect(screen.queryByText('RewardsDetailsScreen')).toBeNull();
+  });
+
+  it('lets a signed-out sign-in link through with its token and code', async () => {
+    renderRouter('/auth/tok123/654321', false);
+    expect(await shownPlaceholder('AuthDeeplinkScreen')).toBeTruthy();
+    const argumentsText = screen.getByTestId('placeholder-arguments').textContent;
+    expect(argumentsText).toContain('tok123');
+    expect(argumentsText).toContain('654321');
+  });
+
+  it('gives the not-found page the whole failed location', async () => {
+    renderRouter('/nowhere?x=1', true);
+    expect(await shownPlaceholder('RouteNotFoundScreen')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-arguments').textContent).toContain('/nowhere?x=1');
+  });
+
+  it('hands the battery page the Device pushed with it, and keeps pages below with their own arguments', async () => {
+    const navigator = renderRouter('/', true);
+    await screen.findByTestId('root');
+    const device = Device.fromJson(deviceJson);
+    act(() => navigator.current?.push('/integrations/view-battery', device));
+    expect(await shownPlaceholder('ViewBatteryScreen')).toBeTruthy();
+    act(() => navigator.current?.push('/integrations/view-batteries'));
+    expect(await shownPlaceholder('BatteryListScreen')).toBeTruthy();
+    expect(await shownPlaceholder('ViewBatteryScreen')).toBeTruthy();
+    expect(navigator.current?.canPop()).toBe(true);
+  });
+
+  it('pushes a page built directly and resolves when it closes', async () => {
+    const navigator = renderRouter('/', true);
+    await screen.findByTestId('root');
+    function ClosablePage() {
+      const nearest = useNearestNavigator();
+      return <button onClick={() => nearest.pop()}>close page</button>;
+    }
+    let closed = false;
+    act(() => {
+      void navigator.current?.pushPage(<ClosablePage />).then(() => {
+        closed = true;
+      });
+    });
+    const close = await screen.findByText('close page');
+    act(() => close.click());
+    await waitFor(() => expect(closed).toBe(true));
+    await waitFor(() => expect(screen.queryByText('close page')).toBeNull());
+  });
+});

@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+import { getIt } from '../services/serviceLocator';
+import { GlobalStore } from '../stores/GlobalStore';
+import { AppKeys } from '../utils/AppKeys';
+import { AuthUtils } from '../utils/AuthUtils';
+import { MainWrapper } from '../views/main/MainWrapper';
+import { AppRouter, type RouterSettings } from './AppRouter';
+
+let _authUtils: AuthUtils | null = null;
+
+/** The sign-in check the redirect rule asks, built on first use around the session store. */
+const isLoggedIn = () => (_authUtils ??= new AuthUtils(getIt.get(GlobalStore))).isLoggedIn();
+
+let built: ReactElement | null = null;
+
+/** The app's one router, built on first use and kept for the whole run. */
+export function routerConfig(): ReactElement {
+  if (!built) {
+    const settings: RouterSettings = {
+      root: <MainWrapper />,
+      isLoggedIn,
+      navigatorKey: AppKeys.mainNavKey,
+    };
+    built = <AppRouter settings={settings} />;
+  }
+  return built;
+}

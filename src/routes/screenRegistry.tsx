@@ -1,0 +1,41 @@
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import type { ScreenArgs, ScreenName, ScreenSpec } from './screens';
+
+type ScreenComponent<Name extends ScreenName> = ComponentType<ScreenArgs[Name]>;
+
+// Screens render their content (header, content); the navigator that shows them provides the page.
+// Each is its own chunk, loaded when first shown. A screen not built yet is its placeholder page.
+const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
+  MainScreen: lazy(() =>
+    import('../views/main/MainScreen').then((module) => ({ default: module.MainScreen })),
+  ),
+  RouteErrorPage: lazy(() =>
+    import('./RouteErrorPage').then((module) => ({ default: module.RouteErrorPage })),
+  ),
+};
+
+const placeholders = new Map<ScreenName, ComponentType<object>>();
+
+function placeholderScreen(name: ScreenName): ComponentType<object> {
+  let component = placeholders.get(name);
+  if (!component) {
+    component = lazy(() =>
+      import('../views/placeholders/PlaceholderPage').then((module) => ({
+        default: module.placeholderFor(name) as ComponentType<object>,
+      })),
+    );
+    placeholders.set(name, component);
+  }
+  return component;
+}
+
+/** The component that builds a screen. */
+export function screenComponent(name: ScreenName): ComponentType<object> {
+  return (builtScreens[name] as ComponentType<object> | undefined) ?? placeholderScreen(name);
+}
+
+/** Builds the screen of a spec, loading its chunk first when needed. */
+export function ScreenView({ spec }: { spec: ScreenSpec }) {
+  // The component of a name is made once and kept, so its state survives redraws.
+  return <Suspense fallback={null}>{createElement(screenComponent(spec.screen), spec.props)}</Suspense>;
+}

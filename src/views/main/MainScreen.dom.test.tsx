@@ -1,0 +1,155 @@
+import { IonApp } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { DeviceEvent, DeviceEventType } from '../../events/busEvents';
+import { EventBus } from '../../events/EventBus';
+import { AppUser } from '../../model/AppUser';
+import { AppLifecycleState } from '../../platform/AppLifecycle';
+import { ScrollPositionController } from '../../stores/GlobalStore';
+import { AppKeys } from '../../utils/AppKeys';
+import { setAppStrings } from '../../utils/AppStrings';
+import { MainScreenView, type MainScreenDeps, type MainScreenStore } from './MainScreen';
+
+class FakeMainStore implements MainScreenStore {
+  bottomNavBarIndex = 0;
+  isOffline = false;
+  currentUser: AppUser | null = AppUser.fromJson({ onboarding_status: 'completed' });
+  appLaunchCount = 0;
+  readonly homeScrollController = new ScrollPositionController();
+  readonly rewardsScrollController = new ScrollPositionController();
+  handleAppLifecycleChange = vi.fn();
+  getUserDevices = vi.fn(async () => undefined);
+  getUserEventOverview = vi.fn(async () => undefined);
+  loginTuyaUser = vi.fn(async () => undefined);
+  navigateToPage = vi.fn(async (index: number) => {
+    this.select(index);
+  });
+
+  constructor(fields: Partial<Pick<FakeMainStore, 'appLaunchCount' | 'isOffline' | 'currentUser'>> = {}) {
+    Object.assign(this, fields);
+    makeObservable(this, {
+      bottomNavBarIndex: observable,
+      isOffline: observable,
+      currentUser: observableRef,
+      select: action,
+    });
+  }
+
+  select(index: number): void {
+    this.bottomNavBarIndex = index;
+  }
+}
+
+function renderMain(store = new FakeMainStore()) {
+  const lifecycle = new Subject<AppLifecycleState>();
+  const deps: MainScreenDeps = {
+    store,
+    registerPushToken: vi.fn(async () => undefined),
+    lifecycleChanges: lifecycle,
+    bus: new EventBus(),
+    onTabChange: vi.fn((index: number) => void store.navigateToPage(index)),
+  };
+  const view = render(
+    <IonApp>
+      <MainScreenView deps={deps} />
+    </IonApp>,
+  );
+  return { store, deps, lifecycle, view };
+}
+
+const tabPane = (name: string) => document.querySelector<HTMLElement>(`[data-tab="${name}"]`)!;
+
+describe('main screen', () => {
+  it.each([
+    [0, true],
+    [3, true],
+    [4, false],
+  ])('launch count %i shows the bar labels: %s', async (appLaunchCount, shown) => {
+    renderMain(new FakeMainStore({ appLaunchCount }));
+    const bar = document.querySelector<HTMLElement>('ion-tab-bar')!;
+    for (const [tab, label] of [
+      ['home', 'Home'],
+      ['manage', 'Manage'],
+      ['community', 'Community'],
+      ['rewards', 'Rewards'],
+      ['profile', 'Profile'],
+    ]) {
+      // Ionic fills a label's text in when the element has hydrated.
+      if (shown) await waitFor(() => expect(within(bar).queryByText(label)).not.toBeNull());
+      expect(bar.querySelector(`ion-tab-button[tab="${tab}"] ion-icon`)).not.toBeNull();
+    }
+    if (!shown) expect(bar.querySelectorAll('ion-label')).toHaveLength(0);
+  });
+
+  it('starts by loading the devices, then registers the push token and signs into the plug SDK', async () => {
+    const { store, deps } = renderMain();
+    expect(store.getUserDevices).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(store.loginTuyaUser).toHaveBeenCalledTimes(1));
+    expect(deps.registerPushToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes the app lifecycle on while it is shown, and stops when it goes', () => {
+    const { store, lifecycle, view } = renderMain();
+    lifecycle.next(AppLifecycleState.paused);
+    lifecycle.next(AppLifecycleState.resumed);
+    expect(store.handleAppLifecycleChange.mock.calls).toEqual([
+      [AppLifecycleState.paused],
+      [AppLifecycleState.resumed],
+    ]);
+    view.unmount();
+    lifecycle.next(AppLifecycleState.paused);
+    expect(store.handleAppLifecycleChange).toHaveBeenCalledTimes(2);
+  });
+
+  it('switches to home on a detected device and reloads only the event overview', async () => {
+    const store = new FakeMainStore();
+    store.select(3);
+    const { deps } = renderMain(store);
+    deps.bus.fire(new DeviceEvent(DeviceEventType.vorlAdded));
+    await waitFor(() => expect(store.bottomNavBarIndex).toBe(0));
+    expect(store.getUserEventOverview).toHaveBeenCalledTimes(1);
+    expect(store.navigateToPage).not.toHaveBeenCalled();
+    expect(tabPane('home').getAttribute('aria-hidden')).toBe('false');
+  });
+
+  it('keeps every tab mounted with its page stack while another is selected', async () => {
+    const { store } = renderMain();
+    act(() => store.select(4));
+    await act(async () => {
+      void AppKeys.profileNavKey.current?.pushNamed('/settings');
+    });
+    await waitFor(() => expect(within(tabPane('profile')).getAllByTestId('placeholder')).toHaveLength(2));
+    fireEvent.click(document.querySelector('ion-tab-button[tab="community"]')!);
+    await waitFor(() => expect(store.bottomNavBarIndex).toBe(2));
+    expect(tabPane('profile').getAttribute('aria-hidden')).toBe('true');
+    const profilePages = within(tabPane('profile'))
+      .getAllByTestId('placeholder')
+      .map((page) => page.textContent);
+    expect(profilePages).toEqual(['ProfileScreen', 'SettingsScreen']);
+    expect(within(tabPane('home')).getByTestId('placeholder').textContent).toBe('HomeScreen');
+  });
+
+  it('shows the error page in a tab for a name its navigator does not know', async () => {
+    const { store } = renderMain();
+    act(() => store.select(4));
+    await act(async () => {
+      void AppKeys.profileNavKey.current?.pushNamed('/points');
+    });
+    expect(await within(tabPane('profile')).findByText('Oh Snap. Something went wrong')).toBeTruthy();
+    expect(within(tabPane('rewards')).queryByText('Oh Snap. Something went wrong')).toBeNull();
+  });
+
+  it.each([
+    [{ isOffline: true }, 'You are offline', true],
+    [{ isOffline: false }, 'You are offline', false],
+    [{ currentUser: AppUser.fromJson({ app_type: 'BETA' }) }, 'BETA APP', true],
+    [{ currentUser: AppUser.fromJson({}) }, 'BETA APP', false],
+    [{ currentUser: null }, 'BETA APP', false],
+  ])('with %j the badge %s shows: %s', (fields, text, shown) => {
+    setAppStrings(new Map([['app_offline', 'You are offline']]));
+    renderMain(new FakeMainStore(fields));
+    expect(screen.queryByText(text) !== null).toBe(shown);
+  });
+});

@@ -1,0 +1,206 @@
+import { IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
+import { giftOutline, homeOutline, optionsOutline, peopleOutline, personOutline } from 'ionicons/icons';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import { UserApi } from '../../api/UserApi';
+import type { AppEnvironment } from '../../config/AppConfig';
+import { DeviceEvent, HomeOnboardingEvent } from '../../events/busEvents';
+import { eventBus, type EventBus } from '../../events/EventBus';
+import type { AppUser } from '../../model/AppUser';
+import type { AppLifecycleState } from '../../platform/AppLifecycle';
+import { platform } from '../../platform/platform';
+import type { HomeScreenHandle } from '../../routes/screenArguments';
+import { ScreenView } from '../../routes/screenRegistry';
+import { screen } from '../../routes/screens';
+import { CommunityScreenRoute, ProfileScreenRoute, RewardsScreenRoute } from '../../routes/tabScreenRoutes';
+import { getIt } from '../../services/serviceLocator';
+import { GlobalStore } from '../../stores/GlobalStore';
+import { AppKeys } from '../../utils/AppKeys';
+import { AppStrings } from '../../utils/AppStrings';
+import { devLog } from '../../utils/devLog';
+import { SideBarChip } from '../../widgets/frame/SideBarChip';
+import { mainTabs, showsBetaBadge, showsTabLabels, type MainTab, type MainTabName } from './mainTabs';
+import { handleTabBarChange, type TabSelectionStore } from './screenPop';
+import { useIsLandscape } from './useIsLandscape';
+import './MainScreen.css';
+
+/** What the main screen uses of the session store. */
+export interface MainScreenStore extends TabSelectionStore {
+  bottomNavBarIndex: number;
+  readonly isOffline: boolean;
+  readonly currentUser: AppUser | null;
+  readonly appLaunchCount: number;
+  handleAppLifecycleChange(state: AppLifecycleState): void;
+  getUserDevices(): Promise<unknown>;
+  getUserEventOverview(): Promise<unknown>;
+  /** Signs the user into the smart-plug SDK; absent until the session store has it. */
+  loginTuyaUser?(): Promise<unknown>;
+}
+
+export interface MainScreenDeps {
+  store: MainScreenStore;
+  registerPushToken: () => Promise<void>;
+  lifecycleChanges: Observable<AppLifecycleState>;
+  bus: EventBus;
+  /** Selects a tab as the bar does (the main screen's `handleTabBarChange`). */
+  onTabChange: (index: number) => void;
+}
+
+// The app's icon font is not part of the web build; these icons stand for its five code points.
+const tabIcons: Record<MainTabName, string> = {
+  home: homeOutline,
+  manage: optionsOutline,
+  community: peopleOutline,
+  rewards: giftOutline,
+  profile: personOutline,
+};
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Start, bus signals and lifecycle of the main screen, for as long as it is shown. */
+function useMainScreenStart(deps: MainScreenDeps, home: React.RefObject<HomeScreenHandle | null>): void {
+  const latest = useRef(deps);
+  useEffect(() => {
+    latest.current = deps;
+  });
+  useEffect(() => {
+    const { store, bus, lifecycleChanges } = latest.current;
+    let disposed = false;
+    const subscriptions = [
+      lifecycleChanges.subscribe((state) => store.handleAppLifecycleChange(state)),
+      bus.on(DeviceEvent).subscribe(() => {
+        void store.getUserEventOverview();
+        runInAction(() => {
+          store.bottomNavBarIndex = 0;
+        });
+      }),
+      bus.on(HomeOnboardingEvent).subscribe(() => {
+        void (async () => {
+          await store.navigateToPage(0);
+          await nextFrame();
+          if (!disposed) home.current?._startHomeOnboardingFlow();
+        })().catch((error: unknown) => devLog('Starting the home tour failed ', failureText(error)));
+      }),
+    ];
+    void store.getUserDevices();
+    void nextFrame().then(async () => {
+      if (disposed) return;
+      void latest.current.registerPushToken();
+      try {
+        await store.loginTuyaUser?.();
+      } catch (error) {
+        devLog('Smart-plug sign-in failed ', failureText(error));
+      }
+    });
+    return () => {
+      disposed = true;
+      for (const subscription of subscriptions) subscription.unsubscribe();
+    };
+  }, [home]);
+}
+
+function tabContent(tab: MainTab, home: React.RefObject<HomeScreenHandle | null>): ReactNode {
+  switch (tab.name) {
+    case 'home':
+      return <ScreenView spec={screen('HomeScreen', { stateRef: home })} />;
+    case 'manage':
+      return <ScreenView spec={screen('ManageScreen')} />;
+    case 'community':
+      return <CommunityScreenRoute />;
+    case 'rewards':
+      return <RewardsScreenRoute />;
+    case 'profile':
+      return <ProfileScreenRoute />;
+  }
+}
+
+const itemKeyRef = (tab: MainTab) => (element: HTMLElement | null) => {
+  AppKeys[tab.itemKey].current = element;
+};
+
+const scaffoldRef = (element: HTMLElement | null) => {
+  AppKeys.mainScaffoldStateKey.current = element;
+};
+
+/** The five tabs side by side, the bottom bar (a side bar in landscape) and the two badges. */
+export const MainScreenView = observer(function MainScreenView({ deps }: { deps: MainScreenDeps }) {
+  const { store, onTabChange } = deps;
+  const home = useRef<HomeScreenHandle | null>(null);
+  const landscape = useIsLandscape();
+  useMainScreenStart(deps, home);
+  // Built once: a tab's content stays mounted with its state while others are selected.
+  const [contents] = useState(() => mainTabs.map((tab) => tabContent(tab, home)));
+  const selected = store.bottomNavBarIndex;
+  const labels = showsTabLabels(store.appLaunchCount);
+
+  return (
+    <div className="main-screen" ref={scaffoldRef}>
+      <div className="main-screen-body">
+        {landscape && (
+          <nav className="main-side-bar">
+            {mainTabs.map((tab) => (
+              <SideBarChip
+                key={tab.name}
+                label={tab.label}
+                icon={tabIcons[tab.name]}
+                selected={tab.index === selected}
+                onTap={() => onTabChange(tab.index)}
+              />
+            ))}
+          </nav>
+        )}
+        <div className="main-tab-stack">
+          {mainTabs.map((tab) => (
+            <div
+              key={tab.name}
+              className={`ion-page main-tab-pane${tab.index === selected ? '' : ' main-tab-pane--hidden'}`}
+              aria-hidden={tab.index !== selected}
+              data-tab={tab.name}
+            >
+              {contents[tab.index]}
+            </div>
+          ))}
+        </div>
+      </div>
+      {store.isOffline && <span className="main-offline-badge">{AppStrings.get('app_offline')}</span>}
+      {showsBetaBadge(store.currentUser) && <span className="main-beta-badge">BETA APP</span>}
+      {!landscape && (
+        <IonTabBar className="main-tab-bar" selectedTab={mainTabs[selected]?.name}>
+          {mainTabs.map((tab) => (
+            <IonTabButton
+              key={tab.name}
+              tab={tab.name}
+              aria-label={tab.label}
+              onClick={(event) => {
+                event.preventDefault();
+                onTabChange(tab.index);
+              }}
+            >
+              <IonIcon icon={tabIcons[tab.name]} ref={itemKeyRef(tab)} aria-hidden="true" />
+              {labels && <IonLabel>{tab.label}</IonLabel>}
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      )}
+    </div>
+  );
+});
+
+/** What a signed-in user with a completed onboarding sees; `environment` is set by the root view. */
+export function MainScreen({ environment: _environment }: { environment: AppEnvironment }) {
+  const [deps] = useState<MainScreenDeps>(() => {
+    const userApi = new UserApi();
+    return {
+      store: getIt.get(GlobalStore),
+      registerPushToken: () => userApi.registerFCMToken(),
+      lifecycleChanges: platform.appLifecycle.changes,
+      bus: eventBus,
+      onTabChange: handleTabBarChange,
+    };
+  });
+  return <MainScreenView deps={deps} />;
+}
