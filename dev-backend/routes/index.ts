@@ -17,6 +17,7 @@ import { registerParticipationRoutes } from './participationRoutes';
 import { registerRewardsRoutes } from './rewardsRoutes';
 import { registerSignInRoutes } from './signInRoutes';
 import { registerTariffRoutes } from './tariffRoutes';
+import { registerUserReplyMessageRoutes } from './userReplyMessageRoutes';
 import { registerVersionRoutes } from './versionRoutes';
 
 export const apiRouteModules: readonly RouteModule[] = [
@@ -33,6 +34,7 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerMeterConnectRoutes,
   registerTariffRoutes,
   registerHelpPageRoutes,
+  registerUserReplyMessageRoutes,
   registerParticipationRoutes,
   registerDeveloperRoutes,
   registerPartnerRoutes,
