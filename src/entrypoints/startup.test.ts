@@ -9,6 +9,7 @@ import { FakeLocalNotifications } from '../platform/fakes/FakeLocalNotifications
 import { resetPlatform } from '../platform/platform';
 import { getIt } from '../services/serviceLocator';
 import { AppConfig } from '../config/AppConfig';
+import { EnvironmentAsset } from '../config/EnvironmentAsset';
 import { AppServiceState, GlobalStore } from '../stores/GlobalStore';
 import type { DioClient } from '../api/DioClient';
 import type { MainWebSocket } from '../services/MainWebSocket';
@@ -102,6 +103,7 @@ describe('start-up', () => {
     expectInOrder(log, ['version and user', 'launch count', 'crash reporting on http', 'root built']);
     expect(log.slice(-3)).toEqual(['root built', 'crash reporter started', 'shown']);
     expect(deps.locator.isRegistered(AppConfig)).toBe(true);
+    expect(deps.locator.get(EnvironmentAsset).staticMapKey).toBe('test-static-map-key');
   });
 
   it.each([

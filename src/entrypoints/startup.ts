@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppConfig, AppEnvironment, TarnwickProdConfig } from '../config/AppConfig';
+import { EnvironmentAsset } from '../config/EnvironmentAsset';
 import { DioClient, remoteBaseUrlKey } from '../api/DioClient';
 import { MainWebSocket } from '../services/MainWebSocket';
 import { ServiceLocator } from '../services/serviceLocator';
@@ -142,7 +143,7 @@ export async function init(deps: StartupDeps): Promise<void> {
 export async function initializeApp(deps: StartupDeps): Promise<ReactElement> {
   const now = deps.now ?? (() => performance.now());
   const startedAt = now();
-  await deps.platform.envAsset.load();
+  deps.locator.registerSingleton(EnvironmentAsset, new EnvironmentAsset(await deps.platform.envAsset.load()));
   const config = deps.locator.get(AppConfig);
   startRemoteConfig(deps.platform, config);
   configureDependencies(deps);
