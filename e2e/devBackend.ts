@@ -20,3 +20,31 @@ export const devBackend = {
     (await control(`last-code?email=${encodeURIComponent(email)}`)) as { code: string; link_path: string },
   pushSocketMessage: (type: string, payload: unknown) => control('socket/push', { type, payload }),
 };
+
+async function api(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  const reply = await fetch(`${backendUrl}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', 'X-API-TENANT': 'tarnwick' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}`);
+  return reply.json();
+}
+
+export interface SessionTokens {
+  access_token: string;
+  refresh_token: string;
+}
+
+/** Signs a fixture user in through the backend's own e-mail code sign-in; answers the token pair. */
+export async function signInOnBackend(email: string): Promise<SessionTokens> {
+  await api('GET', `/api/v3/auth/login/${encodeURIComponent(email)}/`);
+  const { code } = await devBackend.lastCode(email);
+  return (await api('POST', '/api/v3/auth/login/', { email, code })) as SessionTokens;
+}
+
+/** Puts a "msg" into the user's record (null takes it away); the app shows it when it reloads the user. */
+export const setUserReplyMessage = (email: string, msg: string | null) =>
+  control('user-reply-message', msg === null ? { email } : { email, msg });
+
+export const socketClientCount = async () => ((await control('socket/clients')) as { count: number }).count;

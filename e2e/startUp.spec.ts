@@ -11,14 +11,15 @@ test('the app starts on the dev backend after the strings and version requests',
     if (request.url().startsWith(devBackend.url)) requests.push(new URL(request.url()).pathname);
   });
   await page.goto('/');
-  await expect(page.getByTestId('app-service-state')).toHaveText('normal');
+  // Nobody is signed in: the signed-out flow.
+  await expect(page.getByTestId('placeholder')).toHaveText('OnboardingWrapper');
   expect(requests).toEqual(expect.arrayContaining(['/api/v3/app_strings/', '/api_v2/app_version']));
   await page.screenshot({ path: 'e2e/screenshots/start-up.png' });
 });
 
-test('with the backend in maintenance the app comes up in the maintenance state', async ({ page }) => {
+test('with the backend in maintenance the app comes up on the maintenance page', async ({ page }) => {
   await devBackend.setVersionState('maintenance');
   await page.goto('/');
-  await expect(page.getByTestId('app-service-state')).toHaveText('maintenanceMode');
+  await expect(page.getByTestId('placeholder')).toHaveText('UnderConstructionScreen');
   await page.screenshot({ path: 'e2e/screenshots/start-up-maintenance.png' });
 });

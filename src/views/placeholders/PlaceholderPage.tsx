@@ -18,9 +18,13 @@ function argumentText(value: unknown): string {
   return String(value);
 }
 
+/** A handle such as a ref is no argument worth showing. */
+const isHandle = (value: unknown) =>
+  typeof value === 'object' && value !== null && Object.keys(value).length === 1 && 'current' in value;
+
 /** Stands where a screen of a later area goes: shows the screen's name and its arguments. */
 export function PlaceholderPage({ name, args }: PlaceholderPageProps) {
-  const entries = Object.entries(args);
+  const entries = Object.entries(args).filter(([, value]) => !isHandle(value));
   return (
     <IonContent className="ion-padding">
       <h1 data-testid="placeholder">{name}</h1>
