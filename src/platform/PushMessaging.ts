@@ -15,3 +15,9 @@ export interface PushMessaging {
   unsubscribeFromTopic(topic: string): Promise<void>;
   setForegroundPresentationOptions(options: ForegroundPresentation): Promise<void>;
 }
+
+/** A push message as the push service hands it over; the app acts on its data map. */
+export interface PushMessage {
+  /** The message's data fields ("click_type", "payload", …); the push service sends texts. */
+  data: Readonly<Record<string, unknown>>;
+}

@@ -18,6 +18,7 @@ import type { Haptics } from './Haptics';
 import type { UrlLauncher } from './UrlLauncher';
 import type { InAppReview } from './InAppReview';
 import type { InAppWebView } from './InAppWebView';
+import type { LauncherBadge } from './LauncherBadge';
 import { readPlatformSettings } from './platformSettings';
 import { BrowserAppLifecycle } from './web/BrowserAppLifecycle';
 import { BrowserConnectivity } from './web/BrowserConnectivity';
@@ -40,6 +41,7 @@ import { WebHaptics } from './web/WebHaptics';
 import { WebUrlLauncher } from './web/WebUrlLauncher';
 import { WebInAppReview } from './web/WebInAppReview';
 import { IframeInAppWebView } from './web/IframeInAppWebView';
+import { WebLauncherBadge } from './web/WebLauncherBadge';
 
 /** The native services the app reaches, one port each. */
 export interface Platform {
@@ -62,6 +64,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   inAppReview: InAppReview;
   inAppWebView: InAppWebView;
+  launcherBadge: LauncherBadge;
 }
 
 const settings = () => readPlatformSettings(import.meta.env);
@@ -94,6 +97,7 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   urlLauncher: () => new WebUrlLauncher(),
   inAppReview: () => new WebInAppReview(),
   inAppWebView: () => new IframeInAppWebView(),
+  launcherBadge: () => new WebLauncherBadge(),
 };
 
 let built: Partial<Platform> = {};

@@ -19,6 +19,7 @@ import { FakeHaptics } from './FakeHaptics';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
 import { FakeInAppReview } from './FakeInAppReview';
 import { FakeInAppWebView } from './FakeInAppWebView';
+import { FakeLauncherBadge } from './FakeLauncherBadge';
 
 /** Puts a fresh fake behind every port of `platform` and returns them for assertions. */
 export function installFakePlatform() {
@@ -42,6 +43,7 @@ export function installFakePlatform() {
     urlLauncher: new FakeUrlLauncher(),
     inAppReview: new FakeInAppReview(),
     inAppWebView: new FakeInAppWebView(),
+    launcherBadge: new FakeLauncherBadge(),
   } satisfies Platform;
   replacePlatformPorts(fakes);
   return fakes;
