@@ -18,6 +18,9 @@ import type { Haptics } from './Haptics';
 import type { UrlLauncher } from './UrlLauncher';
 import type { InAppReview } from './InAppReview';
 import type { InAppWebView } from './InAppWebView';
+import type { ScreenCapture } from './ScreenCapture';
+import type { ShareSheet } from './ShareSheet';
+import type { StoreListing } from './StoreListing';
 import type { LauncherBadge } from './LauncherBadge';
 import { readPlatformSettings } from './platformSettings';
 import { BrowserAppLifecycle } from './web/BrowserAppLifecycle';
@@ -41,6 +44,10 @@ import { WebHaptics } from './web/WebHaptics';
 import { WebUrlLauncher } from './web/WebUrlLauncher';
 import { WebInAppReview } from './web/WebInAppReview';
 import { IframeInAppWebView } from './web/IframeInAppWebView';
+import { CanvasScreenCapture } from './web/CanvasScreenCapture';
+import { CapacitorShareSheet } from './web/CapacitorShareSheet';
+import { WebShareSheet } from './web/WebShareSheet';
+import { PlayStoreListing, storeAppIdFrom } from './web/PlayStoreListing';
 import { WebLauncherBadge } from './web/WebLauncherBadge';
 
 /** The native services the app reaches, one port each. */
@@ -64,6 +71,9 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   inAppReview: InAppReview;
   inAppWebView: InAppWebView;
+  screenCapture: ScreenCapture;
+  shareSheet: ShareSheet;
+  storeListing: StoreListing;
   launcherBadge: LauncherBadge;
 }
 
@@ -97,6 +107,9 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   urlLauncher: () => new WebUrlLauncher(),
   inAppReview: () => new WebInAppReview(),
   inAppWebView: () => new IframeInAppWebView(),
+  screenCapture: () => new CanvasScreenCapture(),
+  shareSheet: () => (Capacitor.isNativePlatform() ? new CapacitorShareSheet() : new WebShareSheet()),
+  storeListing: () => new PlayStoreListing(storeAppIdFrom(import.meta.env), platform.urlLauncher),
   launcherBadge: () => new WebLauncherBadge(),
 };
 

@@ -19,6 +19,9 @@ import { FakeHaptics } from './FakeHaptics';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
 import { FakeInAppReview } from './FakeInAppReview';
 import { FakeInAppWebView } from './FakeInAppWebView';
+import { FakeScreenCapture } from './FakeScreenCapture';
+import { FakeShareSheet } from './FakeShareSheet';
+import { FakeStoreListing } from './FakeStoreListing';
 import { FakeLauncherBadge } from './FakeLauncherBadge';
 
 /** Puts a fresh fake behind every port of `platform` and returns them for assertions. */
@@ -43,6 +46,9 @@ export function installFakePlatform() {
     urlLauncher: new FakeUrlLauncher(),
     inAppReview: new FakeInAppReview(),
     inAppWebView: new FakeInAppWebView(),
+    screenCapture: new FakeScreenCapture(),
+    shareSheet: new FakeShareSheet(),
+    storeListing: new FakeStoreListing(),
     launcherBadge: new FakeLauncherBadge(),
   } satisfies Platform;
   replacePlatformPorts(fakes);
