@@ -25,14 +25,28 @@ import {
   NotificationPermissionStatus,
   type NotificationPermission,
 } from '../platform/NotificationPermission';
+import type { LauncherBadge } from '../platform/LauncherBadge';
 import type { PackageInfo } from '../platform/PackageInfo';
 import { platform } from '../platform/platform';
 import type { Preferences } from '../platform/Preferences';
+import type { PushMessage } from '../platform/PushMessaging';
 import type { SecureStorage } from '../platform/SecureStorage';
 import type { MainWebSocket } from '../services/MainWebSocket';
+import { AppKeys, type MainNavigatorHandle } from '../utils/AppKeys';
+import { AuthUtils } from '../utils/AuthUtils';
 import { devLog } from '../utils/devLog';
 import { CommunityStore } from './community/CommunityStore';
 import { DeviceStore, enableTuyaKey } from './device_store/DeviceStore';
+import {
+  decideClickAction,
+  decidePageNavigation,
+  notificationCountPreferenceKey,
+  payloadDecodeReport,
+  readActionData,
+  type ClickAction,
+  type PushRoutingContext,
+  type PushRoutingScreens,
+} from './pushRouting';
 
 /** What the root view shows; only the version gate moves it. */
 export enum AppServiceState {
@@ -85,6 +99,11 @@ export interface GlobalStorePorts {
   notificationPermission: NotificationPermission;
   packageInfo: PackageInfo;
   pushMessaging: SessionPushMessaging;
+  launcherBadge: LauncherBadge;
+  /** The pages and sheets push and banner actions open; by default loaded on the first action. */
+  pushRoutingScreens: PushRoutingScreens;
+  /** The main navigator's handle (`AppKeys.mainNavKey`), through which actions open pages. */
+  mainNavigator: { readonly current: MainNavigatorHandle | null };
 }
 
 /** Something that can bring a list back to its top (an `IonContent`, for one). */
@@ -172,6 +191,9 @@ export class GlobalStore {
   private readonly _notificationPermission: NotificationPermission;
   private readonly _packageInfo: PackageInfo;
   private readonly _pushMessaging: SessionPushMessaging;
+  private readonly _launcherBadge: LauncherBadge;
+  private readonly _mainNavigator: { readonly current: MainNavigatorHandle | null };
+  private _pushRoutingScreens: Promise<PushRoutingScreens> | null;
   private readonly _userImpl: UserImpl;
   private readonly _userApi: UserApi;
   private readonly _giftApi: GiftApi;
@@ -188,6 +210,9 @@ export class GlobalStore {
     this._notificationPermission = ports.notificationPermission ?? platform.notificationPermission;
     this._packageInfo = ports.packageInfo ?? platform.packageInfo;
     this._pushMessaging = ports.pushMessaging ?? platform.pushMessaging;
+    this._launcherBadge = ports.launcherBadge ?? platform.launcherBadge;
+    this._mainNavigator = ports.mainNavigator ?? AppKeys.mainNavKey;
+    this._pushRoutingScreens = ports.pushRoutingScreens ? Promise.resolve(ports.pushRoutingScreens) : null;
     this._userImpl = new UserImpl();
     this._userApi = new UserApi(this._pushMessaging);
     this._connectivity = ports.connectivity ?? platform.connectivity;
@@ -237,6 +262,9 @@ export class GlobalStore {
         updateUserDeliveryAddress: action,
         deleteUserDeliveryAddress: action,
         verifyUserIntegratedToken: action,
+        handleMessageScreen: action,
+        handlePageNavigation: action,
+        setAppBadgeCount: action,
         isInnovationUser: computed,
       },
       { name: '_GlobalStoreBase' },
@@ -260,9 +288,10 @@ export class GlobalStore {
 
   // --- State -----------------------------------------------------------------------------------
 
-  /** Replaces the user; a user from the bus also sets the analytics identity. */
+  /** Replaces the user; a user from the bus also sets the analytics identity and the badge. */
   setCurrentUser(user: AppUser | null): void {
     this.currentUser = user;
+    if (user) void this.setAppBadgeCount(user.notificationCount);
     void this.setFirebaseAttributes(user);
   }
 
@@ -699,6 +728,7 @@ export class GlobalStore {
     runInAction(() => {
       this.currentUser = user;
     });
+    if (this.currentUser) void this.setAppBadgeCount(this.currentUser.notificationCount);
     if (this.currentUser === null) void this.setOrRemoveTokens(null);
     return this.currentUser;
   }
@@ -720,5 +750,168 @@ export class GlobalStore {
     } catch (error) {
       devLog('Applying the published app version failed ', failureText(error));
     }
+  }
+
+  // --- Push and banner action routing ----------------------------------------------------------
+
+  /**
+   * Performs the action of a push message, a banner's payload or an inbox item ("click_type" with its
+   * "payload"), while a user is signed in. Pages and sheets are opened without waiting for them to
+   * close. Nothing of a failure is shown: it goes to crash reporting.
+   */
+  async handleMessageScreen(message: PushMessage, context: PushRoutingContext = {}): Promise<void> {
+    if (this.currentUser === null) return;
+    try {
+      const reading = readActionData(message.data);
+      if (reading.kind === 'stop') return;
+      if (reading.payloadFailure) {
+        // The action goes on with the text: a type that reads no payload still works.
+        this._crashReporting.captureMessage(payloadDecodeReport(message.data, reading.payloadFailure));
+      }
+      await this._performClickAction(decideClickAction(reading.data), context);
+    } catch (error) {
+      this._crashReporting.captureMessage(`Error while handling message payload : ${failureText(error)}`);
+    }
+  }
+
+  /**
+   * Opens an app screen by its page name; unknown names and none open nothing. Pages by path open on
+   * the context's navigator (the main one when it has none). Throws only for an "optscreen" argument
+   * that is not the event id as text.
+   */
+  handlePageNavigation(
+    page: string | null | undefined,
+    context: PushRoutingContext = {},
+    data: unknown = undefined,
+  ): void {
+    const navigation = decidePageNavigation(page, data);
+    switch (navigation.kind) {
+      case 'homeThenPage':
+        this.navigateToPage(MainTabIndex.home);
+        (context.navigator ?? this._mainNavigator.current)?.push(navigation.location);
+        return;
+      case 'homeThenOptIn':
+        this.navigateToPage(MainTabIndex.home);
+        this._openThen(
+          (screens) => screens.openEventOptInSheet(navigation.eventId),
+          'the event opt-in sheet',
+          () => this.getUserEventOverview(),
+        );
+        return;
+      case 'selectTab':
+        this.navigateToPage(navigation.tab);
+        return;
+      case 'renewMeterConsent':
+        this._openThen(
+          (screens) => screens.openReconnectMeterSheet(true),
+          'the meter consent renewal',
+          async (result) => {
+            if (result !== undefined && result !== null) await this.fetchUser();
+          },
+        );
+        return;
+      case 'schemePages':
+        this._openSchemePages();
+        return;
+      case 'nothing':
+        return;
+    }
+  }
+
+  /**
+   * Shows the unread count on the launcher badge (none for 0) and stores it for the background push
+   * handler. Nothing happens for no count, and nothing is stored on a launcher without badges.
+   */
+  async setAppBadgeCount(count: number | null | undefined): Promise<void> {
+    if (count === null || count === undefined) return;
+    try {
+      if (!(await this._launcherBadge.isSupported())) return;
+      if (count !== 0) await this._launcherBadge.updateCount(count);
+      else await this._launcherBadge.removeBadge();
+      await this._preferences.setInt(notificationCountPreferenceKey, count);
+    } catch (error) {
+      devLog('Updating the launcher badge failed ', failureText(error));
+    }
+  }
+
+  private async _performClickAction(action: ClickAction, context: PushRoutingContext): Promise<void> {
+    switch (action.kind) {
+      case 'openPage':
+        this.handlePageNavigation(action.page, context, action.data);
+        return;
+      case 'openWebPage': {
+        const screens = await this._screens();
+        this._startOpening(screens.openWebPage(action.url, action.title), 'the web page');
+        return;
+      }
+      case 'publishPopup':
+        eventBus.fire(action.popup);
+        return;
+      case 'openCustomDetailPage': {
+        const screens = await this._screens();
+        const navigator = this._mainNavigator.current;
+        if (!navigator) return;
+        const page = screens.customDetailPage(action.title, action.subtitle, action.buttonText);
+        this._startOpening(navigator.pushPage(page), 'the detail page');
+        return;
+      }
+      case 'openSmartMeterDetails': {
+        if (!new AuthUtils(this).isAuthenticated()) return;
+        const screens = await this._screens();
+        const navigator = this._mainNavigator.current;
+        if (!navigator) return;
+        this._startOpening(navigator.pushPage(screens.smartMeterDetailsPage()), 'the smart meter details');
+        return;
+      }
+      case 'celebrate': {
+        eventBus.fire(action.popup);
+        if (!action.shareCard) return;
+        const screens = await this._screens();
+        this._startOpening(screens.openShareSheet([action.shareCard]), 'the share sheet');
+        return;
+      }
+      case 'nothing':
+        return;
+    }
+  }
+
+  /** The pages of the user's first scheme from its first page; closing them reloads the user. */
+  private _openSchemePages(): void {
+    const scheme = this.currentUser?.eventSchemes[0];
+    if (!scheme) return;
+    this._openThen(async (screens) => {
+      const navigator = this._mainNavigator.current;
+      if (!navigator) return;
+      await navigator.pushPage(screens.schemePages(scheme.screenData, 0));
+      await this.fetchUser();
+    }, 'the scheme pages');
+  }
+
+  /** Opens a sheet or page and, once it has closed, runs `after` with its value; failures are logged. */
+  private _openThen<T>(
+    open: (screens: PushRoutingScreens) => Promise<T>,
+    what: string,
+    after: (result: T) => Promise<unknown> = async () => undefined,
+  ): void {
+    this._screens()
+      .then(open)
+      .then(after)
+      .catch((error: unknown) => devLog(`Opening ${what} failed `, failureText(error)));
+  }
+
+  private _startOpening(opening: Promise<unknown>, what: string): void {
+    opening.catch((error: unknown) => devLog(`Opening ${what} failed `, failureText(error)));
+  }
+
+  /** The routing's pages and sheets; the app's own are loaded on first use, outside the store's code. */
+  private _screens(): Promise<PushRoutingScreens> {
+    this._pushRoutingScreens ??= import('./pushRoutingScreens').then(
+      (module) => module.appPushRoutingScreens,
+      (error: unknown) => {
+        this._pushRoutingScreens = null;
+        throw error;
+      },
+    );
+    return this._pushRoutingScreens;
   }
 }

@@ -1,0 +1,26 @@
+import type { InfoScreenData } from '../model/InfoScreenData';
+import { openCustomWebView } from '../utils/webViewOpeners';
+import { PlaceholderPage } from '../views/placeholders/PlaceholderPage';
+import { showSharableSheet } from '../views/main/rootSheets';
+import { presentSheet } from '../widgets/webview/presentSheet';
+import type { PushRoutingScreens } from './pushRouting';
+
+// The screens of later areas (opt-in, smart meter, schemes) stand here as placeholders named after
+// them, with the arguments they are built with.
+
+/** The pages and sheets the app's push and banner routing opens. */
+export const appPushRoutingScreens: PushRoutingScreens = {
+  customDetailPage: (title, subtitle, buttonText) => (
+    <PlaceholderPage name="CustomDetailPage" args={{ title, subtitle, buttonText }} />
+  ),
+  smartMeterDetailsPage: () => <PlaceholderPage name="SmartMeterDetailsScreen" args={{}} />,
+  schemePages: (pages: readonly InfoScreenData[], initialPage: number) => (
+    <PlaceholderPage name="PellivarSchemeScreen" args={{ pages: pages.length, initialPage }} />
+  ),
+  openEventOptInSheet: (eventId) =>
+    presentSheet(() => <PlaceholderPage name="EventOptInScreen" args={{ portfolioId: eventId }} />),
+  openReconnectMeterSheet: (renewConsent) =>
+    presentSheet(() => <PlaceholderPage name="ReconnectMeterScreen" args={{ renewConsent }} />),
+  openShareSheet: (cards) => showSharableSheet(cards),
+  openWebPage: (url, title) => openCustomWebView(url, title),
+};
