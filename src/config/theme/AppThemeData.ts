@@ -74,6 +74,9 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     variables['--ion-text-color'] = toCss(scheme.onSurface);
     variables['--ion-color-secondary'] = toCss(scheme.secondary);
     variables['--ion-color-secondary-contrast'] = toCss(scheme.onSecondary);
+    variables['--ion-color-primary-contrast'] = toCss(scheme.onPrimary);
+    variables['--app-secondary-container-color'] = toCss(scheme.secondaryContainer);
+    variables['--app-on-secondary-container-color'] = toCss(scheme.onSecondaryContainer);
     variables['--ion-color-tertiary'] = toCss(scheme.tertiary ?? scheme.secondary);
     variables['--ion-color-tertiary-contrast'] = toCss(scheme.onTertiary ?? scheme.onSecondary);
     variables['--ion-color-danger'] = toCss(scheme.error);
