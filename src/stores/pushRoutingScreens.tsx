@@ -2,6 +2,7 @@ import type { InfoScreenData } from '../model/InfoScreenData';
 import { openCustomWebView } from '../utils/webViewOpeners';
 import { PlaceholderPage } from '../views/placeholders/PlaceholderPage';
 import { showSharableSheet } from '../views/main/rootSheets';
+import { CustomDetailPage } from '../widgets/banners/CustomDetailPage';
 import { presentSheet } from '../widgets/webview/presentSheet';
 import type { PushRoutingScreens } from './pushRouting';
 
@@ -11,7 +12,7 @@ import type { PushRoutingScreens } from './pushRouting';
 /** The pages and sheets the app's push and banner routing opens. */
 export const appPushRoutingScreens: PushRoutingScreens = {
   customDetailPage: (title, subtitle, buttonText) => (
-    <PlaceholderPage name="CustomDetailPage" args={{ title, subtitle, buttonText }} />
+    <CustomDetailPage title={title} subtitle={subtitle} buttonText={buttonText} />
   ),
   smartMeterDetailsPage: () => <PlaceholderPage name="SmartMeterDetailsScreen" args={{}} />,
   schemePages: (pages: readonly InfoScreenData[], initialPage: number) => (
