@@ -18,6 +18,8 @@ import type { Haptics } from './Haptics';
 import type { UrlLauncher } from './UrlLauncher';
 import type { InAppReview } from './InAppReview';
 import type { InAppWebView } from './InAppWebView';
+import type { MapView } from './MapView';
+import type { Geolocation } from './Geolocation';
 import type { ScreenCapture } from './ScreenCapture';
 import type { ShareSheet } from './ShareSheet';
 import type { StoreListing } from './StoreListing';
@@ -44,6 +46,8 @@ import { WebHaptics } from './web/WebHaptics';
 import { WebUrlLauncher } from './web/WebUrlLauncher';
 import { WebInAppReview } from './web/WebInAppReview';
 import { IframeInAppWebView } from './web/IframeInAppWebView';
+import { StandInMapView } from './web/StandInMapView';
+import { BrowserGeolocation } from './web/BrowserGeolocation';
 import { CanvasScreenCapture } from './web/CanvasScreenCapture';
 import { CapacitorShareSheet } from './web/CapacitorShareSheet';
 import { WebShareSheet } from './web/WebShareSheet';
@@ -71,6 +75,8 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   inAppReview: InAppReview;
   inAppWebView: InAppWebView;
+  mapView: MapView;
+  geolocation: Geolocation;
   screenCapture: ScreenCapture;
   shareSheet: ShareSheet;
   storeListing: StoreListing;
@@ -107,6 +113,8 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   urlLauncher: () => new WebUrlLauncher(),
   inAppReview: () => new WebInAppReview(),
   inAppWebView: () => new IframeInAppWebView(),
+  mapView: () => new StandInMapView(),
+  geolocation: () => new BrowserGeolocation(),
   screenCapture: () => new CanvasScreenCapture(),
   shareSheet: () => (Capacitor.isNativePlatform() ? new CapacitorShareSheet() : new WebShareSheet()),
   storeListing: () => new PlayStoreListing(storeAppIdFrom(import.meta.env), platform.urlLauncher),

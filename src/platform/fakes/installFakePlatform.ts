@@ -19,6 +19,8 @@ import { FakeHaptics } from './FakeHaptics';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
 import { FakeInAppReview } from './FakeInAppReview';
 import { FakeInAppWebView } from './FakeInAppWebView';
+import { FakeMapView } from './FakeMapView';
+import { FakeGeolocation } from './FakeGeolocation';
 import { FakeScreenCapture } from './FakeScreenCapture';
 import { FakeShareSheet } from './FakeShareSheet';
 import { FakeStoreListing } from './FakeStoreListing';
@@ -46,6 +48,8 @@ export function installFakePlatform() {
     urlLauncher: new FakeUrlLauncher(),
     inAppReview: new FakeInAppReview(),
     inAppWebView: new FakeInAppWebView(),
+    mapView: new FakeMapView(),
+    geolocation: new FakeGeolocation(),
     screenCapture: new FakeScreenCapture(),
     shareSheet: new FakeShareSheet(),
     storeListing: new FakeStoreListing(),
