@@ -16,7 +16,7 @@ export interface PushRoutingContext {
   navigator?: { push(location: string, extra?: unknown): void } | null;
 }
 
-/** The pages and sheets that actions open; pages are built here and pushed by the caller. */
+/** The pages and sheets that actions open: it builds the pages, and the routing pushes them. */
 export interface PushRoutingScreens {
   /** The server-described page of "CUSTOMSCREEN"; its values are text keys of the app strings. */
   customDetailPage(title: string | null, subtitle: string | null, buttonText: string | null): ReactNode;
