@@ -13,6 +13,7 @@ import { registerMapsRoutes } from './mapsRoutes';
 import { registerMeterConnectRoutes } from './meterConnectRoutes';
 import { registerMeterRoutes } from './meterRoutes';
 import { registerPartnerRoutes } from './partnerRoutes';
+import { registerProfileUpdateRoutes } from './profileUpdateRoutes';
 import { registerParticipationRoutes } from './participationRoutes';
 import { registerRewardsRoutes } from './rewardsRoutes';
 import { registerSignInRoutes } from './signInRoutes';
@@ -40,4 +41,5 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerPartnerRoutes,
   registerCarTariffPartnerRoutes,
   registerMapsRoutes,
+  registerProfileUpdateRoutes,
 ];
