@@ -23,6 +23,7 @@ import type { Geolocation } from './Geolocation';
 import type { ScreenCapture } from './ScreenCapture';
 import type { ShareSheet } from './ShareSheet';
 import type { StoreListing } from './StoreListing';
+import type { Clipboard } from './Clipboard';
 import type { LauncherBadge } from './LauncherBadge';
 import { readPlatformSettings } from './platformSettings';
 import { BrowserAppLifecycle } from './web/BrowserAppLifecycle';
@@ -52,6 +53,7 @@ import { CanvasScreenCapture } from './web/CanvasScreenCapture';
 import { CapacitorShareSheet } from './web/CapacitorShareSheet';
 import { WebShareSheet } from './web/WebShareSheet';
 import { PlayStoreListing, storeAppIdFrom } from './web/PlayStoreListing';
+import { WebClipboard } from './web/WebClipboard';
 import { WebLauncherBadge } from './web/WebLauncherBadge';
 
 /** The native services the app reaches, one port each. */
@@ -80,6 +82,7 @@ export interface Platform {
   screenCapture: ScreenCapture;
   shareSheet: ShareSheet;
   storeListing: StoreListing;
+  clipboard: Clipboard;
   launcherBadge: LauncherBadge;
 }
 
@@ -118,6 +121,7 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   screenCapture: () => new CanvasScreenCapture(),
   shareSheet: () => (Capacitor.isNativePlatform() ? new CapacitorShareSheet() : new WebShareSheet()),
   storeListing: () => new PlayStoreListing(storeAppIdFrom(import.meta.env), platform.urlLauncher),
+  clipboard: () => new WebClipboard(),
   launcherBadge: () => new WebLauncherBadge(),
 };
 

@@ -24,6 +24,7 @@ import { FakeGeolocation } from './FakeGeolocation';
 import { FakeScreenCapture } from './FakeScreenCapture';
 import { FakeShareSheet } from './FakeShareSheet';
 import { FakeStoreListing } from './FakeStoreListing';
+import { FakeClipboard } from './FakeClipboard';
 import { FakeLauncherBadge } from './FakeLauncherBadge';
 
 /** Puts a fresh fake behind every port of `platform` and returns them for assertions. */
@@ -53,6 +54,7 @@ export function installFakePlatform() {
     screenCapture: new FakeScreenCapture(),
     shareSheet: new FakeShareSheet(),
     storeListing: new FakeStoreListing(),
+    clipboard: new FakeClipboard(),
     launcherBadge: new FakeLauncherBadge(),
   } satisfies Platform;
   replacePlatformPorts(fakes);

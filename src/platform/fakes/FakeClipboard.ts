@@ -1,0 +1,12 @@
+import type { Clipboard } from '../Clipboard';
+
+/** Keeps the copied text; `failure` makes copies reject. */
+export class FakeClipboard implements Clipboard {
+  text: string | null = null;
+  failure: Error | null = null;
+
+  async setText(text: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.text = text;
+  }
+}
