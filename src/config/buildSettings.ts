@@ -12,4 +12,7 @@ export const buildSettings = {
   webSocketUrl: setting('VITE_WS_BASE_URL', 'wss://api.tarnwick.energy/'),
   helpUrl: setting('VITE_HELP_URL', 'https://help.tarnwick.energy'),
   mapsBaseUrl: setting('VITE_MAPS_BASE_URL', 'https://maps.googleapis.com/'),
+  // The smart-plug SDK's credentials: settings of the build, never literals in the code.
+  tuyaAppKey: setting('VITE_TUYA_APP_KEY', ''),
+  tuyaAppSecret: setting('VITE_TUYA_APP_SECRET', ''),
 } as const;

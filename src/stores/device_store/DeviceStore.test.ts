@@ -5,7 +5,12 @@ import { registerTestDioClient, testBaseUrl } from '../../api/apiTestHarness';
 import { eventBus } from '../../events/EventBus';
 import { deviceJson, kasaPlugJson, vorlJson } from '../../model/deviceSamples';
 import { ManageScreenData } from '../../model/ManageScreenData';
-import { manageScreenJson } from '../../model/manageSamples';
+import {
+  manageScreenJson,
+  smartMeterDetailsJson,
+  tariffJson,
+  tariffPlanJson,
+} from '../../model/manageSamples';
 import { VorlListResponse } from '../../model/VorlListResponse';
 import { FakeSecureStorage } from '../../platform/fakes/FakeSecureStorage';
 import { getIt } from '../../services/serviceLocator';
@@ -20,6 +25,26 @@ afterAll(() => server.close());
 const devicesPath = `${testBaseUrl}api/v3/user/devices`;
 const olderListPath = `${testBaseUrl}api_v2/user/devices`;
 const managePath = `${testBaseUrl}api/v3/integrations/available-integrations/`;
+const tariffsPath = `${testBaseUrl}api/v3/tariff`;
+const tariffPlansPath = `${testBaseUrl}api/v3/tariff-plans`;
+const meterPath = `${testBaseUrl}api_v2/manage/meter`;
+
+const failed = () => new HttpResponse(null, { status: 500 });
+
+/** Tariff bands of both directions, told apart by cost; `fail` names the directions that fail. */
+function tariffBackend(fail: { import?: boolean; export?: boolean; plans?: boolean } = {}) {
+  const seen: string[] = [];
+  server.use(
+    http.get(tariffsPath, ({ request }) => {
+      const direction = new URL(request.url).searchParams.get('direction') ?? '';
+      seen.push(direction);
+      if (fail[direction as 'import' | 'export']) return failed();
+      return HttpResponse.json({ results: [{ ...tariffJson, cost: direction === 'import' ? 0.3 : 0.15 }] });
+    }),
+    http.get(tariffPlansPath, () => (fail.plans ? failed() : HttpResponse.json([tariffPlanJson]))),
+  );
+  return seen;
+}
 
 const stores: DeviceStore[] = [];
 beforeEach(() => {
@@ -205,21 +230,79 @@ describe('DeviceStore bus and manage catalogue', () => {
   });
 });
 
+describe('DeviceStore tariffs and smart meter', () => {
+  it('loads the import and then the export tariffs, and the plans', async () => {
+    const store = createStore();
+    const directions = tariffBackend();
+
+    await store.getTariffs();
+    await store.getTariffPlans();
+
+    expect(directions).toEqual(['import', 'export']);
+    expect([store.tariffs.map((band) => band.cost), store.exportTariffs.map((band) => band.cost)]).toEqual([
+      [0.3],
+      [0.15],
+    ]);
+    expect(store.tariffPlans.map((plan) => plan.name)).toEqual(['Agile Octopus']);
+  });
+
+  it('empties only the list whose request failed', async () => {
+    const store = createStore();
+    tariffBackend();
+    await store.getTariffs();
+    await store.getTariffPlans();
+    server.resetHandlers();
+    tariffBackend({ export: true, plans: true });
+
+    await store.getTariffs();
+    await store.getTariffPlans();
+
+    expect([store.tariffs.length, store.exportTariffs.length, store.tariffPlans.length]).toEqual([1, 0, 0]);
+  });
+
+  it('getSmartMeterDetails answers the record and replaces it by none when the request fails', async () => {
+    const store = createStore();
+    let failing = false;
+    server.use(http.get(meterPath, () => (failing ? failed() : HttpResponse.json(smartMeterDetailsJson))));
+
+    const loaded = await store.getSmartMeterDetails();
+    expect(loaded?.mpan).toBe('1200012345678');
+    expect(store.smartMeterDetails).toBe(loaded);
+    failing = true;
+
+    await expect(store.getSmartMeterDetails()).resolves.toBeNull();
+    expect([store.smartMeterDetails, store.loadingSmartMeterDetails]).toEqual([null, false]);
+  });
+});
+
 describe('DeviceStore.clearData', () => {
-  it('forgets every list, the VORLs, the Kasa plugs and the catalogue of the signed-out user', async () => {
+  it('forgets every list, the VORLs, Kasa plugs, catalogue, tariffs and meter of the signed-out user', async () => {
     const store = createStore();
     backend({
       devices: () => [device(2, 'battery'), device(1, 'smart plug', 17), device(4, 'hvac', 3)],
       olderList: () => olderList('Kettle', 'Hall VORL'),
     });
-    server.use(http.get(managePath, () => HttpResponse.json(manageScreenJson)));
+    tariffBackend();
+    server.use(
+      http.get(managePath, () => HttpResponse.json(manageScreenJson)),
+      http.get(meterPath, () => HttpResponse.json(smartMeterDetailsJson)),
+    );
     await store.getDeviceList();
     await store.getManagePage();
+    await store.getTariffs();
+    await store.getTariffPlans();
+    await store.getSmartMeterDetails();
 
     await store.clearData();
 
     expect(Object.values(listIds(store)).flat()).toEqual([]);
-    expect([store.kasaPlugs, store.vorls, store.manageScreen]).toEqual([[], [], null]);
+    expect([store.kasaPlugs, store.vorls, store.manageScreen, store.smartMeterDetails]).toEqual([
+      [],
+      [],
+      null,
+      null,
+    ]);
+    expect([store.tariffs, store.exportTariffs, store.tariffPlans]).toEqual([[], [], []]);
   });
 });
 
