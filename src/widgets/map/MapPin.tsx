@@ -1,0 +1,11 @@
+import { IonIcon } from '@ionic/react';
+import { location } from 'ionicons/icons';
+
+/** The red pin fixed at the centre of a map, its point on the centre. */
+export function MapPin() {
+  return (
+    <div className="map-pin" aria-hidden="true">
+      <IonIcon icon={location} />
+    </div>
+  );
+}
