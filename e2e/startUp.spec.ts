@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { devBackend } from './devBackend';
+import { openSignedIn } from './signedIn';
 
 test.beforeEach(async () => {
   await devBackend.reset();
@@ -22,4 +23,17 @@ test('with the backend in maintenance the app comes up on the maintenance page',
   await page.goto('/');
   await expect(page.getByTestId('placeholder')).toHaveText('UnderConstructionScreen');
   await page.screenshot({ path: 'e2e/screenshots/start-up-maintenance.png' });
+});
+
+test('a stored sign-in is restored at start: the user is loaded before the main screen', async ({ page }) => {
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(devBackend.url)) requests.push(new URL(request.url()).pathname);
+  });
+  await openSignedIn(page, 'alex.morgan@example.com');
+  await expect(page.locator('ion-tab-bar.main-tab-bar')).toBeVisible();
+  const startRequests = ['/api/v3/app_strings/', '/api_v2/app_version', '/api/v3/user/'];
+  const positions = startRequests.map((path) => requests.lastIndexOf(path));
+  expect(positions.every((position) => position >= 0)).toBe(true);
+  expect(positions).toEqual([...positions].sort((a, b) => a - b));
 });
