@@ -6,6 +6,7 @@ import { registerCarTariffPartnerRoutes } from './carTariffPartnerRoutes';
 import { registerCommunityRoutes } from './communityRoutes';
 import { registerDeveloperRoutes } from './developerRoutes';
 import { registerDeviceRoutes } from './deviceRoutes';
+import { registerFeedbackRoutes } from './feedbackRoutes';
 import { registerHelpPageRoutes } from './helpPageRoutes';
 import { registerHelpRoutes } from './helpRoutes';
 import { registerManageRoutes } from './manageRoutes';
@@ -16,6 +17,7 @@ import { registerPartnerRoutes } from './partnerRoutes';
 import { registerProfileUpdateRoutes } from './profileUpdateRoutes';
 import { registerParticipationRoutes } from './participationRoutes';
 import { registerRewardsRoutes } from './rewardsRoutes';
+import { registerShareCardRoutes } from './shareCardRoutes';
 import { registerSignInRoutes } from './signInRoutes';
 import { registerTariffRoutes } from './tariffRoutes';
 import { registerUserReplyMessageRoutes } from './userReplyMessageRoutes';
@@ -25,6 +27,7 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerVersionRoutes,
   registerSignInRoutes,
   registerAccountRoutes,
+  registerFeedbackRoutes,
   registerAppStringsRoutes,
   registerRewardsRoutes,
   registerCommunityRoutes,
@@ -41,5 +44,6 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerPartnerRoutes,
   registerCarTariffPartnerRoutes,
   registerMapsRoutes,
+  registerShareCardRoutes,
   registerProfileUpdateRoutes,
 ];
