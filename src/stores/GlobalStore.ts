@@ -75,6 +75,18 @@ export const appDisabledFeature = 'app_disabled';
 export const offlineSettleMs = 5000;
 /** The user type of the innovation programme, which may switch on the smart-plug integration. */
 export const innovationUserType = 'Innovation';
+/** Taps on the hidden smart-plug switch that only count; the next one switches the integration on. */
+export const tuyaSwitchCountedTaps = 21;
+export const tuyaEnabledMessage = 'Tuya integration enabled';
+export const tuyaEnabledSnackBarMs = 200;
+
+/** The screen that holds the hidden smart-plug switch, as `enableTuya` reports back to it. */
+export interface TuyaSwitchScreen {
+  /** Whether the screen is still shown. */
+  isShown(): boolean;
+  /** A snack bar with the centred white message on the theme's card colour. */
+  showSnackBar(message: string, durationMs: number): void;
+}
 
 /** The main tabs, by their index in `bottomNavBarIndex`. */
 export enum MainTabIndex {
@@ -265,6 +277,8 @@ export class GlobalStore {
         handleMessageScreen: action,
         handlePageNavigation: action,
         setAppBadgeCount: action,
+        loginTuyaUser: action,
+        enableTuya: action,
         isInnovationUser: computed,
       },
       { name: '_GlobalStoreBase' },
@@ -613,6 +627,30 @@ export class GlobalStore {
   /** The signed-in user belongs to the innovation programme. */
   get isInnovationUser(): boolean {
     return this.currentUser?.protoAppType === innovationUserType;
+  }
+
+  /** Signs the user in to the smart-plug SDK; a failed SDK set-up reaches the caller. */
+  async loginTuyaUser(): Promise<void> {
+    const influxId = this.currentUser?.influxId;
+    if (influxId) await this.deviceStore.loginTuyaUser(influxId);
+  }
+
+  /**
+   * One tap on the hidden smart-plug switch. Only a user of the innovation programme is counted;
+   * the tap after the counted ones switches the integration on and signs in to the SDK. A failing
+   * step reaches the caller and keeps the count.
+   */
+  async enableTuya(screen: TuyaSwitchScreen): Promise<void> {
+    if (!this.isInnovationUser) return;
+    if (this.tuyaTapCount < tuyaSwitchCountedTaps) {
+      this.tuyaTapCount += 1;
+      return;
+    }
+    await this._secureStorage.write(sessionSecureKeys.enableTuya, 'true');
+    await this.deviceStore.updateTuyaState();
+    await this.loginTuyaUser();
+    this.tuyaTapCount = 0;
+    if (screen.isShown()) screen.showSnackBar(tuyaEnabledMessage, tuyaEnabledSnackBarMs);
   }
 
   private async _keepAddresses(request: () => Promise<UserAddresses | null>): Promise<void> {
