@@ -112,9 +112,11 @@ class StandInMap implements MapController {
     const document = this.surface.ownerDocument;
     const column = document.createElement('div');
     Object.assign(column.style, {
+      // Beside the middle of the right edge, clear of what screens lay over the map's top and bottom.
       position: 'absolute',
       right: '8px',
-      bottom: '8px',
+      top: '50%',
+      transform: 'translateY(-50%)',
       display: 'flex',
       flexDirection: 'column',
       gap: '4px',

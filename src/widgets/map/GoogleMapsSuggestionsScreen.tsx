@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { UtilImpl } from '../../api/UtilImpl';
@@ -27,6 +27,18 @@ export const GoogleMapsSuggestionsScreen = observer(function GoogleMapsSuggestio
   });
   useEffect(() => () => search.dispose(), [search]);
 
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const input = field.current;
+    if (!input) return;
+    const focus = () => input.focus();
+    focus();
+    // A modal takes the focus itself once it has been presented; the field takes it back then.
+    const modal = input.closest('ion-modal');
+    modal?.addEventListener('ionModalDidPresent', focus);
+    return () => modal?.removeEventListener('ionModalDidPresent', focus);
+  }, []);
+
   // Every change of the field counts, of its text and of its cursor.
   const fieldChanged = (event: { currentTarget: HTMLInputElement }) =>
     search.fieldChanged(event.currentTarget.value);
@@ -36,11 +48,11 @@ export const GoogleMapsSuggestionsScreen = observer(function GoogleMapsSuggestio
       <div className="maps-suggestions-screen">
         <TitleBar title={AppStrings.get('maps_search_location_title', 'Search for a location')} showBack />
         <input
+          ref={field}
           className="maps-suggestions-field"
           type="text"
           inputMode="text"
           enterKeyHint="search"
-          autoFocus
           autoCapitalize="off"
           autoComplete="off"
           placeholder={AppStrings.get('maps_search_location_hint', 'Enter a postcode or a location name')}

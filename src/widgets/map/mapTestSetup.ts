@@ -12,18 +12,11 @@ import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { resetPlatform } from '../../platform/platform';
 import { getIt } from '../../services/serviceLocator';
 import { setAppStrings } from '../../utils/AppStrings';
+import { pickerTexts } from './pickerTestTexts';
+
+export { pickerTexts };
 
 export const mapsUrl = (path: string) => new URL(path, buildSettings.mapsBaseUrl).href;
-
-export const pickerTexts = new Map([
-  ['control_address_fetch_failed', 'We could not find your location'],
-  ['control_address_enable_location', 'Enable location'],
-  ['we_are_trying_to_fetch_your_location', 'We are trying to fetch your location'],
-  ['control_address_automatic_detection', 'Detect my location'],
-  ['control_address_pin_location', 'Pin location'],
-  ['edit_location_adjust_pin', 'Adjust pin'],
-  ['validation_please_enter', 'Please enter'],
-]);
 
 export interface MapsRequest {
   path: string;
