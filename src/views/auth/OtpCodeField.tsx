@@ -23,6 +23,8 @@ export interface OtpCodeFieldProps {
  */
 export function OtpCodeField({ value, onChange, onCompleted, label }: OtpCodeFieldProps) {
   const [focused, setFocused] = useState(false);
+  // A field shown again with a code (after a wrong one) shows it at rest; only typed characters pop in.
+  const [shownCode] = useState(value);
   const focusedCell = Math.min(value.length, otpCodeLength - 1);
 
   const change = (typed: string) => {
@@ -45,7 +47,10 @@ export function OtpCodeField({ value, onChange, onCompleted, label }: OtpCodeFie
           return (
             <div key={index} className={classes.join(' ')} data-testid="otp-cell">
               {character !== '' && (
-                <span key={character} className="otp-code-character">
+                <span
+                  key={character}
+                  className={`otp-code-character${character === shownCode[index] ? '' : ' otp-code-character--entered'}`}
+                >
                   {character}
                 </span>
               )}
