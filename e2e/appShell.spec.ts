@@ -8,7 +8,7 @@ test('the app shell opens at phone size without console errors', async ({ page }
   page.on('pageerror', (error) => problems.push(error.message));
 
   await page.goto('/');
-  await expect(page.getByTestId('placeholder')).toHaveText('OnboardingWrapper');
+  await expect(page.getByTestId('intro-screen')).toBeVisible();
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
   await expect(page.locator('html')).toHaveAttribute('data-theme-mode', 'dark');
 

@@ -13,7 +13,7 @@ test('the app starts on the dev backend after the strings and version requests',
   });
   await page.goto('/');
   // Nobody is signed in: the signed-out flow.
-  await expect(page.getByTestId('placeholder')).toHaveText('OnboardingWrapper');
+  await expect(page.getByTestId('intro-screen')).toBeVisible();
   expect(requests).toEqual(expect.arrayContaining(['/api/v3/app_strings/', '/api_v2/app_version']));
   await page.screenshot({ path: 'e2e/screenshots/start-up.png' });
 });
@@ -21,7 +21,7 @@ test('the app starts on the dev backend after the strings and version requests',
 test('with the backend in maintenance the app comes up on the maintenance page', async ({ page }) => {
   await devBackend.setVersionState('maintenance');
   await page.goto('/');
-  await expect(page.getByTestId('placeholder')).toHaveText('UnderConstructionScreen');
+  await expect(page.getByTestId('maintenance-screen')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/start-up-maintenance.png' });
 });
 

@@ -9,8 +9,10 @@ import type { MainNavigatorHandle } from '../utils/AppKeys';
 import { useNearestNavigator } from '../widgets/navigation/NearestNavigator';
 import { buildRoutes, MainNavigatorBinding, type RouterSettings } from './AppRouter';
 import { PageLayer } from './PageLayer';
+import { FakeSignInServices } from '../views/auth/FakeSignInServices';
+import { SignInServicesProvider } from '../views/auth/signInServices';
 
-function renderRouter(initialEntry: string, signedIn: boolean) {
+function renderRouter(initialEntry: string, signedIn: boolean, signIn = new FakeSignInServices()) {
   const navigatorKey = createRef<MainNavigatorHandle>();
   const settings: RouterSettings = {
     root: <p data-testid="root">root view</p>,
@@ -18,13 +20,15 @@ function renderRouter(initialEntry: string, signedIn: boolean) {
     navigatorKey,
   };
   render(
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={[initialEntry]}>
-        <MainNavigatorBinding navigatorKey={navigatorKey} />
-        <IonRouterOutlet>{buildRoutes(settings)}</IonRouterOutlet>
-        <PageLayer />
-      </IonReactMemoryRouter>
-    </IonApp>,
+    <SignInServicesProvider value={signIn}>
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={[initialEntry]}>
+          <MainNavigatorBinding navigatorKey={navigatorKey} />
+          <IonRouterOutlet>{buildRoutes(settings)}</IonRouterOutlet>
+          <PageLayer />
+        </IonReactMemoryRouter>
+      </IonApp>
+    </SignInServicesProvider>,
   );
   return navigatorKey;
 }
@@ -44,17 +48,14 @@ describe('main router', () => {
   });
 
   it('lets a signed-out sign-in link through with its token and code', async () => {
-    renderRouter('/auth/tok123/654321', false);
-    expect(await shownPlaceholder('AuthDeeplinkScreen')).toBeTruthy();
-    const argumentsText = screen.getByTestId('placeholder-arguments').textContent;
-    expect(argumentsText).toContain('tok123');
-    expect(argumentsText).toContain('654321');
+    const signIn = new FakeSignInServices();
+    renderRouter('/auth/tok123/654321', false, signIn);
+    await waitFor(() => expect(signIn.validateLogin).toHaveBeenCalledWith('654321', { token: 'tok123' }));
   });
 
-  it('gives the not-found page the whole failed location', async () => {
+  it('shows the not-found page for a location no route matches', async () => {
     renderRouter('/nowhere?x=1', true);
-    expect(await shownPlaceholder('RouteNotFoundScreen')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-arguments').textContent).toContain('/nowhere?x=1');
+    expect(await screen.findByText('Oops! Page not found')).toBeTruthy();
   });
 
   it('hands the battery page the Device pushed with it, and keeps pages below with their own arguments', async () => {

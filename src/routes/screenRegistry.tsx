@@ -12,6 +12,26 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   RouteErrorPage: lazy(() =>
     import('./RouteErrorPage').then((module) => ({ default: module.RouteErrorPage })),
   ),
+  OnboardingWrapper: lazy(() =>
+    import('../views/auth/OnboardingWrapper').then((module) => ({ default: module.OnboardingWrapper })),
+  ),
+  AuthDeeplinkScreen: lazy(() =>
+    import('../views/auth/AuthDeeplinkScreen').then((module) => ({ default: module.AuthDeeplinkScreen })),
+  ),
+  AppUpdateScreen: lazy(() =>
+    import('../views/error/AppUpdateScreen').then((module) => ({ default: module.AppUpdateScreen })),
+  ),
+  UnderConstructionScreen: lazy(() =>
+    import('../views/error/UnderConstructionScreen').then((module) => ({
+      default: module.UnderConstructionScreen,
+    })),
+  ),
+  NoConnectionScreen: lazy(() =>
+    import('../views/error/NoConnectionScreen').then((module) => ({ default: module.NoConnectionScreen })),
+  ),
+  RouteNotFoundScreen: lazy(() =>
+    import('../views/error/RouteNotFoundScreen').then((module) => ({ default: module.RouteNotFoundScreen })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();

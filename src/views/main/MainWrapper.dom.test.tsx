@@ -79,7 +79,7 @@ describe('root view switch', () => {
   it('shows the maintenance notice to a signed-in completed user', async () => {
     const { store } = renderRoot();
     act(() => store.set(AppServiceState.maintenanceMode, 'completed'));
-    await waitFor(async () => expect(await shownScreen()).toBe('UnderConstructionScreen'));
+    expect(await screen.findByTestId('maintenance-screen')).toBeTruthy();
   });
 
   it.each([
@@ -100,7 +100,7 @@ describe('root view switch', () => {
     deps.bus.fire(new AuthEvent('onboarding_completed'));
     await waitFor(() => expect(store.fetchUser).toHaveBeenCalledTimes(1));
     deps.bus.fire(new AuthEvent('logout'));
-    await waitFor(async () => expect(await shownScreen()).toBe('OnboardingWrapper'));
+    expect(await screen.findByTestId('intro-screen')).toBeTruthy();
   });
 });
 
@@ -158,8 +158,12 @@ describe('root view back gesture', () => {
         },
       }),
     );
+    // Each handler may hand the gesture on to the next lower one, as Ionic does.
     const next = vi.fn();
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(next);
+    const ordered = handlers.sort((a, b) => b.priority - a.priority);
+    const run = (index: number): void =>
+      index < ordered.length ? ordered[index].handler(() => run(index + 1)) : next();
+    run(0);
     return next;
   }
 
