@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test';
+import { devBackend } from './devBackend';
+import { mainTabBar } from './signInSteps';
+
+const alex = 'alex.morgan@example.com';
+
+test.beforeEach(async () => {
+  await devBackend.reset();
+});
+
+test('opening the e-mailed sign-in link signs the user in', async ({ page }) => {
+  const asked = await fetch(`${devBackend.url}/api/v3/auth/login/${encodeURIComponent(alex)}/`, {
+    headers: { 'X-API-TENANT': 'tarnwick' },
+  });
+  expect(asked.ok).toBe(true);
+  const { link_path: linkPath } = await devBackend.lastCode(alex);
+
+  await page.goto(linkPath);
+  await expect(mainTabBar(page).getByText('Home', { exact: true })).toBeVisible();
+  // The link, token and code, does not stay in the address bar or the history.
+  await expect(page).toHaveURL(/\/$/);
+  await page.screenshot({ path: 'e2e/screenshots/sign-in-link-signed-in.png' });
+});
+
+test('a link that does not work says so and leads back to the sign-in', async ({ page }) => {
+  await page.goto('/auth/no-such-token/ABCD');
+  await expect(page.getByText('This sign-in link did not work', { exact: false })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/sign-in-link-failed.png' });
+
+  await page.getByRole('button', { name: 'Back to sign-in' }).click();
+  await expect(page.getByTestId('intro-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
