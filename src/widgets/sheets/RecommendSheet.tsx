@@ -1,14 +1,10 @@
-import { useState } from 'react';
-import { UserImpl } from '../../api/UserImpl';
 import { getIt } from '../../services/serviceLocator';
 import { GlobalStore, MainTabIndex } from '../../stores/GlobalStore';
 import { AppStrings } from '../../utils/AppStrings';
 import { AppRoundedButton } from '../buttons/AppRoundedButton';
-import { TextButtonWithLoader } from '../buttons/TextButtonWithLoader';
-import { useTextController } from '../form/TextController';
-import { DynamicPageView } from './DynamicPageView';
-import { FeedbackField, FeedbackPage, hideKeyboard } from './FeedbackPage';
-import { firstQuestionPage, type FeedbackApi } from './ReviewSheet';
+import { DynamicPageView } from '../tabs/DynamicPageView';
+import { FeedbackPage, SuggestionPage, ThanksPage } from './FeedbackPage';
+import { useFeedbackFlow, type FeedbackApi } from './useFeedbackFlow';
 import './RecommendSheet.css';
 
 /** The referral area lives on the community tab. */
@@ -32,48 +28,21 @@ export function RecommendSheet({
   openReferral = openReferralArea,
   feedbackApi,
 }: RecommendSheetProps) {
-  const [api] = useState<FeedbackApi>(() => feedbackApi ?? new UserImpl());
-  const [page, setPage] = useState(firstQuestionPage);
-  const suggestion = useTextController();
+  const { controller, suggestion, goTo, answer } = useFeedbackFlow(feedbackApi);
   const text = (key: string, fallback: string) => AppStrings.get(key, fallback);
   const filled = { color: white, textColor: primary };
   const outlined = { outlined: true, color: white, textColor: white };
 
   const pages = [
-    <FeedbackPage
-      key="thanks"
-      text={text('thank_you_for_feedback', 'Thank you for your feedback!')}
-      right={
-        <AppRoundedButton
-          {...filled}
-          label={text('common_close', 'Close')}
-          onPressed={() => {
-            hideKeyboard();
-            onClose();
-          }}
-        />
-      }
-    />,
-    <FeedbackPage
+    <ThanksPage key="thanks" filled={filled} onClose={onClose} />,
+    <SuggestionPage
       key="suggestion"
-      text={text('help_us_make_tarnwick_better', 'Help us make Tarnwick better')}
-      field={<FeedbackField controller={suggestion} keyboardType="emailAddress" />}
-      left={
-        <span className="recommend-sheet-text-button">
-          <TextButtonWithLoader onPressed={onClose}>{text('common_close', 'Close')}</TextButtonWithLoader>
-        </span>
-      }
-      right={
-        <AppRoundedButton
-          {...filled}
-          label={text('common_submit', 'Submit')}
-          onPressedAsync={async () => {
-            hideKeyboard();
-            await api.userFeedback(suggestion.text, 'suggestion');
-            setPage(0);
-          }}
-        />
-      }
+      controller={suggestion}
+      keyboardType="emailAddress"
+      filled={filled}
+      onClose={onClose}
+      // Sent even when empty.
+      onSubmit={() => answer(suggestion.text, 'suggestion', 0)}
     />,
     <FeedbackPage
       key="offer"
@@ -82,7 +51,7 @@ export function RecommendSheet({
         <AppRoundedButton
           {...filled}
           label={text('give_feedback', 'Give feedback')}
-          onPressed={() => setPage(1)}
+          onPressed={() => goTo(1)}
         />
       }
       right={<AppRoundedButton {...outlined} label={text('common_no', 'No')} onPressed={onClose} />}
@@ -94,20 +63,14 @@ export function RecommendSheet({
         <AppRoundedButton
           {...outlined}
           label={text('common_no', 'No')}
-          onPressedAsync={async () => {
-            await api.userFeedback(false, 'will_recommend');
-            setPage(2);
-          }}
+          onPressedAsync={() => answer(false, 'will_recommend', 2)}
         />
       }
       right={
         <AppRoundedButton
           {...filled}
           label={text('common_yes', 'Yes')}
-          onPressedAsync={async () => {
-            await api.userFeedback(true, 'will_recommend');
-            setPage(4);
-          }}
+          onPressedAsync={() => answer(true, 'will_recommend', 4)}
         />
       }
     />,
@@ -129,7 +92,7 @@ export function RecommendSheet({
 
   return (
     <div className="recommend-sheet">
-      <DynamicPageView pages={pages} page={page} />
+      <DynamicPageView pages={pages} controller={controller} />
     </div>
   );
 }

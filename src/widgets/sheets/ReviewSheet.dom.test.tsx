@@ -1,46 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mock, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { registerTestDioClient } from '../../api/apiTestHarness';
 import { PopupEvent } from '../../events/busEvents';
 import { eventBus } from '../../events/EventBus';
-import { resetPlatform } from '../../platform/platform';
-import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
-import { getIt } from '../../services/serviceLocator';
 import { ReviewUtils } from '../../utils/ReviewUtils';
+import { pageText, press, questionSheetTest, shown } from './questionSheetTesting';
 import { ReviewSheet } from './ReviewSheet';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
-let fakes: ReturnType<typeof installFakePlatform>;
-let sent: unknown[];
-beforeEach(() => {
-  fakes = installFakePlatform();
-  registerTestDioClient();
-  sent = [];
-  server.use(
-    mock.post('http://api.test/api_v2/user_feedback', async ({ request }) => {
-      sent.push(await request.json());
-      return HttpResponse.json({ detail: 'Thanks' });
-    }),
-  );
-});
+const backend = questionSheetTest();
 afterEach(() => {
-  server.resetHandlers();
-  resetPlatform();
-  getIt.reset();
   vi.useRealTimers();
 });
-
-/** The text of the page on screen; the others are hidden from the user. */
-const pageText = () =>
-  document.querySelector('.dynamic-page-view-page:not([aria-hidden="true"]) p')?.textContent;
-const press = (user: ReturnType<typeof userEvent.setup>, name: string) =>
-  user.click(screen.getByRole('button', { name }));
 
 function renderSheet() {
   const onClose = vi.fn();
@@ -62,11 +33,11 @@ describe('ReviewSheet', () => {
     renderSheet();
     await press(user, button);
     await waitFor(() => expect(pageText()).toBe(nextPage));
-    expect(sent).toEqual([{ feedback: answer, feedbackType: 'enjoying_tarnwick' }]);
+    expect(backend.sent).toEqual([{ feedback: answer, feedbackType: 'enjoying_tarnwick' }]);
   });
 
   it('moves on even when the feedback request fails', async () => {
-    server.use(
+    backend.server.use(
       mock.post('http://api.test/api_v2/user_feedback', () => HttpResponse.json({}, { status: 500 })),
     );
     const user = userEvent.setup();
@@ -79,21 +50,23 @@ describe('ReviewSheet', () => {
     const user = userEvent.setup();
     const onClose = renderSheet();
     await press(user, 'No');
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Give feedback' })).not.toBeNull());
+    await shown('Give feedback');
     await press(user, 'Give feedback');
-    const field = await screen.findByPlaceholderText('Suggestions or feedback');
+    // The pages slide: the field is usable once its page is the one shown.
+    await shown('Submit');
+    const field = screen.getByPlaceholderText('Suggestions or feedback');
 
     await press(user, 'Submit');
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Submit' }).getAttribute('aria-busy')).toBe('false'),
     );
     expect(pageText()).toBe('Help us make Tarnwick better');
-    expect(sent).toHaveLength(1);
+    expect(backend.sent).toHaveLength(1);
 
     await user.type(field, 'A dark map please');
     await press(user, 'Submit');
     await waitFor(() => expect(pageText()).toBe('Thank you for your feedback!'));
-    expect(sent.at(-1)).toEqual({ feedback: 'A dark map please', feedbackType: 'suggestion' });
+    expect(backend.sent.at(-1)).toEqual({ feedback: 'A dark map please', feedbackType: 'suggestion' });
 
     await press(user, 'Close');
     expect(onClose).toHaveBeenCalledOnce();
@@ -103,9 +76,11 @@ describe('ReviewSheet', () => {
     const user = userEvent.setup();
     renderSheet();
     await press(user, 'No');
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Give feedback' })).not.toBeNull());
+    await shown('Give feedback');
     await press(user, 'Give feedback');
-    const field = await screen.findByPlaceholderText('Suggestions or feedback');
+    // The pages slide: the field is usable once its page is the one shown.
+    await shown('Submit');
+    const field = screen.getByPlaceholderText('Suggestions or feedback');
     expect(screen.queryByRole('alert')).toBeNull();
     await user.type(field, 'x');
     await user.clear(field);
@@ -121,10 +96,12 @@ describe('ReviewSheet', () => {
     const user = userEvent.setup();
     const onClose = renderSheet();
     await press(user, answer);
-    await waitFor(() => expect(screen.queryByRole('button', { name: later })).not.toBeNull());
+    await shown(later);
     await press(user, later);
     await waitFor(() => expect(onClose).toHaveBeenCalledOnce());
-    expect(fakes.preferences.values.get('review-deferred-date')).toBe(Date.parse('2026-03-02T10:00:00Z'));
+    expect(backend.fakes.preferences.values.get('review-deferred-date')).toBe(
+      Date.parse('2026-03-02T10:00:00Z'),
+    );
   });
 
   it('keeps the review prompt quiet for 7 days after "Later"', async () => {
@@ -134,7 +111,7 @@ describe('ReviewSheet', () => {
     const user = userEvent.setup();
     const onClose = renderSheet();
     await press(user, 'Yes');
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Later' })).not.toBeNull());
+    await shown('Later');
     await press(user, 'Later');
     await waitFor(() => expect(onClose).toHaveBeenCalled());
 
@@ -153,7 +130,7 @@ describe('ReviewSheet', () => {
     async function onRatingPage(user: ReturnType<typeof userEvent.setup>) {
       const onClose = renderSheet();
       await press(user, 'Yes');
-      await waitFor(() => expect(screen.queryByRole('button', { name: 'Rate the app' })).not.toBeNull());
+      await shown('Rate the app');
       return onClose;
     }
     const idle = () =>
@@ -165,46 +142,49 @@ describe('ReviewSheet', () => {
       ['asks for the in-app review where there is one', true, { requests: 1, listings: 0 }],
       ['opens the store listing where there is none', false, { requests: 0, listings: 1 }],
     ])('first %s and stays open; then opens the listing and closes', async (_case, available, first) => {
-      fakes.inAppReview.available = available;
+      backend.fakes.inAppReview.available = available;
       const user = userEvent.setup();
       const onClose = await onRatingPage(user);
 
       await press(user, 'Rate the app');
       await idle();
-      expect({ requests: fakes.inAppReview.requests, listings: fakes.storeListing.requests }).toEqual(first);
+      expect({
+        requests: backend.fakes.inAppReview.requests,
+        listings: backend.fakes.storeListing.requests,
+      }).toEqual(first);
       expect(onClose).not.toHaveBeenCalled();
-      expect(sent.at(-1)).toEqual({ feedback: true, feedbackType: 'will_give_review' });
+      expect(backend.sent.at(-1)).toEqual({ feedback: true, feedbackType: 'will_give_review' });
 
       await press(user, 'Rate the app');
       await waitFor(() => expect(onClose).toHaveBeenCalledOnce());
-      expect(fakes.storeListing.requests).toBe(first.listings + 1);
-      expect(fakes.inAppReview.requests).toBe(first.requests);
+      expect(backend.fakes.storeListing.requests).toBe(first.listings + 1);
+      expect(backend.fakes.inAppReview.requests).toBe(first.requests);
     });
 
     it('does not count a failed attempt, and stays on the page', async () => {
-      fakes.inAppReview.failure = new Error('Play services missing');
+      backend.fakes.inAppReview.failure = new Error('Play services missing');
       const user = userEvent.setup();
       const onClose = await onRatingPage(user);
       await press(user, 'Rate the app');
       await idle();
-      fakes.inAppReview.failure = null;
+      backend.fakes.inAppReview.failure = null;
       await press(user, 'Rate the app');
       await idle();
-      expect(fakes.inAppReview.requests).toBe(2);
-      expect(fakes.storeListing.requests).toBe(0);
+      expect(backend.fakes.inAppReview.requests).toBe(2);
+      expect(backend.fakes.storeListing.requests).toBe(0);
       expect(onClose).not.toHaveBeenCalled();
       expect(pageText()).toBe('Help us spread the word with a rating on Google Play');
     });
 
     it('stays open when the store listing does not open', async () => {
-      fakes.storeListing.failure = new Error('no browser');
+      backend.fakes.storeListing.failure = new Error('no browser');
       const user = userEvent.setup();
       const onClose = await onRatingPage(user);
       await press(user, 'Rate the app');
       await idle();
       await press(user, 'Rate the app');
       await idle();
-      expect(fakes.storeListing.requests).toBe(1);
+      expect(backend.fakes.storeListing.requests).toBe(1);
       expect(onClose).not.toHaveBeenCalled();
     });
   });

@@ -1,21 +1,13 @@
-import { useRef, useState } from 'react';
-import { UserImpl } from '../../api/UserImpl';
+import { useRef } from 'react';
 import { platform } from '../../platform/platform';
 import { AppStrings } from '../../utils/AppStrings';
 import { devLog } from '../../utils/devLog';
 import { reviewDeferredDateKey } from '../../utils/ReviewUtils';
 import { AppRoundedButton } from '../buttons/AppRoundedButton';
-import { TextButtonWithLoader } from '../buttons/TextButtonWithLoader';
-import { useTextController } from '../form/TextController';
-import { DynamicPageView } from './DynamicPageView';
-import { FeedbackField, FeedbackPage, hideKeyboard } from './FeedbackPage';
+import { DynamicPageView } from '../tabs/DynamicPageView';
+import { FeedbackPage, SuggestionPage, ThanksPage } from './FeedbackPage';
+import { useFeedbackFlow, type FeedbackApi } from './useFeedbackFlow';
 import './ReviewSheet.css';
-
-/** What the question sheets send their answers through. */
-export type FeedbackApi = Pick<UserImpl, 'userFeedback'>;
-
-/** The opening question's page; answers move on to the pages on either side. */
-export const firstQuestionPage = 3;
 
 export interface ReviewSheetProps {
   onClose: () => void;
@@ -33,14 +25,12 @@ async function deferReview(): Promise<void> {
 
 /** Asks whether the user enjoys the app, and leads to a store review or to a suggestion. */
 export function ReviewSheet({ onClose, feedbackApi }: ReviewSheetProps) {
-  const [api] = useState<FeedbackApi>(() => feedbackApi ?? new UserImpl());
-  const [page, setPage] = useState(firstQuestionPage);
-  const suggestion = useTextController();
+  const { controller, suggestion, goTo, send, answer } = useFeedbackFlow(feedbackApi);
   const storeReviewAttempts = useRef(0);
   const text = (key: string, fallback: string) => AppStrings.get(key, fallback);
 
   const rateApp = async () => {
-    await api.userFeedback(true, 'will_give_review');
+    await send(true, 'will_give_review');
     try {
       if (storeReviewAttempts.current !== 0) {
         await platform.storeListing.open();
@@ -56,33 +46,18 @@ export function ReviewSheet({ onClose, feedbackApi }: ReviewSheetProps) {
   };
 
   const submit = async () => {
-    hideKeyboard();
     if (suggestion.text === '') return;
-    await api.userFeedback(suggestion.text, 'suggestion');
-    setPage(0);
+    await answer(suggestion.text, 'suggestion', 0);
   };
 
   const pages = [
-    <FeedbackPage
-      key="thanks"
-      text={text('thank_you_for_feedback', 'Thank you for your feedback!')}
-      centred={false}
-      right={
-        <AppRoundedButton
-          label={text('common_close', 'Close')}
-          onPressed={() => {
-            hideKeyboard();
-            onClose();
-          }}
-        />
-      }
-    />,
-    <FeedbackPage
+    <ThanksPage key="thanks" centred={false} onClose={onClose} />,
+    <SuggestionPage
       key="suggestion"
-      text={text('help_us_make_tarnwick_better', 'Help us make Tarnwick better')}
-      field={<FeedbackField controller={suggestion} keyboardType="text" />}
-      left={<TextButtonWithLoader onPressed={onClose}>{text('common_close', 'Close')}</TextButtonWithLoader>}
-      right={<AppRoundedButton label={text('common_submit', 'Submit')} onPressedAsync={submit} />}
+      controller={suggestion}
+      keyboardType="text"
+      onClose={onClose}
+      onSubmit={submit}
     />,
     <FeedbackPage
       key="offer"
@@ -95,7 +70,7 @@ export function ReviewSheet({ onClose, feedbackApi }: ReviewSheetProps) {
           onPressed={() => void deferReview().then(onClose)}
         />
       }
-      right={<AppRoundedButton label={text('give_feedback', 'Give feedback')} onPressed={() => setPage(1)} />}
+      right={<AppRoundedButton label={text('give_feedback', 'Give feedback')} onPressed={() => goTo(1)} />}
     />,
     <FeedbackPage
       key="question"
@@ -105,19 +80,13 @@ export function ReviewSheet({ onClose, feedbackApi }: ReviewSheetProps) {
         <AppRoundedButton
           outlined
           label={text('common_no', 'No')}
-          onPressedAsync={async () => {
-            await api.userFeedback(false, 'enjoying_tarnwick');
-            setPage(2);
-          }}
+          onPressedAsync={() => answer(false, 'enjoying_tarnwick', 2)}
         />
       }
       right={
         <AppRoundedButton
           label={text('common_yes', 'Yes')}
-          onPressedAsync={async () => {
-            await api.userFeedback(true, 'enjoying_tarnwick');
-            setPage(4);
-          }}
+          onPressedAsync={() => answer(true, 'enjoying_tarnwick', 4)}
         />
       }
     />,
@@ -140,7 +109,7 @@ export function ReviewSheet({ onClose, feedbackApi }: ReviewSheetProps) {
 
   return (
     <div className="review-sheet">
-      <DynamicPageView pages={pages} page={page} />
+      <DynamicPageView pages={pages} controller={controller} />
     </div>
   );
 }

@@ -29,9 +29,9 @@ function renderSheet(cards: SharableSheetData[]) {
   return {
     onClose,
     area: container.querySelector('.sharable-sheet-area'),
-    dots: () => container.querySelectorAll('.app-pebble').length,
+    dots: () => container.querySelectorAll('.app-pebbel').length,
     currentDot: () =>
-      [...container.querySelectorAll('.app-pebble')].findIndex((dot) => dot.matches('.app-pebble--current')),
+      [...container.querySelectorAll('.app-pebbel')].findIndex((dot) => dot.matches('[data-current="true"]')),
     turnTo: (page: number) => {
       pager.scrollLeft = page * 390;
       fireEvent.scroll(pager);

@@ -4,7 +4,7 @@ import { closeOutline } from 'ionicons/icons';
 import type { SharableSheetData } from '../../model/SharableSheetData';
 import { AppStrings } from '../../utils/AppStrings';
 import { AppThemeButton } from '../buttons/AppThemeButton';
-import { AppPebbels } from './AppPebbels';
+import { AppPebbels } from '../tabs/AppPebbels';
 import { SharableContent } from './SharableContent';
 import { shareCard } from './shareCard';
 import './SharableSheet.css';
@@ -48,7 +48,9 @@ export function SharableSheet({ cards, onClose }: SharableSheetProps) {
           ))}
         </div>
       </div>
-      <AppPebbels count={cards.length} currentIndex={pageIndex} />
+      <div className="sharable-sheet-dots">
+        <AppPebbels count={cards.length} currentIndex={pageIndex} />
+      </div>
       {card?.isSharable && (
         <div className="sharable-sheet-button">
           <AppThemeButton
