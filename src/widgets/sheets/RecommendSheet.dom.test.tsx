@@ -56,8 +56,12 @@ describe('RecommendSheet', () => {
   });
 
   it('selects the community tab for "Refer friends" by default', async () => {
+    // The store's own page navigation decides the tab; only the tab change is recorded.
     const navigateToPage = vi.fn();
-    getIt.registerSingleton(GlobalStore, { navigateToPage } as unknown as GlobalStore);
+    getIt.registerSingleton(
+      GlobalStore,
+      Object.assign(Object.create(GlobalStore.prototype), { navigateToPage }),
+    );
     const user = userEvent.setup();
     renderSheet();
     await press(user, 'Yes');

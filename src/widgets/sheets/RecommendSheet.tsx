@@ -1,5 +1,5 @@
 import { getIt } from '../../services/serviceLocator';
-import { GlobalStore, MainTabIndex } from '../../stores/GlobalStore';
+import { GlobalStore } from '../../stores/GlobalStore';
 import { AppStrings } from '../../utils/AppStrings';
 import { AppRoundedButton } from '../buttons/AppRoundedButton';
 import { DynamicPageView } from '../tabs/DynamicPageView';
@@ -7,9 +7,9 @@ import { FeedbackPage, SuggestionPage, ThanksPage } from './FeedbackPage';
 import { useFeedbackFlow, type FeedbackApi } from './useFeedbackFlow';
 import './RecommendSheet.css';
 
-/** The referral area lives on the community tab. */
+/** The referral area, reached as a push message's "referral" page is (it lives on the community tab). */
 export function openReferralArea(): void {
-  getIt.get(GlobalStore).navigateToPage(MainTabIndex.community);
+  getIt.get(GlobalStore).handlePageNavigation('referral');
 }
 
 export interface RecommendSheetProps {
