@@ -1,4 +1,4 @@
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { constructOutline, informationCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Assets } from '../../config/theme/Assets';
@@ -68,15 +68,15 @@ export const UnderConstructionScreen = observer(function UnderConstructionScreen
         <h1 className="app-state-title">{AppStrings.get('maintenance_mode_title')}</h1>
         <p className="app-state-text">{AppStrings.get('maintenance_mode_subtitle')}</p>
       </div>
-      <IonFab vertical="bottom" horizontal="end" slot="fixed">
-        <IonFabButton
-          size="small"
-          aria-label="App Info"
-          onClick={() => void showInfoBottomSheet(() => mounted.current)}
-        >
-          <IonIcon icon={informationCircleOutline} />
-        </IonFabButton>
-      </IonFab>
+      {/* A plain small floating button: Ionic's own would load its fab components with the first screen. */}
+      <button
+        type="button"
+        className="app-state-info-button"
+        aria-label="App Info"
+        onClick={() => void showInfoBottomSheet(() => mounted.current)}
+      >
+        <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+      </button>
     </div>
   );
 });
