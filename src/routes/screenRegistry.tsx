@@ -32,6 +32,9 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   RouteNotFoundScreen: lazy(() =>
     import('../views/error/RouteNotFoundScreen').then((module) => ({ default: module.RouteNotFoundScreen })),
   ),
+  HomeScreen: lazy(() =>
+    import('../views/home/HomeScreen').then((module) => ({ default: module.HomeScreen })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();

@@ -1,0 +1,146 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
+import { platform } from '../../platform/platform';
+import type { HomeScreenHandle } from '../../routes/screenArguments';
+import { ScreenView } from '../../routes/screenRegistry';
+import { screen } from '../../routes/screens';
+import { getIt } from '../../services/serviceLocator';
+import { GlobalStore } from '../../stores/GlobalStore';
+import { devLog } from '../../utils/devLog';
+import { logAppEvent } from '../../utils/logAppEvent';
+import { ScreenBannerWidget } from '../../widgets/banners/ScreenBannerWidget';
+import { showsNotificationsOffBanner } from './homeEntryRules';
+import { pushOnMainNavigator, pushRoute } from './homePages';
+import { refreshHomeTab } from './refreshHomeTab';
+import { DevicesSectionHeader } from './widgets/home_entries/DevicesSectionHeader';
+import { EventParticipationCount } from './widgets/home_entries/EventParticipationCount';
+import { HomeEntryPlaceholder } from './widgets/home_entries/HomeEntryPlaceholder';
+import { NotificationsOffBanner } from './widgets/home_entries/NotificationsOffBanner';
+import { SchemeTiles } from './widgets/home_entries/SchemeTiles';
+import { SmartMeterConsentCard } from './widgets/home_entries/SmartMeterConsentCard';
+import { HomeHeader } from './widgets/home_header/HomeHeader';
+import { HomeMainCard } from './widgets/home_main_card/HomeMainCard';
+import './HomeScreen.css';
+
+export interface HomeScreenProps {
+  /** The handle the main screen replays the home tour through; the tour binds it. */
+  stateRef: RefObject<HomeScreenHandle | null>;
+}
+
+const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** What the tab starts when it is first shown. */
+function useHomeStart(store: GlobalStore): void {
+  useEffect(() => {
+    try {
+      if (store.rewards === null) {
+        store
+          .getGiftsAndRewards()
+          .catch((error: unknown) => devLog('Loading the rewards failed ', failureText(error)));
+      }
+    } catch (error) {
+      platform.crashReporting.captureMessage(`Logger - Error in FCM ${failureText(error)}`);
+    }
+  }, [store]);
+}
+
+/** Keeps the store's scroll controller attached to the list while the tab is shown. */
+function useHomeScrollController(store: GlobalStore, content: RefObject<HTMLIonContentElement | null>): void {
+  useEffect(() => {
+    const element = content.current;
+    if (!element) return;
+    return store.homeScrollController.attach({ scrollToTop: (duration) => element.scrollToTop(duration) });
+  }, [store, content]);
+}
+
+async function openNotifications(store: GlobalStore): Promise<void> {
+  await logAppEvent('click_notifications_home_page');
+  await pushOnMainNavigator(<ScreenView spec={screen('NotificationsScreen')} />);
+  await store.fetchUser();
+}
+
+/** A tap on an empty part of the tab takes the keyboard focus away. */
+function releaseFocus(event: MouseEvent<HTMLElement>): void {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, select, button, [role="button"], a')) return;
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** The tab's view over the session store. */
+export const HomeScreenView = observer(function HomeScreenView({ store }: { store: GlobalStore }) {
+  const content = useRef<HTMLIonContentElement>(null);
+  useHomeStart(store);
+  useHomeScrollController(store, content);
+  const user = store.currentUser;
+  const homeBanners = store.banners?.home;
+  const devices = store.deviceStore;
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void refreshHomeTab({
+      getUserEventOverview: () => store.getUserEventOverview(),
+      getHomeData: () => devices.getHomeData(),
+      getDeviceList: () => devices.getDeviceList(),
+      getGiftsAndRewards: () => store.getGiftsAndRewards(),
+    }).finally(() => event.detail.complete());
+  };
+
+  return (
+    <>
+      <HomeHeader
+        user={user}
+        openRoute={pushRoute}
+        onBellTap={() => {
+          openNotifications(store).catch((error: unknown) =>
+            devLog('Opening the notifications failed ', failureText(error)),
+          );
+        }}
+      />
+      <IonContent ref={content} className="home-content" scrollY>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="home-list" onClick={releaseFocus} data-testid="home-list">
+          {homeBanners && (
+            <ScreenBannerWidget
+              banners={homeBanners}
+              onBannerAction={(payload) => store.handleMessageScreen({ data: payload })}
+            />
+          )}
+          <HomeMainCard store={store} />
+          <HomeEntryPlaceholder name="AutoOptInTile" />
+          <div className="home-gap" />
+          <SmartMeterConsentCard store={store} />
+          <SchemeTiles store={store} />
+          <EventParticipationCount user={user} />
+          {showsNotificationsOffBanner(store.notificationPermission) && (
+            <NotificationsOffBanner onTap={() => store.getNotificationPermission()} />
+          )}
+          <HomeEntryPlaceholder name="SmartMeterHomeTile" />
+          <div className="home-gap" />
+          <HomeEntryPlaceholder name="GiftPreviewCarousel" />
+          <div className="home-gap" />
+          <DevicesSectionHeader devices={devices} />
+          <div className="home-gap" />
+          <HomeEntryPlaceholder name="VorlListWidget" />
+          <HomeEntryPlaceholder name="CarsListWidget" />
+          <HomeEntryPlaceholder name="SmartChargerListWidget" />
+          <HomeEntryPlaceholder name="BatteryTileLarge" />
+          <HomeEntryPlaceholder name="KasaPlugsListWidget" />
+          <HomeEntryPlaceholder name="SmartDeviceListWidget (wiser)" />
+          <HomeEntryPlaceholder name="SmartDeviceListWidget (tuya)" />
+          <HomeEntryPlaceholder name="SmartDeviceListWidget (hvac)" />
+        </div>
+      </IonContent>
+    </>
+  );
+});
+
+/**
+ * Tab 0 of the main screen: the points, tickets and streak header with the notifications bell, and
+ * one pull-to-refresh list with the current event first and the devices last.
+ */
+export function HomeScreen(_props: HomeScreenProps) {
+  const [store] = useState(() => getIt.get(GlobalStore));
+  return <HomeScreenView store={store} />;
+}

@@ -1,0 +1,62 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward, flashOutline, swapHorizontalOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { AppUser } from '../../../../model/AppUser';
+import { AppStrings } from '../../../../utils/AppStrings';
+import { logAppEvent } from '../../../../utils/logAppEvent';
+import { PlaceholderPage } from '../../../placeholders/PlaceholderPage';
+import { presentSheet } from '../../../../widgets/webview/presentSheet';
+import { tileGradient } from '../../homeColors';
+import { consentCardTitleKey } from '../../homeEntryRules';
+import { SwipeToOpenTile } from './SwipeToOpenTile';
+
+export interface ConsentCardStore {
+  readonly currentUser: AppUser | null;
+  fetchUser(): Promise<unknown>;
+}
+
+/** Renews the meter's data consent in its sheet, then reloads the user. */
+async function openReconnectBottomSheet(store: ConsentCardStore): Promise<void> {
+  await logAppEvent('click_reconsent_meter_card');
+  await presentSheet(() => <PlaceholderPage name="ReconnectMeterScreen" args={{ renewConsent: true }} />);
+  await store.fetchUser();
+}
+
+/** Asks the user to renew the smart meter's consent; it goes once the reloaded user no longer needs it. */
+export const SmartMeterConsentCard = observer(function SmartMeterConsentCard({
+  store,
+}: {
+  store: ConsentCardStore;
+}) {
+  const titleKey = consentCardTitleKey(store.currentUser);
+  if (titleKey === null) return null;
+  const swipeText = AppStrings.get('home_swipe_reconnect', 'Swipe to reconnect');
+  return (
+    <SwipeToOpenTile
+      testId="smart-meter-consent-card"
+      label="Smart meter consent"
+      fill={tileGradient('error')}
+      background={
+        <span className="home-swipe-tile-hint">
+          <IonIcon icon={swapHorizontalOutline} />
+          {swipeText}
+        </span>
+      }
+      onOpen={() => openReconnectBottomSheet(store)}
+    >
+      <span className="home-tile-icon">
+        <IonIcon icon={flashOutline} aria-hidden="true" />
+      </span>
+      <span className="home-tile-body">
+        <span className="home-tile-title home-tile-clamp-3">{AppStrings.get(titleKey)}</span>
+        <span className="home-tile-subtitle home-tile-clamp-3">
+          {AppStrings.get('reconsent_tile_subtitle')}
+        </span>
+        <span className="home-tile-pill">
+          {swipeText}
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </span>
+      </span>
+    </SwipeToOpenTile>
+  );
+});

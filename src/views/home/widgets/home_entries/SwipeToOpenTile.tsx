@@ -1,0 +1,154 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import { HorizontalDragTracker, type PointerSample } from '../../../../widgets/tabs/horizontalDrag';
+import { devLog } from '../../../../utils/devLog';
+
+/** The share of the tile's width, or the speed (px/s), at which a swipe counts as completed. */
+const completeShare = 0.4;
+const completeVelocity = 700;
+
+export interface SwipeToOpenTileProps {
+  testId: string;
+  /** The accessibility label; the tile acts as a button. */
+  label: string;
+  /** Shown behind the tile while it is dragged. */
+  background: ReactNode;
+  /** The tile's own fill. */
+  fill: string;
+  /** Opens what the tile leads to; completes when it has closed. Not awaited after a tap. */
+  onOpen: () => Promise<void>;
+  children: ReactNode;
+}
+
+const sampleOf = (event: PointerEvent): PointerSample => ({
+  x: event.clientX,
+  y: event.clientY,
+  time: performance.now(),
+});
+
+/**
+ * A tile that opens something on a tap or on a swipe from the start edge. A completed swipe never
+ * removes it: once what it opened has closed, the tile slides back.
+ */
+export function SwipeToOpenTile({ testId, label, background, fill, onOpen, children }: SwipeToOpenTileProps) {
+  const [offset, setOffset] = useState(0);
+  const [settling, setSettling] = useState(false);
+  const tracker = useRef(new HorizontalDragTracker());
+  const origin = useRef(0);
+  const swallowClick = useRef(false);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const open = async (): Promise<void> => {
+    try {
+      await onOpen();
+    } catch (error) {
+      devLog(`Opening ${label} failed `, String(error));
+    }
+  };
+
+  const slideBack = () => {
+    setSettling(true);
+    setOffset(0);
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.isPrimary === false) return;
+    swallowClick.current = false;
+    origin.current = event.clientX;
+    tracker.current.start(sampleOf(event));
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.isPrimary === false) return;
+    const wasDragging = tracker.current.isDragging;
+    tracker.current.move(sampleOf(event));
+    if (!tracker.current.isDragging) return;
+    if (!wasDragging) {
+      setSettling(false);
+      try {
+        event.currentTarget.setPointerCapture(event.pointerId);
+      } catch {
+        // The pointer is already gone, or the browser cannot capture it.
+      }
+    }
+    setOffset(Math.max(0, event.clientX - origin.current));
+  };
+
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.isPrimary === false) return;
+    const end = tracker.current.end(sampleOf(event));
+    if (!end.dragged) return;
+    swallowClick.current = true;
+    const width = event.currentTarget.clientWidth || 1;
+    const travelled = Math.max(0, event.clientX - origin.current);
+    if (travelled < width * completeShare && (end.velocity ?? 0) < completeVelocity) {
+      slideBack();
+      return;
+    }
+    setSettling(true);
+    setOffset(width);
+    void open().then(() => {
+      if (shown.current) slideBack();
+    });
+  };
+
+  const onClick = () => {
+    if (swallowClick.current) {
+      swallowClick.current = false;
+      return;
+    }
+    void open();
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      void open();
+    }
+  };
+
+  const tileStyle: CSSProperties = {
+    background: fill,
+    transform: `translateX(${offset}px)`,
+    transition: settling ? 'transform 200ms ease-out' : 'none',
+  };
+  return (
+    <div className="home-swipe-tile" data-testid={testId}>
+      <div className="home-swipe-tile-background" aria-hidden="true">
+        {background}
+      </div>
+      <div
+        className="home-swipe-tile-face"
+        role="button"
+        tabIndex={0}
+        aria-label={label}
+        style={tileStyle}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          tracker.current.cancel();
+          slideBack();
+        }}
+        onClick={onClick}
+        onKeyDown={onKeyDown}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
