@@ -19,6 +19,9 @@ export const devBackend = {
   lastCode: async (email: string) =>
     (await control(`last-code?email=${encodeURIComponent(email)}`)) as { code: string; link_path: string },
   pushSocketMessage: (type: string, payload: unknown) => control('socket/push', { type, payload }),
+  /** Sends the sample share cards of these layouts (all four without) as one "user.bottomsheet". */
+  pushShareCards: async (types?: readonly string[]) =>
+    ((await control('share-cards', types === undefined ? {} : { types })) as { delivered: number }).delivered,
 };
 
 async function api(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
@@ -48,3 +51,12 @@ export const setUserReplyMessage = (email: string, msg: string | null) =>
   control('user-reply-message', msg === null ? { email } : { email, msg });
 
 export const socketClientCount = async () => ((await control('socket/clients')) as { count: number }).count;
+
+export interface FeedbackAnswer {
+  feedback: boolean | string;
+  feedbackType: string;
+}
+
+/** The review and recommend answers the user of `email` has sent since the last reset, oldest first. */
+export const feedbackAnswers = async (email: string) =>
+  ((await control(`feedback?email=${encodeURIComponent(email)}`)) as { answers: FeedbackAnswer[] }).answers;
