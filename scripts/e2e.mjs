@@ -17,7 +17,7 @@ if (!process.env.E2E_SKIP_BUILD) {
 const backend = startServer('npx', ['tsx', 'dev-backend/main.ts'], { env });
 const preview = startServer(
   'npx',
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(previewPort), '--strictPort'],
+  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(previewPort), '--strictPort', '--bypass-lock'],
   { env },
 );
 const stopAll = () => {
