@@ -12,6 +12,9 @@ const tabs = [
 ] as const;
 
 const pane = (page: Page, name: string) => page.locator(`[data-tab="${name}"]`);
+// The first page of a tab: the home tab's list, or the placeholder of a tab not built yet.
+const firstPage = (page: Page, name: string) =>
+  pane(page, name).getByTestId(name === 'home' ? 'home-list' : 'placeholder');
 
 /** Resolves once an Ionic overlay has finished its entry animation; call before it opens. */
 function didPresent(page: Page, event: 'ionModalDidPresent' | 'ionToastDidPresent'): Promise<unknown> {
@@ -43,27 +46,25 @@ test('a completed user sees the five tabs, and each tab keeps its pages while ot
   await expect(bar.locator('ion-tab-button')).toHaveCount(5);
   // Among the first four launches the bar shows its labels.
   for (const [, label] of tabs) await expect(bar.getByText(label, { exact: true })).toBeVisible();
-  await expect(pane(page, 'home').getByTestId('placeholder')).toHaveText('HomeScreen');
+  await expect(firstPage(page, 'home')).toBeVisible();
 
   // Each tab's first page is marked; a tab that were built anew would lose the mark.
   for (const [name, , first] of tabs) {
-    await expect(pane(page, name).getByTestId('placeholder')).toHaveText(first);
-    await pane(page, name)
-      .getByTestId('placeholder')
-      .evaluate((element, mark) => {
-        element.dataset.mark = mark;
-      }, name);
+    if (name !== 'home') await expect(firstPage(page, name)).toHaveText(first);
+    await firstPage(page, name).evaluate((element, mark) => {
+      element.dataset.mark = mark;
+    }, name);
   }
   for (const [name] of [...tabs.slice(1), tabs[0]]) {
     await bar.locator(`ion-tab-button[tab="${name}"]`).click();
     await expect(pane(page, name)).toHaveAttribute('aria-hidden', 'false');
-    await expect(pane(page, name).getByTestId('placeholder')).toBeVisible();
+    await expect(firstPage(page, name)).toBeVisible();
     for (const [other] of tabs) {
       if (other !== name) await expect(pane(page, other)).toHaveAttribute('aria-hidden', 'true');
     }
   }
   for (const [name] of tabs) {
-    await expect(pane(page, name).getByTestId('placeholder')).toHaveAttribute('data-mark', name);
+    await expect(firstPage(page, name)).toHaveAttribute('data-mark', name);
   }
   await bar.locator('ion-tab-button[tab="profile"]').click();
   await expect(pane(page, 'profile').getByTestId('placeholder')).toBeVisible();
@@ -72,7 +73,7 @@ test('a completed user sees the five tabs, and each tab keeps its pages while ot
 
 test('a reply that carries "msg" shows it in a snack bar', async ({ page }) => {
   await openSignedIn(page, alex);
-  await expect(pane(page, 'home').getByTestId('placeholder')).toHaveText('HomeScreen');
+  await expect(firstPage(page, 'home')).toBeVisible();
   await setUserReplyMessage(alex, 'Your March statement is ready');
   const toastShown = didPresent(page, 'ionToastDidPresent');
   // Coming back to the foreground reloads the user; its reply now carries the message.
@@ -87,7 +88,7 @@ test('a socket "user.infoscreen" message opens the information page, and its cro
   page,
 }) => {
   await openSignedIn(page, alex);
-  await expect(pane(page, 'home').getByTestId('placeholder')).toHaveText('HomeScreen');
+  await expect(firstPage(page, 'home')).toBeVisible();
   await expect.poll(socketClientCount).toBeGreaterThan(0);
   const pageShown = didPresent(page, 'ionModalDidPresent');
   await devBackend.pushSocketMessage('user.infoscreen', {

@@ -5,8 +5,9 @@ import { showSharableSheet } from '../views/main/rootSheets';
 import { CustomDetailPage } from '../widgets/banners/CustomDetailPage';
 import { presentSheet } from '../widgets/webview/presentSheet';
 import type { PushRoutingScreens } from './pushRouting';
+import { openEventOptInSheet } from '../views/home/widgets/event_opt_in/openEventOptInSheet';
 
-// The screens of later areas (opt-in, smart meter, schemes) stand here as placeholders named after
+// The screens of later areas (smart meter, schemes) stand here as placeholders named after
 // them, with the arguments they are built with.
 
 /** The pages and sheets the app's push and banner routing opens. */
@@ -18,8 +19,7 @@ export const appPushRoutingScreens: PushRoutingScreens = {
   schemePages: (pages: readonly InfoScreenData[], initialPage: number) => (
     <PlaceholderPage name="PellivarSchemeScreen" args={{ pages: pages.length, initialPage }} />
   ),
-  openEventOptInSheet: (eventId) =>
-    presentSheet(() => <PlaceholderPage name="EventOptInScreen" args={{ portfolioId: eventId }} />),
+  openEventOptInSheet: (eventId) => openEventOptInSheet(eventId),
   openReconnectMeterSheet: (renewConsent) =>
     presentSheet(() => <PlaceholderPage name="ReconnectMeterScreen" args={{ renewConsent }} />),
   openShareSheet: (cards) => showSharableSheet(cards),

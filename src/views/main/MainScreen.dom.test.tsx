@@ -128,7 +128,7 @@ describe('main screen', () => {
       .getAllByTestId('placeholder')
       .map((page) => page.textContent);
     expect(profilePages).toEqual(['ProfileScreen', 'SettingsScreen']);
-    expect(within(tabPane('home')).getByTestId('placeholder').textContent).toBe('HomeScreen');
+    expect(tabPane('home').getAttribute('aria-hidden')).toBe('true');
   });
 
   it('shows the error page in a tab for a name its navigator does not know', async () => {
