@@ -1,40 +1,13 @@
 import { http as mock, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ManageScreenData } from '../model/ManageScreenData';
 import { manageScreenJson } from '../model/manageSamples';
 import { OwnedDevice } from '../model/OwnedDevice';
-import { getIt } from '../services/serviceLocator';
-import { answerEveryRequest, noBody, recordBus, registerTestDioClient, settleBus } from './apiTestHarness';
+import { noBody, recordBus, settleBus } from './apiTestHarness';
 import { DeviceImpl } from './DeviceImpl';
+import { setUpDeviceImplTests } from './deviceImplTesting';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-let debug: MockInstance;
-beforeEach(() => {
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-  registerTestDioClient();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  getIt.reset();
-});
-
-const backend = (status: number, reply: unknown) => answerEveryRequest(server, status, reply);
-const logged = (text: string) => debug.mock.calls.some(([first]) => String(first).startsWith(text));
+const { server, backend, logged } = setUpDeviceImplTests();
 
 const appliances = [
   { id: 31, title: 'Dishwasher', isOwned: true, user_attributes: { runs_per_week: '4-6' } },

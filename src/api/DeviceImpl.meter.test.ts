@@ -1,44 +1,17 @@
 import { http as mock, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Address } from '../model/Address';
 import { GenericApiResponse } from '../model/GenericApiResponse';
 import { IsoDateTime } from '../model/json';
 import { smartMeterDetailsJson, usageJson } from '../model/manageSamples';
 import { SmartMeterDetails } from '../model/SmartMeterDetails';
-import { getIt } from '../services/serviceLocator';
-import { answerEveryRequest, noBody, registerTestDioClient } from './apiTestHarness';
+import { noBody } from './apiTestHarness';
 import { DeviceImpl } from './DeviceImpl';
+import { setUpDeviceImplTests } from './deviceImplTesting';
 import { pickedFileOf, type PickedFile } from './PickedFile';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-let debug: MockInstance;
-beforeEach(() => {
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-  registerTestDioClient();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  getIt.reset();
-});
-
-const backend = (status: number, reply: unknown) => answerEveryRequest(server, status, reply);
-const logged = (text: string) => debug.mock.calls.some(([first]) => String(first).startsWith(text));
+const { server, backend, debug, logged } = setUpDeviceImplTests();
+afterEach(() => vi.useRealTimers());
 const api = () => new DeviceImpl();
 
 /** Answers each path (the path after the host, query included) with its own status and reply. */
@@ -455,7 +428,7 @@ describe('DeviceImpl.autoCompletecheckAddress', () => {
   it('writes the error reply of a refused status to the developer log', async () => {
     backend(502, { detail: 'upstream down' });
     await api().autoCompletecheckAddress('BS1 5TR');
-    expect(debug).toHaveBeenCalledWith('Unable to autocomplete address: ', { detail: 'upstream down' });
+    expect(debug()).toHaveBeenCalledWith('Unable to autocomplete address: ', { detail: 'upstream down' });
   });
 });
 
@@ -563,7 +536,7 @@ describe('DeviceImpl meter dates and texts', () => {
       end_date: '2024-06-01T17:45:10.250',
     };
     expect(seen[0].body).toEqual(body);
-    expect(debug.mock.calls[0]).toEqual([body]);
+    expect(debug().mock.calls[0]).toEqual([body]);
   });
 
   it.each([

@@ -1,39 +1,12 @@
 import { http as mock, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tariffJson, tariffPlanJson } from '../model/manageSamples';
 import { Tariff } from '../model/Tariff';
-import { getIt } from '../services/serviceLocator';
-import { answerEveryRequest, noBody, registerTestDioClient } from './apiTestHarness';
+import { noBody } from './apiTestHarness';
 import { DeviceImpl } from './DeviceImpl';
+import { setUpDeviceImplTests } from './deviceImplTesting';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-let debug: MockInstance;
-beforeEach(() => {
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-  registerTestDioClient();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  getIt.reset();
-});
-
-const backend = (status: number, reply: unknown) => answerEveryRequest(server, status, reply);
-const logged = (text: string) => debug.mock.calls.some(([first]) => String(first).startsWith(text));
+const { server, backend, debug, logged } = setUpDeviceImplTests();
 const api = () => new DeviceImpl();
 
 const band = expect.objectContaining({ cost: 0.3512, active: true });
@@ -171,7 +144,9 @@ describe('DeviceImpl.fetchTariffs', () => {
   it('reads a 404 as an unexpected answer, not an HTTP error, and logs its body', async () => {
     backend(404, { detail: 'No tariff.' });
     expect(await api().fetchTariffs()).toEqual([]);
-    expect(debug).toHaveBeenCalledWith('Unexpected API response format Tariffs: ', { detail: 'No tariff.' });
+    expect(debug()).toHaveBeenCalledWith('Unexpected API response format Tariffs: ', {
+      detail: 'No tariff.',
+    });
     expect(logged('Error retrieving tariffs: ')).toBe(false);
   });
 

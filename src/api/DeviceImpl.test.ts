@@ -1,16 +1,5 @@
 import { http as mock, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Device } from '../model/Device';
 import {
   chargerJson,
@@ -22,29 +11,11 @@ import {
 } from '../model/deviceSamples';
 import { ManageCarResponse } from '../model/ManageCarResponse';
 import { SmartChargerList } from '../model/SmartChargerList';
-import { getIt } from '../services/serviceLocator';
-import { answerEveryRequest, noBody, recordBus, registerTestDioClient, settleBus } from './apiTestHarness';
+import { noBody, recordBus, settleBus } from './apiTestHarness';
 import { DeviceImpl } from './DeviceImpl';
+import { setUpDeviceImplTests } from './deviceImplTesting';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-let debug: MockInstance;
-beforeEach(() => {
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-  registerTestDioClient();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  getIt.reset();
-});
-
-const backend = (status: number, reply: unknown) => answerEveryRequest(server, status, reply);
-
-/** Whether a developer-log line started with `text`. */
-const logged = (text: string) => debug.mock.calls.some(([first]) => String(first).startsWith(text));
+const { server, backend, debug, logged } = setUpDeviceImplTests();
 
 const rejectsWithErrorText = Symbol('rejects with "error"');
 
@@ -360,7 +331,7 @@ describe('DeviceImpl replies', () => {
   it('getSupportedModels writes the catalogue it got to the developer log', async () => {
     backend(200, supportedModelsReply);
     await new DeviceImpl().getSupportedModels();
-    expect(debug).toHaveBeenCalledWith('Vendor: ', supportedModelsReply);
+    expect(debug()).toHaveBeenCalledWith('Vendor: ', supportedModelsReply);
   });
 
   it('deviceCommandHistory asks for page 1 unless told otherwise', async () => {
@@ -417,9 +388,9 @@ describe('DeviceImpl replies', () => {
 
   it('getAvailableChargers rejects an unreadable list with the text "error" and logs nothing', async () => {
     backend(200, [{ charger_id: 77 }]);
-    debug.mockClear();
+    debug().mockClear();
     expect(await outcome(new DeviceImpl().getAvailableChargers())).toBe(rejectsWithErrorText);
-    expect(debug.mock.calls.filter(([first]) => !String(first).includes('api.test'))).toEqual([]);
+    expect(debug().mock.calls.filter(([first]) => !String(first).includes('api.test'))).toEqual([]);
   });
 });
 
