@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+import { devBackend } from './devBackend';
+import { openSignedIn } from './signedIn';
+
+test.beforeEach(async () => {
+  await devBackend.reset();
+});
+
+test('a home banner with a screen action opens that screen', async ({ page }) => {
+  await openSignedIn(page, 'alex.morgan@example.com');
+  // The overview request makes the backend send its own two banners; ours must come after them.
+  const banners = page.getByRole('button', { name: 'Image failed to load' });
+  await expect(banners).toHaveCount(2);
+  const banner = {
+    image: '',
+    // Banner texts are app-string keys.
+    text: 'common_need_help',
+    payload: { click_type: 'SCREEN', payload: { screen: 'notifications' } },
+    dismissable: false,
+  };
+  await devBackend.pushSocketMessage('banners.updated', {
+    home: [banner],
+    store: [],
+    profile: [],
+    community: [],
+    manage: [],
+  });
+  await expect(banners).toHaveCount(1);
+  await page.getByText('Need help?').click();
+  await expect(page.getByTestId('placeholder').filter({ hasText: 'NotificationsScreen' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/banner-action.png' });
+});
