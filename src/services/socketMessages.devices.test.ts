@@ -1,45 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestAppConfig } from '../api/apiTestHarness';
-import { AppConfig } from '../config/AppConfig';
-import { eventBus } from '../events/EventBus';
+import { describe, expect, it } from 'vitest';
 import { carJson, chargerJson, deviceListJson, manageCarJson, vorlJson } from '../model/deviceSamples';
 import { DeviceListResponse } from '../model/DeviceListResponse';
 import { ManageCarResponse } from '../model/ManageCarResponse';
 import { SmartChargerList } from '../model/SmartChargerList';
 import { VorlListResponse } from '../model/VorlListResponse';
-import { FakeSocketTransport, type FakeSocketChannel } from '../platform/fakes/FakeSocketTransport';
-import { MainWebSocket } from './MainWebSocket';
-import { getIt } from './serviceLocator';
+import { setUpSocketMessageTests } from './socketMessagesTesting';
 
-let published: unknown[];
-let firstPublished: Promise<unknown>;
-let stopRecording: () => void;
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  getIt.registerSingleton(AppConfig, new TestAppConfig());
-  published = [];
-  let resolveFirst: (object: unknown) => void = () => {};
-  firstPublished = new Promise((resolve) => (resolveFirst = resolve));
-  const subscription = eventBus.on().subscribe((object) => {
-    published.push(object);
-    resolveFirst(object);
-  });
-  stopRecording = () => subscription.unsubscribe();
-});
-afterEach(() => {
-  stopRecording();
-  vi.restoreAllMocks();
-  getIt.reset();
-});
-
-async function connectedChannel(): Promise<FakeSocketChannel> {
-  const transport = new FakeSocketTransport();
-  const socket = new MainWebSocket({ transport, deviceId: async () => 'device-1' });
-  socket.setToken('access-1');
-  await socket.connectMainSocket();
-  return transport.lastChannel!;
-}
+const live = setUpSocketMessageTests();
 
 const carWithEmptyChoice = {
   ...carJson,
@@ -75,19 +42,19 @@ const rows: Array<{ type: string; payload: unknown; expected: () => unknown; wro
 
 describe('device messages of the live socket', () => {
   it.each(rows)('$type publishes its record, and a wrong payload nothing', async (row) => {
-    const channel = await connectedChannel();
+    const channel = await live.connectedChannel();
 
     for (const wrong of row.wrongPayloads) channel.receiveMessage(row.type, wrong);
     channel.receiveMessage(row.type, row.payload);
-    await firstPublished;
+    await live.firstPublished;
 
-    expect(published).toStrictEqual([row.expected()]);
+    expect(live.published).toStrictEqual([row.expected()]);
   });
 
   it('publishes the pushed VORL list in the order the backend sent it', async () => {
-    const channel = await connectedChannel();
+    const channel = await live.connectedChannel();
     channel.receiveMessage('vorl.updated', [vorlJson, { ...vorlJson, name: 'Garage VORL' }]);
-    const list = await firstPublished;
+    const list = await live.firstPublished;
     expect(list).toBeInstanceOf(VorlListResponse);
     expect((list as VorlListResponse).vorls.map((vorl) => vorl.name)).toEqual(['Hall VORL', 'Garage VORL']);
   });

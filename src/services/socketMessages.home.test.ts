@@ -1,42 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestAppConfig } from '../api/apiTestHarness';
-import { AppConfig } from '../config/AppConfig';
-import { eventBus } from '../events/EventBus';
+import { describe, expect, it } from 'vitest';
 import { AppNotifications } from '../model/AppNotifications';
 import { ScreenBanner } from '../model/ScreenBanner';
-import { FakeSocketTransport, type FakeSocketChannel } from '../platform/fakes/FakeSocketTransport';
-import { MainWebSocket } from './MainWebSocket';
-import { getIt } from './serviceLocator';
+import { setUpSocketMessageTests } from './socketMessagesTesting';
 
-let published: unknown[];
-let firstPublished: Promise<unknown>;
-let stopRecording: () => void;
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  getIt.registerSingleton(AppConfig, new TestAppConfig());
-  published = [];
-  let resolveFirst: (object: unknown) => void = () => {};
-  firstPublished = new Promise((resolve) => (resolveFirst = resolve));
-  const subscription = eventBus.on().subscribe((object) => {
-    published.push(object);
-    resolveFirst(object);
-  });
-  stopRecording = () => subscription.unsubscribe();
-});
-afterEach(() => {
-  stopRecording();
-  vi.restoreAllMocks();
-  getIt.reset();
-});
-
-async function connectedChannel(): Promise<FakeSocketChannel> {
-  const transport = new FakeSocketTransport();
-  const socket = new MainWebSocket({ transport, deviceId: async () => 'device-1' });
-  socket.setToken('access-1');
-  await socket.connectMainSocket();
-  return transport.lastChannel!;
-}
+const live = setUpSocketMessageTests();
 
 const banner = {
   image: 'https://images.test/banners/refer.png',
@@ -66,19 +33,19 @@ const rows = [
 
 describe('home messages of the live socket', () => {
   it.each(rows)('$type publishes its record, and a wrong payload nothing', async (row) => {
-    const channel = await connectedChannel();
+    const channel = await live.connectedChannel();
 
     for (const wrong of row.wrongPayloads) channel.receiveMessage(row.type, wrong);
     channel.receiveMessage(row.type, row.payload);
-    await firstPublished;
+    await live.firstPublished;
 
-    expect(published).toStrictEqual([row.expected()]);
+    expect(live.published).toStrictEqual([row.expected()]);
   });
 
   it('publishes the banners with the home, store and profile lists', async () => {
-    const channel = await connectedChannel();
+    const channel = await live.connectedChannel();
     channel.receiveMessage('banners.updated', banners);
-    const pushed = await firstPublished;
+    const pushed = await live.firstPublished;
     expect(pushed).toBeInstanceOf(ScreenBanner);
     const { home, store, profile } = pushed as ScreenBanner;
     expect([home.map((b) => b.text), store, profile.map((b) => b.payload)]).toEqual([
