@@ -10,57 +10,28 @@ import { readRecordList } from '../../src/model/readRecordList';
 import { SmartChargerList } from '../../src/model/SmartChargerList';
 import { SupportedModel } from '../../src/model/SupportedModel';
 import { UserDevices } from '../../src/model/UserDevices';
-import { startDevBackend, type DevBackend } from '../server';
+import { startTestSession, statusAndBody, type StatusAndBody, type TestSession } from './testSession';
 
 const alex = 'alex.morgan@example.com';
 const sam = 'sam.okafor@example.com';
 
-let backend: DevBackend;
+let session: TestSession;
 let alexToken: string;
 
-interface Reply {
-  status: number;
-  body: unknown;
-}
-
-async function call(method: string, path: string, token: string | null, body?: unknown): Promise<Reply> {
-  const response = await fetch(`${backend.url}${path}`, {
-    method,
-    headers: {
-      'X-API-TENANT': 'tarnwick',
-      ...(token === null ? {} : { Bearer: token }),
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text === '' ? undefined : JSON.parse(text) };
-}
+const call = async (method: string, path: string, token: string | null, body?: unknown) =>
+  statusAndBody(await session.call(method, path, token, body));
 
 const asAlex = (method: string, path: string, body?: unknown) => call(method, path, alexToken, body);
 
-async function signIn(email: string): Promise<string> {
-  await call('GET', `/api/v3/auth/login/${email}/`, null);
-  const { code } = (await call('GET', `/__control/last-code?email=${encodeURIComponent(email)}`, null))
-    .body as {
-    code: string;
-  };
-  const reply = await call('POST', '/api/v3/auth/login/', null, {
-    email,
-    code,
-    token: null,
-    device_type: 'android',
-  });
-  return (reply.body as { access_token: string }).access_token;
-}
+const signIn = (email: string) => session.signIn(email);
 
 type Json = Record<string, unknown>;
-const list = (reply: Reply) => reply.body as Json[];
+const list = (reply: StatusAndBody) => reply.body as Json[];
 
 beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, log: () => {} });
+  session = await startTestSession();
 });
-afterAll(() => backend.close());
+afterAll(() => session.backend.close());
 beforeEach(async () => {
   await call('POST', '/__control/reset', null);
   alexToken = await signIn(alex);

@@ -18,40 +18,24 @@ import { UserEventDeliveryStats } from '../../src/model/UserEventDeliveryStats';
 import { UserMonthlyRankResponse } from '../../src/model/UserMonthlyRankResponse';
 import { UserProfileStats } from '../../src/model/UserProfileStats';
 import { UserStreakDetails } from '../../src/model/UserStreakDetails';
-import { startDevBackend, type DevBackend } from '../server';
+import { startTestSession, statusAndBody, type StatusAndBody, type TestSession } from './testSession';
 
 const alex = 'alex.morgan@example.com';
 const sam = 'sam.okafor@example.com';
 const tonight = 'pf-20412';
 
-let backend: DevBackend;
+let session: TestSession;
 let alexToken: string;
 
-interface Reply {
-  status: number;
-  body: unknown;
-}
-
-async function call(method: string, path: string, token: string | null, body?: unknown): Promise<Reply> {
-  const response = await fetch(`${backend.url}${path}`, {
-    method,
-    headers: {
-      'X-API-TENANT': 'tarnwick',
-      ...(token === null ? {} : { Bearer: token }),
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text === '' ? undefined : JSON.parse(text) };
-}
+const call = async (method: string, path: string, token: string | null, body?: unknown) =>
+  statusAndBody(await session.call(method, path, token, body));
 
 /** A GET that carries a JSON body, as the app's opt-in read does (fetch cannot send one). */
-function getWithBody(path: string, token: string, body: unknown): Promise<Reply> {
+function getWithBody(path: string, token: string, body: unknown): Promise<StatusAndBody> {
   return new Promise((resolve, reject) => {
     const text = JSON.stringify(body);
     const outgoing = httpRequest(
-      `${backend.url}${path}`,
+      `${session.backend.url}${path}`,
       {
         method: 'GET',
         headers: {
@@ -75,20 +59,7 @@ function getWithBody(path: string, token: string, body: unknown): Promise<Reply>
 
 const asAlex = (method: string, path: string, body?: unknown) => call(method, path, alexToken, body);
 
-async function signIn(email: string): Promise<string> {
-  await call('GET', `/api/v3/auth/login/${email}/`, null);
-  const { code } = (await call('GET', `/__control/last-code?email=${encodeURIComponent(email)}`, null))
-    .body as {
-    code: string;
-  };
-  const reply = await call('POST', '/api/v3/auth/login/', null, {
-    email,
-    code,
-    token: null,
-    device_type: 'android',
-  });
-  return (reply.body as { access_token: string }).access_token;
-}
+const signIn = (email: string) => session.signIn(email);
 
 type Json = Record<string, unknown>;
 
@@ -99,9 +70,9 @@ const overview = async (token = alexToken) => {
 };
 
 beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, log: () => {} });
+  session = await startTestSession();
 });
-afterAll(() => backend.close());
+afterAll(() => session.backend.close());
 beforeEach(async () => {
   // Only the clock is faked: noon on a winter Wednesday in London.
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -363,7 +334,7 @@ describe('notifications inbox', () => {
 
 describe('banners', () => {
   it('go out over the live socket with each overview and on request', async () => {
-    const socket = new WebSocket(`${backend.url.replace('http', 'ws')}/ws/main`);
+    const socket = new WebSocket(`${session.backend.url.replace('http', 'ws')}/ws/main`);
     await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
     const frames: Json[] = [];
     socket.on('message', (data) => frames.push(JSON.parse(data.toString()) as Json));

@@ -9,49 +9,22 @@ import { PrizeDraw } from '../../src/model/PrizeDraw';
 import { RefferalScheme } from '../../src/model/RefferalScheme';
 import { Rewards } from '../../src/model/Rewards';
 import { Sticker } from '../../src/model/Sticker';
-import { startDevBackend, type DevBackend } from '../server';
+import { startTestSession, statusAndBody, type TestSession } from './testSession';
 
 const alex = 'alex.morgan@example.com';
 const sam = 'sam.okafor@example.com';
 
-let backend: DevBackend;
+let session: TestSession;
 
-interface Reply {
-  status: number;
-  body: unknown;
-}
+const call = async (method: string, path: string, token: string | null, body?: unknown) =>
+  statusAndBody(await session.call(method, path, token, body));
 
-async function call(method: string, path: string, token: string | null, body?: unknown): Promise<Reply> {
-  const response = await fetch(`${backend.url}${path}`, {
-    method,
-    headers: {
-      'X-API-TENANT': 'tarnwick',
-      ...(token === null ? {} : { Bearer: token }),
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text === '' ? undefined : JSON.parse(text) };
-}
-
-async function signIn(email: string): Promise<string> {
-  await call('GET', `/api/v3/auth/login/${email}/`, null);
-  const { body } = await call('GET', `/__control/last-code?email=${encodeURIComponent(email)}`, null);
-  const reply = await call('POST', '/api/v3/auth/login/', null, {
-    email,
-    code: (body as { code: string }).code,
-    token: null,
-    device_type: 'android',
-    fcm_token: null,
-  });
-  return (reply.body as { access_token: string }).access_token;
-}
+const signIn = (email: string) => session.signIn(email);
 
 beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, log: () => {} });
+  session = await startTestSession();
 });
-afterAll(() => backend.close());
+afterAll(() => session.backend.close());
 
 let token: string;
 beforeEach(async () => {

@@ -9,6 +9,11 @@ export interface Reply {
   bytes: Uint8Array;
 }
 
+/** Only the status and body of a reply, for tests that compare whole replies. */
+export type StatusAndBody = Pick<Reply, 'status' | 'body'>;
+
+export const statusAndBody = ({ status, body }: Reply): StatusAndBody => ({ status, body });
+
 export interface TestSession {
   backend: DevBackend;
   /** Every line the backend printed since it started. */
