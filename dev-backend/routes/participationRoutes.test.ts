@@ -349,6 +349,6 @@ describe('banners', () => {
 
     expect(frames.map((frame) => frame.type)).toEqual(['banners.updated', 'banners.updated']);
     const banners = ScreenBanner.fromJson(frames[0].payload);
-    expect([banners.home.length, banners.store.length, banners.profile.length]).toEqual([2, 1, 1]);
+    expect([banners.home.length, banners.store.length, banners.profile.length]).toEqual([2, 4, 4]);
   });
 });
