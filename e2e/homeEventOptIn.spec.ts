@@ -25,6 +25,8 @@ async function tapOutsideSheet(page: Page): Promise<void> {
 /** Drags the home list down from its top, as a finger pulling to refresh. */
 async function pullToRefresh(page: Page): Promise<void> {
   const list = page.locator('[data-tab="home"] ion-content.home-content');
+  // A list scrolled down (to reach a lower card) is brought back to its top first, as a thumb would.
+  await list.evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 40);

@@ -12,6 +12,10 @@ import { AppKeys } from '../../utils/AppKeys';
 import { setAppStrings } from '../../utils/AppStrings';
 import { MainScreenView, type MainScreenDeps, type MainScreenStore } from './MainScreen';
 
+// The home tab's own content has its tests; here it stands as a marked page, so no timers of its
+// screen outlive the test.
+vi.mock('../home/HomeScreen', () => ({ HomeScreen: () => <div data-testid="home-list" /> }));
+
 class FakeMainStore implements MainScreenStore {
   bottomNavBarIndex = 0;
   isOffline = false;
@@ -128,7 +132,7 @@ describe('main screen', () => {
       .getAllByTestId('placeholder')
       .map((page) => page.textContent);
     expect(profilePages).toEqual(['ProfileScreen', 'SettingsScreen']);
-    expect(tabPane('home').getAttribute('aria-hidden')).toBe('true');
+    expect(within(tabPane('home')).getByTestId('home-list')).toBeTruthy();
   });
 
   it('shows the error page in a tab for a name its navigator does not know', async () => {
