@@ -76,7 +76,7 @@ export type ScreenName = keyof ScreenArgs;
 /** A screen to build: its name and its arguments. */
 export type ScreenSpec = { [Name in ScreenName]: { screen: Name; props: ScreenArgs[Name] } }[ScreenName];
 
-/** The spec of one screen, typed by its name. */
+/** What one screen is built from, typed by its name. */
 export function screen<Name extends ScreenName>(
   name: Name,
   ...props: ScreenArgs[Name] extends NoArguments ? [] : [ScreenArgs[Name]]
