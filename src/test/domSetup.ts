@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 
 // Ionic calls matchMedia directly; jsdom has none.
@@ -17,3 +17,24 @@ if (!window.matchMedia) {
 }
 
 afterEach(() => cleanup());
+
+// jsdom has no idle callbacks, so Ionic's app element falls back to a timer that can fire after the
+// test file's window is gone. Idle work runs on a tracked timer instead, cancelled when the file ends.
+const pendingIdleWork = new Set<ReturnType<typeof setTimeout>>();
+window.requestIdleCallback = (callback: IdleRequestCallback) => {
+  const handle = setTimeout(() => {
+    pendingIdleWork.delete(handle);
+    callback({ didTimeout: false, timeRemaining: () => 0 });
+  }, 0);
+  pendingIdleWork.add(handle);
+  return handle as unknown as number;
+};
+window.cancelIdleCallback = (handle: number) => {
+  const timer = handle as unknown as ReturnType<typeof setTimeout>;
+  clearTimeout(timer);
+  pendingIdleWork.delete(timer);
+};
+afterAll(() => {
+  for (const handle of pendingIdleWork) clearTimeout(handle);
+  pendingIdleWork.clear();
+});
