@@ -51,7 +51,7 @@ export default defineConfig({
       {
         extends: true,
         // Prebundled up front: a dependency first met mid-run makes Vite reload the test page.
-        optimizeDeps: { include: [...uiDeps, '@capacitor/core'] },
+        optimizeDeps: { include: [...uiDeps, '@capacitor/core', 'lottie-web/build/player/lottie_light'] },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],

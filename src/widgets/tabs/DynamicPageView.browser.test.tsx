@@ -160,7 +160,10 @@ describe('LottieAnimation', () => {
     };
     const src = `data:application/json,${encodeURIComponent(JSON.stringify(animation))}`;
     const container = mount(<LottieAnimation src={src} height={70} />);
-    await expect.poll(() => container.querySelector('.app-lottie-animation svg')).not.toBeNull();
+    // The player is loaded on first use, which takes a while on a cold start.
+    await expect
+      .poll(() => container.querySelector('.app-lottie-animation svg'), { timeout: 15_000 })
+      .not.toBeNull();
     expect(
       container.querySelector<HTMLElement>('.app-lottie-animation')!.getBoundingClientRect().height,
     ).toBe(70);
