@@ -105,37 +105,33 @@ const brandedDarkScheme: ColorScheme = {
   onBackground: 0xffffffff,
 };
 
-export class TarnwickAppColorsDark extends AppColors {
+/** The colours both brand sets share; each set adds its surfaces, texts and scheme. */
+abstract class TarnwickBrandColors extends AppColors {
   readonly primaryColor = sharedBrandColors.primaryColor;
   readonly primaryAccent = sharedBrandColors.primaryAccent;
   readonly primaryWarning = sharedBrandColors.primaryWarning;
   readonly primaryDanger = sharedBrandColors.primaryDanger;
   readonly primaryYellow = sharedBrandColors.primaryYellow;
   readonly secondaryYellow = sharedBrandColors.secondaryYellow;
+  readonly darkTextColor = sharedBrandColors.darkTextColor;
+  readonly lightTextColor = sharedBrandColors.lightTextColor;
+}
+
+export class TarnwickAppColorsDark extends TarnwickBrandColors {
   readonly cardColor = 0xff081427;
   readonly cardSecondaryColor = 0xff162d46;
   readonly surfaceColour = 0xff081427;
   readonly textColor = 0xfff7fbff;
   readonly textReverseColor = 0xff111b2d;
-  readonly darkTextColor = sharedBrandColors.darkTextColor;
-  readonly lightTextColor = sharedBrandColors.lightTextColor;
   readonly colorScheme = brandedDarkScheme;
 }
 
 /** Only the fallback of elements drawn without the app's theme; no theme uses its scheme. */
-export class TarnwickAppColorsLight extends AppColors {
-  readonly primaryColor = sharedBrandColors.primaryColor;
-  readonly primaryAccent = sharedBrandColors.primaryAccent;
-  readonly primaryWarning = sharedBrandColors.primaryWarning;
-  readonly primaryDanger = sharedBrandColors.primaryDanger;
-  readonly primaryYellow = sharedBrandColors.primaryYellow;
-  readonly secondaryYellow = sharedBrandColors.secondaryYellow;
+export class TarnwickAppColorsLight extends TarnwickBrandColors {
   readonly cardColor = 0xfff6fafe;
   readonly cardSecondaryColor = 0xffe7f2fb;
   readonly surfaceColour = 0xfff6fafe;
   readonly textColor = 0xff111b2d;
   readonly textReverseColor = 0xfff7fbff;
-  readonly darkTextColor = sharedBrandColors.darkTextColor;
-  readonly lightTextColor = sharedBrandColors.lightTextColor;
   readonly colorScheme = null;
 }
