@@ -28,6 +28,7 @@ import { useSignInServices } from './signInServices';
 import { useAnimationController, useControllerState } from './useAnimationController';
 import { useMounted } from './useMounted';
 import './LoginEmailScreen.css';
+import { hideKeyboard } from '../../utils/keyboardFocus';
 
 type FieldVariables = CSSProperties & Record<`--${string}`, string>;
 
@@ -122,7 +123,7 @@ export const LoginEmailScreen = observer(function LoginEmailScreen() {
 
   const send = () => {
     if (busyNow.current) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    hideKeyboard();
     const error = AppValidators.validateEmail(email);
     setFieldError(error);
     if (error !== null) return;

@@ -22,6 +22,7 @@ import { SmartMeterConsentCard } from './widgets/home_entries/SmartMeterConsentC
 import { HomeHeader } from './widgets/home_header/HomeHeader';
 import { HomeMainCard } from './widgets/home_main_card/HomeMainCard';
 import './HomeScreen.css';
+import { hideKeyboard } from '../../utils/keyboardFocus';
 
 export interface HomeScreenProps {
   /** The handle the main screen replays the home tour through; the tour binds it. */
@@ -64,7 +65,7 @@ async function openNotifications(store: GlobalStore): Promise<void> {
 function releaseFocus(event: MouseEvent<HTMLElement>): void {
   const target = event.target as HTMLElement;
   if (target.closest('input, textarea, select, button, [role="button"], a')) return;
-  (document.activeElement as HTMLElement | null)?.blur?.();
+  hideKeyboard();
 }
 
 /** The tab's view over the session store. */

@@ -9,6 +9,7 @@ import {
 } from './loaderFailures';
 import { useLoader } from './useLoader';
 import './buttonsWithLoader.css';
+import { hideKeyboard } from '../../utils/keyboardFocus';
 
 export interface AppRoundedButtonProps {
   label: string;
@@ -33,7 +34,7 @@ export function AppRoundedButton({
   const { loading, run } = useLoader();
 
   const onTap = async () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    hideKeyboard();
     const outcome = await run(() => settle(onPressedAsync));
     if (!outcome.started) return;
     if (outcome.result.ok) runPlainAction(onPressed);

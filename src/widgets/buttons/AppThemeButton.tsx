@@ -5,6 +5,7 @@ import { logAppEvent } from '../../utils/logAppEvent';
 import type { AwaitedAction, PlainAction } from './loaderFailures';
 import { useLoader } from './useLoader';
 import './AppThemeButton.css';
+import { hideKeyboard } from '../../utils/keyboardFocus';
 
 export interface AppThemeButtonProps {
   /** Shown as the empty text when absent; the button is then announced as "Button". */
@@ -52,7 +53,7 @@ export function AppThemeButton(props: AppThemeButtonProps) {
 
   const onTap = () => {
     if (isLocked || busy) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    hideKeyboard();
     void platform.haptics.selectionClick();
     // The actions of the parameters this tap was drawn with.
     const { onPressed, onPressedAsync, event } = props;

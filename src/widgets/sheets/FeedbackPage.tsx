@@ -6,6 +6,7 @@ import { TextButtonWithLoader } from '../buttons/TextButtonWithLoader';
 import { AppFormTextInput, type KeyboardType } from '../form/AppFormTextInput';
 import type { TextController } from '../form/TextController';
 import './FeedbackPage.css';
+import { hideKeyboard } from '../../utils/keyboardFocus';
 
 export interface FeedbackPageProps {
   text: string;
@@ -125,9 +126,4 @@ export function FeedbackField({
       />
     </div>
   );
-}
-
-/** Takes the on-screen keyboard away. */
-export function hideKeyboard(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
 }

@@ -20,6 +20,7 @@ import { AppWebView } from '../webview/AppWebView';
 import { presentSheet } from '../webview/presentSheet';
 import { useSheetShown } from './useSheetShown';
 import './LeaderboardTermsScreen.css';
+import { hideKeyboard } from '../../utils/keyboardFocus';
 
 export interface LeaderboardTermsSession {
   readonly currentUser: AppUser | null;
@@ -38,8 +39,6 @@ export const leaderboardNameFilter: TextInputFormatter = (next) => next.replace(
 const nameFilters = [leaderboardNameFilter];
 
 const validateName = (text: string) => AppValidators.validateName(text.trim());
-
-const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** Opens the prize terms as a full page above the sheet. */
 function openPrizeTerms(): void {

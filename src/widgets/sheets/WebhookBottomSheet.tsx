@@ -1,4 +1,4 @@
-import { useState, type PointerEvent } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { close as closeIcon } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
@@ -15,6 +15,7 @@ import { presentSheet } from '../webview/presentSheet';
 import { saveWebhookAddress, type WebhookClient } from './saveWebhookAddress';
 import { useSheetShown } from './useSheetShown';
 import './WebhookBottomSheet.css';
+import { hideKeyboard, hideKeyboardOutsideFields } from '../../utils/keyboardFocus';
 
 /** The state of a trigger the user has not set up yet. */
 const notSetUpState = 0;
@@ -27,8 +28,6 @@ export interface WebhookBottomSheetProps {
   api: WebhookClient;
   onClose: () => void;
 }
-
-const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 const validateAddress = (text: string) => AppValidators.validateUrl(text);
 
@@ -62,11 +61,6 @@ export const WebhookBottomSheet = observer(function WebhookBottomSheet({
     if (saved === null) return;
     setCurrent(saved);
     if (isShown()) onClose();
-  };
-
-  const hideKeyboardOutsideFields = (event: PointerEvent) => {
-    const target = event.target as HTMLElement;
-    if (!target.closest('input, textarea')) hideKeyboard();
   };
 
   const title = `${AppStrings.get('common_trigger')} : ${AppStrings.get(current.webhookName)}`;
