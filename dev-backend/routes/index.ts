@@ -1,6 +1,7 @@
 // Every area of the backend's API. A new area is one module in this folder, added to this list.
 import type { RouteModule } from '../context';
 import { registerAccountRoutes } from './accountRoutes';
+import { registerAddressRoutes } from './addressRoutes';
 import { registerAppStringsRoutes } from './appStringsRoutes';
 import { registerCarTariffPartnerRoutes } from './carTariffPartnerRoutes';
 import { registerCommunityRoutes } from './communityRoutes';
@@ -34,6 +35,7 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerHelpRoutes,
   registerDeviceRoutes,
   registerManageRoutes,
+  registerAddressRoutes,
   registerMeterRoutes,
   registerMeterConnectRoutes,
   registerTariffRoutes,
