@@ -35,6 +35,9 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   HomeScreen: lazy(() =>
     import('../views/home/HomeScreen').then((module) => ({ default: module.HomeScreen })),
   ),
+  ManageScreen: lazy(() =>
+    import('../views/manage/ManageScreen').then((module) => ({ default: module.ManageScreen })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();

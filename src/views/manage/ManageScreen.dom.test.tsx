@@ -1,0 +1,288 @@
+import { IonApp } from '@ionic/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
+import { http as mock, HttpResponse, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/node';
+import type { ReactNode } from 'react';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
+import { testBaseUrl } from '../../api/apiTestHarness';
+import { TarnwickAppColorsDark } from '../../config/theme/AppColors';
+import { toCss, withOpacity } from '../../config/theme/colorMath';
+import { ManageScreenData } from '../../model/ManageScreenData';
+import { resetPlatform } from '../../platform/platform';
+import { getIt } from '../../services/serviceLocator';
+import type { GlobalStore } from '../../stores/GlobalStore';
+import { AppKeys, type MainNavigatorHandle } from '../../utils/AppKeys';
+import { installKeysAsAppStrings } from '../../widgets/sheets/sheetTestStrings';
+import { createHomeTestStore } from '../home/homeTestSession';
+import { ManageScreenView } from './ManageScreen';
+import { meterErrorIcon, meterPendingIcon, meterSuccessIcon } from './manageTiles';
+
+vi.mock('./home_location/ViewUserHomeLocationScreen', async () => {
+  const { createElement } = await import('react');
+  return { ViewUserHomeLocationScreen: () => createElement('p', null, 'home location page') };
+});
+
+// The tab loads the tariffs whenever it is shown: served for every test, also after it has ended.
+const server = setupServer(mock.get(`${testBaseUrl}api/v3/tariff`, () => HttpResponse.json({ results: [] })));
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+const keys = [
+  'control_title',
+  'common_smart_meter',
+  'home_address',
+  'common_tariff',
+  'common_integrations',
+  'cannot_add_devices_during_event',
+  'add_other_integrations',
+  'tarnwick_power_plug',
+  'tarnwick_power_strip',
+];
+
+/** Serves the catalogue and counts its requests. */
+function serveCatalogue(catalogueReply: JsonBodyType = { integrations: [] }) {
+  const seen = { catalogueRequests: 0 };
+  server.use(
+    mock.get(`${testBaseUrl}api/v3/integrations/available-integrations/`, () => {
+      seen.catalogueRequests++;
+      return HttpResponse.json(catalogueReply);
+    }),
+  );
+  return seen;
+}
+
+/** A main navigator whose pushed pages stay open until the test closes them. */
+function fakeMainNavigator() {
+  const pages: Array<() => void> = [];
+  const navigator: MainNavigatorHandle = {
+    push: vi.fn(),
+    replace: vi.fn(),
+    go: vi.fn(),
+    pushPage: vi.fn(() => new Promise<unknown>((resolve) => pages.push(() => resolve(undefined)))),
+    canPop: () => pages.length > 0,
+    pop: vi.fn(),
+  };
+  (AppKeys.mainNavKey as { current: MainNavigatorHandle | null }).current = navigator;
+  const pushed = () => vi.mocked(navigator.pushPage).mock.calls.map(([page]) => page as ReactNode);
+  return { navigator, pushed, closeTopPage: () => pages.pop()?.() };
+}
+
+const catalogue = (json: Record<string, unknown>) => ManageScreenData.fromJson({ integrations: [], ...json });
+
+let store: GlobalStore;
+interface ShowOptions {
+  tuya?: boolean;
+  /** Runs on the store before the screen is first drawn. */
+  prepare?: (store: GlobalStore) => void;
+}
+
+function showManage(initial: ManageScreenData | null, { tuya = false, prepare }: ShowOptions = {}) {
+  store = createHomeTestStore({ onboarding_status: 'completed' });
+  installKeysAsAppStrings(keys);
+  prepare?.(store);
+  if (initial) store.deviceStore.setManageScreen(initial);
+  runInAction(() => {
+    store.deviceStore.isTuyaEnabled = tuya;
+  });
+  render(
+    <IonApp>
+      <ManageScreenView store={store} />
+    </IonApp>,
+  );
+}
+
+const setCatalogue = (data: ManageScreenData) => act(() => store.deviceStore.setManageScreen(data));
+const block = () => screen.getByTestId('manage-block');
+const tile = (target: string) => screen.queryByTestId(`manage-tile-${target}`);
+const card = () => screen.getByTestId('manage-integrations-card');
+const cardEntries = () =>
+  within(card())
+    .queryAllByTestId('manage-entry-placeholder')
+    .map((entry) => entry.textContent);
+const addRow = () => within(card()).queryByRole('button', { name: 'add_other_integrations' });
+/** A CSS colour as the browser reports it back. */
+const asReported = (color: string) => {
+  const probe = document.createElement('span');
+  probe.style.color = color;
+  return probe.style.color;
+};
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  store.dispose();
+  server.resetHandlers();
+  (AppKeys.mainNavKey as { current: MainNavigatorHandle | null }).current = null;
+  resetPlatform();
+  getIt.reset();
+  vi.restoreAllMocks();
+});
+
+describe('ManageScreen', () => {
+  it('draws the placeholder catalogue as a skeleton until the first catalogue arrives', async () => {
+    showManage(null);
+    expect(screen.getByRole('heading', { name: 'control_title' })).toBeTruthy();
+    expect(block().getAttribute('aria-busy')).toBe('true');
+    expect(block().querySelector('ion-skeleton-text')).not.toBeNull();
+    expect(tile('smartMeter')).not.toBeNull();
+    expect(tile('homeLocation')).not.toBeNull();
+    expect(tile('tariff')).toBeNull();
+    expect((tile('smartMeter') as HTMLButtonElement).disabled).toBe(true);
+    expect(within(block()).queryByText('common_smart_meter')).toBeNull();
+    expect(card().childElementCount).toBe(0);
+    expect(within(block()).getByText('ManualAppliances')).toBeTruthy();
+
+    setCatalogue(catalogue({ smart_meter: { status_title: 'Connected' }, tariff: { enabled: true } }));
+    expect(block().getAttribute('aria-busy')).toBe('false');
+    expect(block().querySelector('ion-skeleton-text')).toBeNull();
+    expect(within(tile('smartMeter')!).getByText('common_smart_meter')).toBeTruthy();
+    expect(within(tile('smartMeter')!).getByText('Connected')).toBeTruthy();
+    expect(tile('homeLocation')).toBeNull();
+    expect(tile('tariff')).not.toBeNull();
+    expect(addRow()).not.toBeNull();
+  });
+
+  it('starts loading the tariffs once when it is first shown, not on later redraws', async () => {
+    const seen = serveCatalogue();
+    let getTariffs: MockInstance | undefined;
+    showManage(null, { prepare: (session) => (getTariffs = vi.spyOn(session.deviceStore, 'getTariffs')) });
+    expect(getTariffs).toHaveBeenCalledTimes(1);
+    setCatalogue(catalogue({ integrations: [{ type: 'kasa', title: 'Kasa', connected: true }] }));
+    act(() => runInAction(() => (store.deviceStore.isTuyaEnabled = true)));
+    await screen.findByText('IntegrationTile: tarnwick_power_plug');
+    expect(getTariffs).toHaveBeenCalledTimes(1);
+    expect(seen.catalogueRequests).toBe(0);
+  });
+
+  const colors = new TarnwickAppColorsDark();
+  it.each([
+    [
+      'a blue status',
+      { status_title: 'Linked', status_title_color: 'blue' },
+      meterSuccessIcon,
+      'Linked',
+      toCss(colors.primaryColor),
+    ],
+    [
+      'a red status',
+      { status_title: 'Lost', status_title_color: 'red' },
+      meterErrorIcon,
+      'Lost',
+      toCss(colors.primaryDanger),
+    ],
+    [
+      'an empty status title',
+      { status_title: '', status_title_color: 'amber', status_subtitle: 'Waiting for data' },
+      meterPendingIcon,
+      'Waiting for data',
+      toCss(withOpacity(colors.textColor, 0.75)),
+    ],
+  ])('the meter tile with %s', (_case, meter, icon, subtitle, color) => {
+    showManage(catalogue({ smart_meter: meter }));
+    const meterTile = tile('smartMeter')!;
+    expect(meterTile.querySelector('img')!.getAttribute('src')).toMatch(new RegExp(`${icon}$`));
+    expect(within(meterTile).getByText(subtitle).closest('.manage-info-tile-subtitle')).toHaveProperty(
+      'style.color',
+      asReported(color),
+    );
+  });
+
+  it('leaves the subtitle out of a meter tile with no status texts', () => {
+    showManage(catalogue({ smart_meter: { status_title: '', status_subtitle: '' } }));
+    expect(tile('smartMeter')!.querySelector('.manage-info-tile-subtitle')).toBeNull();
+  });
+
+  it.each([
+    ['smartMeter', 'SmartMeterDetailsScreen'],
+    ['homeLocation', 'home location page'],
+    ['tariff', 'TariffScreenWrapper'],
+  ])('the %s tile opens %s on the main navigator', async (target, page) => {
+    const user = userEvent.setup();
+    const { pushed } = fakeMainNavigator();
+    showManage(catalogue({ home_location: { status_title: 'Verified' }, tariff: { enabled: true } }));
+    await user.click(tile(target)!);
+    expect(pushed()).toHaveLength(1);
+    render(<>{pushed()[0]}</>);
+    expect(await screen.findByText(page)).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'only the blocking text while an event runs',
+      { is_event_active: true, integrations: [{ type: 'kasa', title: 'Kasa', connected: true }] },
+      true,
+      [],
+      false,
+    ],
+    [
+      'the connected integrations only, whatever their state text says',
+      {
+        integrations: [
+          { type: 'kasa', title: 'Kasa', connected: true, state: 'not_connected' },
+          { type: 'battery', title: 'Battery', connected: false, state: 'connected' },
+          { type: 'octopus_agile', state: 'connected' },
+          { type: 'wiser_home', connected: true },
+        ],
+      },
+      false,
+      ['IntegrationTile: Kasa', 'IntegrationTile: wiser_home'],
+      true,
+    ],
+    [
+      'the plug and power-strip tiles while the smart-plug switch is on',
+      {},
+      true,
+      ['IntegrationTile: tarnwick_power_plug', 'IntegrationTile: tarnwick_power_strip'],
+      true,
+    ],
+  ])('the integrations card holds %s', (_case, json, tuya, entries, showsAddRow) => {
+    showManage(catalogue(json), { tuya });
+    expect(cardEntries()).toEqual(entries);
+    expect(addRow() !== null).toBe(showsAddRow);
+    expect(within(card()).queryByText('cannot_add_devices_during_event') !== null).toBe(!showsAddRow);
+  });
+
+  it('puts the tiles back once the catalogue says the event is over', () => {
+    const integrations = [{ type: 'kasa', title: 'Kasa', connected: true }];
+    showManage(catalogue({ is_event_active: true, integrations }));
+    expect(addRow()).toBeNull();
+    setCatalogue(catalogue({ integrations }));
+    expect(cardEntries()).toEqual(['IntegrationTile: Kasa']);
+    expect(addRow()).not.toBeNull();
+    expect(within(card()).queryByText('cannot_add_devices_during_event')).toBeNull();
+  });
+
+  it('the add row opens the full catalogue and reloads it only once that is closed', async () => {
+    const user = userEvent.setup();
+    const { pushed, closeTopPage } = fakeMainNavigator();
+    const seen = serveCatalogue({ integrations: [{ type: 'kasa', title: 'Kasa', connected: true }] });
+    let getManagePage: MockInstance | undefined;
+    showManage(catalogue({}), {
+      prepare: (session) => (getManagePage = vi.spyOn(session.deviceStore, 'getManagePage')),
+    });
+    await user.click(addRow()!);
+    expect(pushed()).toHaveLength(1);
+    const { unmount } = render(<>{pushed()[0]}</>);
+    expect(screen.getByTestId('placeholder').textContent).toBe('AddDeviceScreen');
+    unmount();
+    expect(getManagePage).not.toHaveBeenCalled();
+
+    act(() => closeTopPage());
+    await waitFor(() => expect(cardEntries()).toEqual(['IntegrationTile: Kasa']));
+    expect(getManagePage).toHaveBeenCalledTimes(1);
+    expect(seen.catalogueRequests).toBe(1);
+  });
+});
