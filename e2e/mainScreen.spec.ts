@@ -12,9 +12,10 @@ const tabs = [
 ] as const;
 
 const pane = (page: Page, name: string) => page.locator(`[data-tab="${name}"]`);
-// The first page of a tab: the home tab's list, or the placeholder of a tab not built yet.
+// The first page of a tab: the list of a built tab, or the placeholder of a tab not built yet.
+const builtFirstPages: Record<string, string> = { home: '[data-testid="home-list"]', manage: '.manage-list' };
 const firstPage = (page: Page, name: string) =>
-  pane(page, name).getByTestId(name === 'home' ? 'home-list' : 'placeholder');
+  pane(page, name).locator(builtFirstPages[name] ?? '[data-testid="placeholder"]');
 
 /** Resolves once an Ionic overlay has finished its entry animation; call before it opens. */
 function didPresent(page: Page, event: 'ionModalDidPresent' | 'ionToastDidPresent'): Promise<unknown> {
@@ -50,7 +51,7 @@ test('a completed user sees the five tabs, and each tab keeps its pages while ot
 
   // Each tab's first page is marked; a tab that were built anew would lose the mark.
   for (const [name, , first] of tabs) {
-    if (name !== 'home') await expect(firstPage(page, name)).toHaveText(first);
+    if (!(name in builtFirstPages)) await expect(firstPage(page, name)).toHaveText(first);
     await firstPage(page, name).evaluate((element, mark) => {
       element.dataset.mark = mark;
     }, name);

@@ -15,6 +15,7 @@ import { MainScreenView, type MainScreenDeps, type MainScreenStore } from './Mai
 // The home tab's own content has its tests; here it stands as a marked page, so no timers of its
 // screen outlive the test.
 vi.mock('../home/HomeScreen', () => ({ HomeScreen: () => <div data-testid="home-list" /> }));
+vi.mock('../manage/ManageScreen', () => ({ ManageScreen: () => <div data-testid="manage-screen" /> }));
 
 class FakeMainStore implements MainScreenStore {
   bottomNavBarIndex = 0;
