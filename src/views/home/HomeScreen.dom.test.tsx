@@ -17,6 +17,7 @@ import { AppKeys, type MainNavigatorHandle } from '../../utils/AppKeys';
 import { installKeysAsAppStrings } from '../../widgets/sheets/sheetTestStrings';
 import { HomeScreenView } from './HomeScreen';
 import { createHomeTestStore, overviewReply, serveOverview } from './homeTestSession';
+import { installFakeMainNavigator } from '../../test/fakeMainNavigator';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -29,21 +30,6 @@ function serveUser(replies: JsonBodyType[]): { count: number } {
   const seen = { count: 0 };
   server.use(mock.get(userUrl, () => HttpResponse.json(replies[Math.min(seen.count++, replies.length - 1)])));
   return seen;
-}
-
-/** A main navigator whose pushed pages stay open until the test closes them. */
-function fakeMainNavigator() {
-  const pages: Array<() => void> = [];
-  const navigator: MainNavigatorHandle = {
-    push: vi.fn(),
-    replace: vi.fn(),
-    go: vi.fn(),
-    pushPage: vi.fn(() => new Promise<unknown>((resolve) => pages.push(() => resolve(undefined)))),
-    canPop: () => pages.length > 0,
-    pop: vi.fn(),
-  };
-  (AppKeys.mainNavKey as { current: MainNavigatorHandle | null }).current = navigator;
-  return { navigator, closeTopPage: () => pages.pop()?.() };
 }
 
 const keys = ['connection_expired', 'reconsent_tile_title', 'home_notification_disabled_title'];
@@ -97,7 +83,7 @@ describe('HomeScreen', () => {
 
   it('the bell opens the notifications and, once they close, reloads the user for the new count', async () => {
     const user = userEvent.setup();
-    const { navigator, closeTopPage } = fakeMainNavigator();
+    const { navigator, closeTopPage } = installFakeMainNavigator();
     const userRequests = serveUser([{ notification_count: 0 }]);
     showHome({ notification_count: 3 });
     await user.click(screen.getByRole('button', { name: 'Notifications' }));
@@ -139,7 +125,7 @@ describe('HomeScreen', () => {
 
   it('a scheme tile opens the scheme pages and stays; closing them reloads the user', async () => {
     const user = userEvent.setup();
-    const { navigator, closeTopPage } = fakeMainNavigator();
+    const { navigator, closeTopPage } = installFakeMainNavigator();
     const scheme = { banner_title: 'Winter scheme', screen_data: [] };
     const userRequests = serveUser([{ event_schemes: [scheme] }]);
     showHome({ event_schemes: [scheme] });
@@ -152,7 +138,7 @@ describe('HomeScreen', () => {
 
   it('the participation count opens the participation history', async () => {
     const user = userEvent.setup();
-    const { navigator } = fakeMainNavigator();
+    const { navigator } = installFakeMainNavigator();
     showHome({ events_participated: 18 });
     await user.click(screen.getByRole('button', { name: 'You have participated in 18 events' }));
     await waitFor(() => expect(navigator.push).toHaveBeenCalledWith('/participation-history'));

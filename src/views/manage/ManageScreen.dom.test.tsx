@@ -4,7 +4,6 @@ import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { http as mock, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
-import type { ReactNode } from 'react';
 import {
   afterAll,
   afterEach,
@@ -28,6 +27,7 @@ import { installKeysAsAppStrings } from '../../widgets/sheets/sheetTestStrings';
 import { createHomeTestStore } from '../home/homeTestSession';
 import { ManageScreenView } from './ManageScreen';
 import { meterErrorIcon, meterPendingIcon, meterSuccessIcon } from './manageTiles';
+import { installFakeMainNavigator } from '../../test/fakeMainNavigator';
 
 vi.mock('./home_location/ViewUserHomeLocationScreen', async () => {
   const { createElement } = await import('react');
@@ -61,22 +61,6 @@ function serveCatalogue(catalogueReply: JsonBodyType = { integrations: [] }) {
     }),
   );
   return seen;
-}
-
-/** A main navigator whose pushed pages stay open until the test closes them. */
-function fakeMainNavigator() {
-  const pages: Array<() => void> = [];
-  const navigator: MainNavigatorHandle = {
-    push: vi.fn(),
-    replace: vi.fn(),
-    go: vi.fn(),
-    pushPage: vi.fn(() => new Promise<unknown>((resolve) => pages.push(() => resolve(undefined)))),
-    canPop: () => pages.length > 0,
-    pop: vi.fn(),
-  };
-  (AppKeys.mainNavKey as { current: MainNavigatorHandle | null }).current = navigator;
-  const pushed = () => vi.mocked(navigator.pushPage).mock.calls.map(([page]) => page as ReactNode);
-  return { navigator, pushed, closeTopPage: () => pages.pop()?.() };
 }
 
 const catalogue = (json: Record<string, unknown>) => ManageScreenData.fromJson({ integrations: [], ...json });
@@ -211,11 +195,11 @@ describe('ManageScreen', () => {
     ['tariff', 'TariffScreenWrapper'],
   ])('the %s tile opens %s on the main navigator', async (target, page) => {
     const user = userEvent.setup();
-    const { pushed } = fakeMainNavigator();
+    const { pushed } = installFakeMainNavigator();
     showManage(catalogue({ home_location: { status_title: 'Verified' }, tariff: { enabled: true } }));
     await user.click(tile(target)!);
-    expect(pushed()).toHaveLength(1);
-    render(<>{pushed()[0]}</>);
+    expect(pushed).toHaveLength(1);
+    render(<>{pushed[0].page}</>);
     expect(await screen.findByText(page)).toBeTruthy();
   });
 
@@ -267,15 +251,15 @@ describe('ManageScreen', () => {
 
   it('the add row opens the full catalogue and reloads it only once that is closed', async () => {
     const user = userEvent.setup();
-    const { pushed, closeTopPage } = fakeMainNavigator();
+    const { pushed, closeTopPage } = installFakeMainNavigator();
     const seen = serveCatalogue({ integrations: [{ type: 'kasa', title: 'Kasa', connected: true }] });
     let getManagePage: MockInstance | undefined;
     showManage(catalogue({}), {
       prepare: (session) => (getManagePage = vi.spyOn(session.deviceStore, 'getManagePage')),
     });
     await user.click(addRow()!);
-    expect(pushed()).toHaveLength(1);
-    const { unmount } = render(<>{pushed()[0]}</>);
+    expect(pushed).toHaveLength(1);
+    const { unmount } = render(<>{pushed[0].page}</>);
     expect(screen.getByTestId('placeholder').textContent).toBe('AddDeviceScreen');
     unmount();
     expect(getManagePage).not.toHaveBeenCalled();

@@ -16,6 +16,7 @@ import { setUpMapTests } from '../../../widgets/map/mapTestSetup';
 import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetTestStrings';
 import { AddLocationScreen } from '../../profile/add_address/AddLocationScreen';
 import { ViewUserHomeLocationScreen } from './ViewUserHomeLocationScreen';
+import { installFakeMainNavigator } from '../../../test/fakeMainNavigator';
 
 // jsdom never finishes presenting a modal: each sheet is recorded, and the test draws it or closes it.
 const sheets = vi.hoisted(() => [] as Array<{ content: ReactNode; close: (value?: unknown) => void }>);
@@ -90,21 +91,6 @@ function serveUpdates(reply: JsonBodyType, hold?: Promise<void>): string[] {
     }),
   );
   return bodies;
-}
-
-/** A main navigator whose pushed pages stay open until the test closes them with a value. */
-function fakeMainNavigator() {
-  const pages: Array<{ page: ReactNode; close: (value: unknown) => void }> = [];
-  const navigator: MainNavigatorHandle = {
-    push: vi.fn(),
-    replace: vi.fn(),
-    go: vi.fn(),
-    pushPage: vi.fn((page: ReactNode) => new Promise<unknown>((close) => pages.push({ page, close }))),
-    canPop: () => pages.length > 0,
-    pop: vi.fn(),
-  };
-  (AppKeys.mainNavKey as { current: MainNavigatorHandle | null }).current = navigator;
-  return pages;
 }
 
 const keys = [
@@ -238,7 +224,7 @@ describe('ViewUserHomeLocationScreen', () => {
 
   it('saves a picked delivery address and shows it from a fresh request, the link gone', async () => {
     const user = userEvent.setup();
-    const pages = fakeMainNavigator();
+    const { pushed: pages } = installFakeMainNavigator();
     const requests = serveAddresses([
       { meterAddress: homeJson, deliveryAddress: null },
       { meterAddress: homeJson, deliveryAddress: { ...deliveryJson, id: 8001 } },
@@ -267,7 +253,7 @@ describe('ViewUserHomeLocationScreen', () => {
     ['closed with no pinned point', null],
   ])('an add-address screen %s changes nothing', async (_case, result) => {
     const user = userEvent.setup();
-    const pages = fakeMainNavigator();
+    const { pushed: pages } = installFakeMainNavigator();
     const requests = serveAddresses([{ meterAddress: homeJson, deliveryAddress: null }]);
     const bodies = serveUpdates({});
     showScreen();
