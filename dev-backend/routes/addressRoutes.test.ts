@@ -63,6 +63,8 @@ describe('home and delivery addresses', () => {
         verified: false,
         retrived_from_mpan: false,
         waiting_manual_verification: false,
+        is_verifying: false,
+        verification_error: null,
       });
       const read = (await client.as(email)('GET', addressesPath)).body as Record<string, unknown>;
       expect(read.deliveryAddress).toEqual(deliveryAddress);

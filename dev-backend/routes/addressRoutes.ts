@@ -3,30 +3,13 @@
 import type { RouteModule } from '../context';
 import { cloneJson, isJsonObject, type JsonObject } from '../jsonValues';
 import { badRequest, jsonReply } from '../replies';
-import { optionalText, requireUser } from '../requestReaders';
+import { requireUser } from '../requestReaders';
+import { keepDeliveryAddress, sentAddressFields } from './deliveryAddresses';
 
 /** The reply of every address route: both addresses, each null when the user has none. */
 function addressesOf(user: JsonObject): JsonObject {
   const address = (value: unknown) => (isJsonObject(value) ? cloneJson(value) : null);
   return { meterAddress: address(user.home_address), deliveryAddress: address(user.delivery_address) };
-}
-
-/** The address keys the app sends; anything else in the body is left out. */
-function deliveryAddressOf(body: JsonObject, id: number): JsonObject {
-  const text = (key: string) => optionalText(body, key) ?? null;
-  return {
-    id,
-    street_address: text('street_address') ?? '',
-    city: text('city') ?? '',
-    postcode: text('postcode') ?? '',
-    country: text('country') ?? '',
-    latitude: text('latitude'),
-    longitude: text('longitude'),
-    // A delivery address is never checked against a meter.
-    verified: false,
-    retrived_from_mpan: false,
-    waiting_manual_verification: false,
-  };
 }
 
 export const registerAddressRoutes: RouteModule = (router, { state }) => {
@@ -44,7 +27,7 @@ export const registerAddressRoutes: RouteModule = (router, { state }) => {
     if (body === undefined) {
       user.delivery_address = null;
     } else if (isJsonObject(body)) {
-      user.delivery_address = deliveryAddressOf(body, nextAddressId++);
+      keepDeliveryAddress(user, sentAddressFields(body), nextAddressId++);
     } else {
       throw badRequest('The body must be an address object, or no body to delete the address.');
     }

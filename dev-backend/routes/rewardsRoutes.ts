@@ -4,6 +4,7 @@ import { cloneJson, isJsonObject, type JsonObject, type JsonValue } from '../jso
 import { badRequest, HttpError, jsonReply, notFound } from '../replies';
 import { optionalText, readBodyObject, requireUser } from '../requestReaders';
 import { emailKey } from '../state';
+import { keepDeliveryAddress, sentAddressFields } from './deliveryAddresses';
 import { pageEnvelope } from './pageEnvelope';
 import { loadRewardsFixtures } from './rewardsFixtures';
 
@@ -38,15 +39,9 @@ function addressOf(body: JsonObject): JsonObject | null {
   const value = body.address;
   if (value === undefined || value === null) return null;
   if (!isJsonObject(value)) throw badRequest('"address" must be an object.');
-  const text = (key: string) => optionalText(value, key) ?? null;
   const address: JsonObject = {
     id: typeof value.id === 'number' ? value.id : null,
-    street_address: text('street_address') ?? '',
-    city: text('city') ?? '',
-    postcode: text('postcode') ?? '',
-    country: text('country') ?? '',
-    latitude: text('latitude'),
-    longitude: text('longitude'),
+    ...sentAddressFields(value),
   };
   if (String(address.street_address).trim() === '' || String(address.postcode).trim() === '') {
     throw new HttpError(400, { error: 'Please give a street address and a postcode for the delivery.' });
@@ -113,15 +108,7 @@ export const registerRewardsRoutes: RouteModule = (router, { state }) => {
     user.points = balance - price;
     user.redeemed_points = pointsOf(user, 'redeemed_points') + price;
     if (saveToProfile && address !== null) {
-      user.delivery_address = {
-        ...address,
-        id: address.id ?? nextAddressId++,
-        verified: false,
-        retrived_from_mpan: false,
-        waiting_manual_verification: false,
-        is_verifying: false,
-        verification_error: null,
-      };
+      keepDeliveryAddress(user, address, typeof address.id === 'number' ? address.id : nextAddressId++);
     }
     const delivery = posted ? address : null;
     const claim: JsonObject = {
