@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import { AppKeys, type MainNavigatorHandle } from '../utils/AppKeys';
 
 export interface FakePushedPage {
@@ -10,7 +10,8 @@ export interface FakePushedPage {
 
 /**
  * Puts a main navigator in `AppKeys.mainNavKey` whose pushed pages stay open until the test closes
- * them. `pushed` keeps every page pushed, oldest first, closed or not.
+ * them, and takes it away again when the test ends. `pushed` keeps every page pushed, oldest first,
+ * closed or not.
  */
 export function installFakeMainNavigator() {
   const open: FakePushedPage[] = [];
@@ -36,6 +37,10 @@ export function installFakeMainNavigator() {
     canPop: () => open.length > 0,
     pop: vi.fn(),
   };
-  (AppKeys.mainNavKey as { current: MainNavigatorHandle | null }).current = navigator;
+  const key = AppKeys.mainNavKey as { current: MainNavigatorHandle | null };
+  key.current = navigator;
+  onTestFinished(() => {
+    if (key.current === navigator) key.current = null;
+  });
   return { navigator, pushed, closeTopPage: (value?: unknown) => open.at(-1)?.close(value) };
 }

@@ -13,7 +13,6 @@ import { NotificationPermissionStatus } from '../../platform/NotificationPermiss
 import { platform, resetPlatform } from '../../platform/platform';
 import { getIt } from '../../services/serviceLocator';
 import type { GlobalStore } from '../../stores/GlobalStore';
-import { AppKeys, type MainNavigatorHandle } from '../../utils/AppKeys';
 import { installKeysAsAppStrings } from '../../widgets/sheets/sheetTestStrings';
 import { HomeScreenView } from './HomeScreen';
 import { createHomeTestStore, overviewReply, serveOverview } from './homeTestSession';
@@ -55,7 +54,6 @@ beforeEach(() => {
 afterEach(() => {
   store.dispose();
   server.resetHandlers();
-  (AppKeys.mainNavKey as { current: MainNavigatorHandle | null }).current = null;
   resetPlatform();
   getIt.reset();
   vi.restoreAllMocks();

@@ -22,7 +22,6 @@ import { ManageScreenData } from '../../model/ManageScreenData';
 import { resetPlatform } from '../../platform/platform';
 import { getIt } from '../../services/serviceLocator';
 import type { GlobalStore } from '../../stores/GlobalStore';
-import { AppKeys, type MainNavigatorHandle } from '../../utils/AppKeys';
 import { installKeysAsAppStrings } from '../../widgets/sheets/sheetTestStrings';
 import { createHomeTestStore } from '../home/homeTestSession';
 import { ManageScreenView } from './ManageScreen';
@@ -109,7 +108,6 @@ beforeEach(() => {
 afterEach(() => {
   store.dispose();
   server.resetHandlers();
-  (AppKeys.mainNavKey as { current: MainNavigatorHandle | null }).current = null;
   resetPlatform();
   getIt.reset();
   vi.restoreAllMocks();

@@ -11,7 +11,6 @@ import { FakeSocketTransport } from '../../../platform/fakes/FakeSocketTransport
 import { MainWebSocket } from '../../../services/MainWebSocket';
 import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
-import { AppKeys, type MainNavigatorHandle } from '../../../utils/AppKeys';
 import { setUpMapTests } from '../../../widgets/map/mapTestSetup';
 import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetTestStrings';
 import { AddLocationScreen } from '../../profile/add_address/AddLocationScreen';
@@ -116,7 +115,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   store.dispose();
-  (AppKeys.mainNavKey as { current: MainNavigatorHandle | null }).current = null;
   sheets.length = 0;
 });
 
