@@ -4,7 +4,7 @@ import { isJsonMap, JsonFormatError, describeJsonType } from '../model/json';
 import type { CrashReporting } from '../platform/CrashReporting';
 import type { SocketChannel, SocketFrame, SocketTransport } from '../platform/SocketTransport';
 import { BrowserSocketTransport } from '../platform/web/BrowserSocketTransport';
-import { devLog } from '../utils/devLog';
+import { devLog, failureText } from '../utils/devLog';
 import { getIt } from './serviceLocator';
 import { socketMessageReaders, type SocketMessage } from './socketMessages';
 
@@ -31,10 +31,6 @@ export interface MainWebSocketOptions {
   /** The id sent as the "uuid" handshake header. */
   deviceId?: () => Promise<string>;
   crashReporting?: CrashReporting;
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -34,7 +34,7 @@ import type { SecureStorage } from '../platform/SecureStorage';
 import type { MainWebSocket } from '../services/MainWebSocket';
 import { AppKeys, type MainNavigatorHandle } from '../utils/AppKeys';
 import { AuthUtils } from '../utils/AuthUtils';
-import { devLog } from '../utils/devLog';
+import { devLog, failureText } from '../utils/devLog';
 import { CommunityStore } from './community/CommunityStore';
 import { DeviceStore, enableTuyaKey } from './device_store/DeviceStore';
 import {
@@ -143,8 +143,6 @@ export class ScrollPositionController {
     void this.target?.scrollToTop(durationMs);
   }
 }
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

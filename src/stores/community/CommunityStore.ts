@@ -4,9 +4,7 @@ import { UserApi } from '../../api/UserApi';
 import type { PrizeDraw } from '../../model/PrizeDraw';
 import type { RefferalScheme } from '../../model/RefferalScheme';
 import type { UserEventDeliveryStats } from '../../model/UserEventDeliveryStats';
-import { devLog } from '../../utils/devLog';
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+import { devLog, failureText } from '../../utils/devLog';
 
 /**
  * The community tab's draw winners (weekly raffle, monthly raffle, monthly leaderboard), the user's

@@ -22,7 +22,7 @@ import type { Vorl } from '../../model/Vorl';
 import { VorlListResponse } from '../../model/VorlListResponse';
 import { platform } from '../../platform/platform';
 import type { SecureStorage } from '../../platform/SecureStorage';
-import { devLog } from '../../utils/devLog';
+import { devLog, failureText } from '../../utils/devLog';
 import { deviceListNames, sortDevicesIntoLists } from './deviceLists';
 import { plugListChanged } from './plugList';
 import { TarnwickTuyaDevice } from './TarnwickTuyaDevice';
@@ -61,8 +61,6 @@ export const plugSdkEventTypes = {
 export async function tuyaEnabled(secureStorage: SecureStorage): Promise<boolean> {
   return (await secureStorage.read(enableTuyaKey)) === 'true';
 }
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** A list that stays the same object for the whole run: loads clear and refill it. */
 const deviceList = () => observable.array<Device>([], { deep: false });

@@ -7,7 +7,7 @@ import { ScreenView } from '../../routes/screenRegistry';
 import { screen } from '../../routes/screens';
 import { getIt } from '../../services/serviceLocator';
 import { GlobalStore } from '../../stores/GlobalStore';
-import { devLog } from '../../utils/devLog';
+import { devLog, failureText } from '../../utils/devLog';
 import { logAppEvent } from '../../utils/logAppEvent';
 import { ScreenBannerWidget } from '../../widgets/banners/ScreenBannerWidget';
 import { showsNotificationsOffBanner } from './homeEntryRules';
@@ -28,8 +28,6 @@ export interface HomeScreenProps {
   /** The handle the main screen replays the home tour through; the tour binds it. */
   stateRef: RefObject<HomeScreenHandle | null>;
 }
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** What the tab starts when it is first shown. */
 function useHomeStart(store: GlobalStore): void {

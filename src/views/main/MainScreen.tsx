@@ -19,7 +19,7 @@ import { getIt } from '../../services/serviceLocator';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { AppKeys } from '../../utils/AppKeys';
 import { AppStrings } from '../../utils/AppStrings';
-import { devLog } from '../../utils/devLog';
+import { devLog, failureText } from '../../utils/devLog';
 import { SideBarChip } from '../../widgets/frame/SideBarChip';
 import { mainTabs, showsBetaBadge, showsTabLabels, type MainTab, type MainTabName } from './mainTabs';
 import { handleTabBarChange, type TabSelectionStore } from './screenPop';
@@ -58,8 +58,6 @@ const tabIcons: Record<MainTabName, string> = {
 };
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Start, bus signals and lifecycle of the main screen, for as long as it is shown. */
 function useMainScreenStart(deps: MainScreenDeps, home: React.RefObject<HomeScreenHandle | null>): void {

@@ -11,7 +11,7 @@ import { TabNavigator } from '../../routes/TabNavigator';
 import { getIt } from '../../services/serviceLocator';
 import { GlobalStore, type AppServiceState } from '../../stores/GlobalStore';
 import { AppKeys } from '../../utils/AppKeys';
-import { devLog } from '../../utils/devLog';
+import { devLog, failureText } from '../../utils/devLog';
 import type { PopupActions } from '../../widgets/app_popup/PopupHost';
 import { appPopupPresenters, appPopupReaders } from './appPopupPresenters';
 import { ConfettiOverlay, type ConfettiOverlayHandle } from './ConfettiOverlay';
@@ -54,8 +54,6 @@ const popupActions: Partial<PopupActions> = {
   openStickerList: () =>
     void AppKeys.mainNavKey.current?.pushPage(<ScreenView spec={screen('StrickerListScreen')} />),
 };
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Presents the bus's popups and acts on its sign-in events while the root view is shown. */
 function useRootBusHandlers(deps: MainWrapperDeps, playConfetti: () => void): void {

@@ -1,5 +1,6 @@
 import type { PopupEvent } from '../../events/busEvents';
 import { InfoScreenData } from '../../model/InfoScreenData';
+import { failureText } from '../../utils/devLog';
 
 /** Readers of the records that popup payloads carry; each throws on a malformed record. */
 export interface PopupPayloadReaders<Sticker, SharableCard> {
@@ -24,8 +25,6 @@ export type PopupPresentation<Sticker, SharableCard> =
 
 /** The button of the default dialog; a literal, not an app string. */
 export const defaultPopupButtonText = 'Close';
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** A payload value as text, the empty text when it is absent, without surrounding blanks. */
 function payloadText(value: unknown): string {

@@ -1,5 +1,5 @@
 import type { InfoScreenData } from '../../model/InfoScreenData';
-import { devLog } from '../../utils/devLog';
+import { devLog, failureText } from '../../utils/devLog';
 import type { PopupPresentation } from './popupPresentation';
 
 /** The dialogs, sheets and pages the root view presents popups with; each resolves when it closes. */
@@ -18,7 +18,6 @@ export interface PopupPresenters<Sticker, SharableCard> {
   showDefaultPopup(title: string, message: string, buttonText: string): Promise<unknown>;
 }
 
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const reportFailure = (error: unknown) => devLog('Showing a popup failed ', failureText(error));
 
 /**

@@ -3,12 +3,10 @@ import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { DeviceStore } from '../../stores/device_store/DeviceStore';
 import { AppStrings } from '../../utils/AppStrings';
-import { devLog } from '../../utils/devLog';
+import { devLog, failureText } from '../../utils/devLog';
 import { pushPlaceholder } from '../home/homePages';
 import { integrationsCardContent } from './manageTiles';
 import { ManageEntryPlaceholder } from './ManageEntryPlaceholder';
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Opens the full catalogue and, once it is closed, reloads it: something may have been linked there. */
 async function addOtherIntegrations(devices: DeviceStore): Promise<void> {

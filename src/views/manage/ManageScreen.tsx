@@ -9,7 +9,7 @@ import { ManageScreenData } from '../../model/ManageScreenData';
 import { getIt } from '../../services/serviceLocator';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { AppStrings } from '../../utils/AppStrings';
-import { devLog } from '../../utils/devLog';
+import { devLog, failureText } from '../../utils/devLog';
 import { TitleBar } from '../../widgets/frame/TitleBar';
 import { pushOnMainNavigator, pushPlaceholder } from '../home/homePages';
 import { ManageSkeletonContext, SkeletonOrText } from './manageSkeleton';
@@ -24,8 +24,6 @@ const ViewUserHomeLocationScreen = lazy(() =>
     default: module.ViewUserHomeLocationScreen,
   })),
 );
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const fallbackIcons: Record<ManageTileTarget, string> = {
   smartMeter: speedometerOutline,
