@@ -123,3 +123,42 @@ export function nextId(records: readonly JsonObject[]): number {
     records.reduce((max, record) => (typeof record.id === 'number' ? Math.max(max, record.id) : max), 0) + 1
   );
 }
+
+/** What a `Device` record of the device lists is built from. */
+export interface DeviceRecordFields {
+  id: number;
+  deviceId: string;
+  formFactor: string;
+  deviceType: number;
+  model: string;
+  title: string;
+  brand: string;
+  category: string;
+  image: string;
+  capacity: number;
+  attributes: JsonObject;
+}
+
+/** A newly linked device as the device lists answer it: not yet taking part, updated now. */
+export function deviceRecord(fields: DeviceRecordFields): JsonObject {
+  const now = new Date().toISOString();
+  return {
+    id: fields.id,
+    device_id: fields.deviceId,
+    form_factor: fields.formFactor,
+    device_type: fields.deviceType,
+    is_participating: false,
+    model: fields.model,
+    title: fields.title,
+    image: fields.image,
+    updated_time: now,
+    created: now,
+    brand: fields.brand,
+    category: fields.category,
+    state: 1,
+    event_ready: false,
+    minimum_event_participation_capacity: fields.capacity,
+    device_attributes: fields.attributes,
+    device_state: null,
+  };
+}

@@ -7,6 +7,7 @@ import { readBodyObject, requireUser, requiredText } from '../requestReaders';
 import type { RouteRequest } from '../router';
 import {
   DeviceHouseholds,
+  deviceRecord,
   loadDeviceFixtures,
   nextId,
   type Household,
@@ -127,41 +128,6 @@ function manualCar(
       smartCharging: { toggle: false, subtitle: 'Smart charging is off', status: 'inactive' },
       chargeNowButton: { active: false, title: '', options: [] },
     },
-  };
-}
-
-function deviceRecord(fields: {
-  id: number;
-  deviceId: string;
-  formFactor: string;
-  deviceType: number;
-  model: string;
-  title: string;
-  brand: string;
-  category: string;
-  image: string;
-  capacity: number;
-  attributes: JsonObject;
-}): JsonObject {
-  const now = nowText();
-  return {
-    id: fields.id,
-    device_id: fields.deviceId,
-    form_factor: fields.formFactor,
-    device_type: fields.deviceType,
-    is_participating: false,
-    model: fields.model,
-    title: fields.title,
-    image: fields.image,
-    updated_time: now,
-    created: now,
-    brand: fields.brand,
-    category: fields.category,
-    state: 1,
-    event_ready: false,
-    minimum_event_participation_capacity: fields.capacity,
-    device_attributes: fields.attributes,
-    device_state: null,
   };
 }
 

@@ -8,7 +8,7 @@ import { cloneJson, isJsonObject, type JsonObject, type JsonValue } from '../jso
 import { HttpError } from '../replies';
 import type { RouteRequest } from '../router';
 import { emailKey } from '../state';
-import { loadDeviceFixtures, nextId } from './deviceHouseholds';
+import { deviceRecord, loadDeviceFixtures, nextId, type DeviceRecordFields } from './deviceHouseholds';
 
 export type PartnerFixtures = Record<string, JsonObject>;
 
@@ -74,17 +74,7 @@ export function partnerPageHtml(partner: string): Uint8Array {
   );
 }
 
-export interface PartnerDeviceFields {
-  deviceId: string;
-  formFactor: string;
-  deviceType: number;
-  model: string;
-  title: string;
-  brand: string;
-  category: string;
-  capacity: number;
-  attributes: JsonObject;
-}
+export type PartnerDeviceFields = Omit<DeviceRecordFields, 'id' | 'image'>;
 
 /** The devices a user has linked through partners, by user record; a reset replaces the records. */
 export class PartnerDevices {
@@ -105,26 +95,7 @@ export class PartnerDevices {
   add(user: JsonObject, fields: PartnerDeviceFields): JsonObject {
     const devices = this.of(user);
     this.remove(user, fields.deviceId);
-    const now = new Date().toISOString();
-    const device: JsonObject = {
-      id: Math.max(900, nextId(devices)),
-      device_id: fields.deviceId,
-      form_factor: fields.formFactor,
-      device_type: fields.deviceType,
-      is_participating: false,
-      model: fields.model,
-      title: fields.title,
-      image: '',
-      updated_time: now,
-      created: now,
-      brand: fields.brand,
-      category: fields.category,
-      state: 1,
-      event_ready: false,
-      minimum_event_participation_capacity: fields.capacity,
-      device_attributes: fields.attributes,
-      device_state: null,
-    };
+    const device = deviceRecord({ ...fields, id: Math.max(900, nextId(devices)), image: '' });
     devices.push(device);
     return device;
   }
