@@ -1,26 +1,8 @@
 import { AxiosHeaders } from 'axios';
+import { isSecretKey } from '../utils/secretKeys';
 
 /** What stands in the debug log in place of a secret. */
 export const secretMask = '***';
-
-// Header and body keys whose values are secrets: the token header, the sign-in and renewal tokens,
-// one-time codes and the partner credentials a user types. Compared without regard to case.
-const secretKeys = new Set([
-  'bearer',
-  'access_token',
-  'refresh_token',
-  'token',
-  'code',
-  'password',
-  'client_secret',
-  'api_key',
-  'key',
-  'check_code',
-  'device_code',
-  'otp',
-]);
-
-const isSecretKey = (key: string) => secretKeys.has(key.toLowerCase());
 
 // key=value pairs of a query string or a form-encoded body.
 const queryPair = /(^|[?&;])([^=&?#;]+)=([^&#;]*)/g;

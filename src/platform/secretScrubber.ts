@@ -2,24 +2,11 @@
 // app in a crash report: object fields by name, and the same names inside texts (URL queries, form
 // bodies, JSON bodies), "Bearer" header texts and the sign-in link's token and code.
 
+import { isSecretKey } from '../utils/secretKeys';
+
 export const secretMask = '[Filtered]';
 
-const secretNames = new Set([
-  'bearer',
-  'access_token',
-  'refresh_token',
-  'token',
-  'code',
-  'password',
-  'client_secret',
-  'api_key',
-  'key',
-  'check_code',
-  'device_code',
-  'otp',
-]);
-
-const isSecretName = (name: string) => secretNames.has(name.trim().toLowerCase());
+const isSecretName = (name: string) => isSecretKey(name.trim());
 
 // name=value pairs at the start, after a query/form separator or after a space.
 const pairPattern = /(^|[?&;\s])([^=&?#;\s]+)=([^&#;\s]*)/g;

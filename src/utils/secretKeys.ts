@@ -1,0 +1,19 @@
+// Names whose values are secrets wherever they appear (headers, bodies, queries, crash reports): the
+// token header, the sign-in and renewal tokens, one-time codes and the partner credentials a user types.
+const secretKeys = new Set([
+  'bearer',
+  'access_token',
+  'refresh_token',
+  'token',
+  'code',
+  'password',
+  'client_secret',
+  'api_key',
+  'key',
+  'check_code',
+  'device_code',
+  'otp',
+]);
+
+/** Whether a key names a secret; compared without regard to case. */
+export const isSecretKey = (key: string): boolean => secretKeys.has(key.toLowerCase());
