@@ -43,6 +43,8 @@ export default defineConfig({
         test: {
           name: 'jsdom',
           environment: 'jsdom',
+          // Above the longest wait for what the user sees (see the setup file).
+          testTimeout: 30_000,
           include: ['src/**/*.dom.test.{ts,tsx}', 'packages/**/*.dom.test.{ts,tsx}'],
           setupFiles: ['src/test/domSetup.ts'],
           deps: { optimizer: { client: { enabled: true, include: uiDeps } } },

@@ -1,5 +1,9 @@
 import { afterAll, afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// Screens load lazily, and their first import compiles them: on a busy machine that alone can pass
+// the one-second default, so waits for what the user sees allow longer.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Ionic calls matchMedia directly; jsdom has none.
 if (!window.matchMedia) {

@@ -31,7 +31,7 @@ describe('GoogleMapsSuggestionsScreen', () => {
     expect(screen.getByText('Please enter a location name or a postcode')).toBeTruthy();
 
     await user.type(field, 'Cotham');
-    const row = await screen.findByText('14 Cotham Hill', undefined, { timeout: 2000 });
+    const row = await screen.findByText('14 Cotham Hill');
     expect(screen.getByText('Bristol, UK')).toBeTruthy();
     const asked = maps.requests().map((r) => [r.query.get('input'), r.query.get('sessiontoken')]);
     expect(asked).toEqual([['Cotham', session]]);
@@ -49,7 +49,7 @@ describe('GoogleMapsSuggestionsScreen', () => {
     const user = userEvent.setup();
     const { field } = showSearch();
     await user.type(field, 'zzzz');
-    expect(await screen.findByText('No results found', undefined, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText('No results found')).toBeTruthy();
   });
 
   it('closes with nothing on back', async () => {
