@@ -23,6 +23,9 @@ export default defineConfig({
   plugins: [react()],
   test: {
     env: { TZ: 'Europe/London' },
+    // Waits for what the user sees allow ten seconds on a shared, busy machine; a test allows more.
+    testTimeout: 30_000,
+    expect: { poll: { timeout: 10_000 } },
     projects: [
       {
         extends: true,
@@ -43,8 +46,6 @@ export default defineConfig({
         test: {
           name: 'jsdom',
           environment: 'jsdom',
-          // Above the longest wait for what the user sees (see the setup file).
-          testTimeout: 30_000,
           include: ['src/**/*.dom.test.{ts,tsx}', 'packages/**/*.dom.test.{ts,tsx}'],
           setupFiles: ['src/test/domSetup.ts'],
           deps: { optimizer: { client: { enabled: true, include: uiDeps } } },

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { observer } from 'mobx-react-lite';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { registerTestDioClient, settleBus } from '../api/apiTestHarness';
 import { eventBus } from '../events/EventBus';
@@ -19,6 +19,7 @@ import type { MainNavigatorHandle } from '../utils/AppKeys';
 import { setAppStrings } from '../utils/AppStrings';
 import { ScreenBannerWidget } from '../widgets/banners/ScreenBannerWidget';
 import { GlobalStore } from './GlobalStore';
+import { eventually } from '../test/eventually';
 
 // A banner tapped on a tab goes through the real router and page layer: the store routes its payload
 // and the page it names opens in the browser.
@@ -115,7 +116,7 @@ describe('a tapped banner', () => {
     await expect.element(page.getByText('Winter is here')).toBeVisible();
     await expect.element(page.getByText('Events run most evenings until March.')).toBeVisible();
     await page.getByRole('button', { name: 'Got it' }).click();
-    await vi.waitFor(() => expect(document.querySelector('ion-modal.pushed-page')).toBeNull());
+    await eventually(() => expect(document.querySelector('ion-modal.pushed-page')).toBeNull());
     await expect.element(page.getByText('See how much you saved')).toBeVisible();
   });
 });

@@ -22,6 +22,7 @@ import { getIt } from '../services/serviceLocator';
 import type { MainNavigatorHandle } from '../utils/AppKeys';
 import { GlobalStore, MainTabIndex } from './GlobalStore';
 import type { PushRoutingScreens } from './pushRouting';
+import { eventually } from '../test/eventually';
 
 const server = setupServer();
 const requests: string[] = [];
@@ -451,7 +452,7 @@ describe('after a page or sheet closes', () => {
     close(context);
     // A later load marks the point by which any reload started by the close has been requested.
     void context.store.getUserProfileStats();
-    await vi.waitFor(() => expect(requests).toContain(profileStatsRequest));
+    await eventually(() => expect(requests).toContain(profileStatsRequest));
     expect(requests.filter((request) => request !== profileStatsRequest)).toEqual(reloads);
   });
 
@@ -493,7 +494,7 @@ describe('setAppBadgeCount', () => {
     backend();
     const { store, launcherBadge, preferences } = createStore();
     act(store);
-    await vi.waitFor(async () => expect(await preferences.getInt('notification-count')).toBe(2));
+    await eventually(async () => expect(await preferences.getInt('notification-count')).toBe(2));
     expect(launcherBadge.count).toBe(2);
   });
 });

@@ -24,6 +24,7 @@ import { NotificationPermissionStatus } from '../platform/NotificationPermission
 import { MainWebSocket } from '../services/MainWebSocket';
 import { getIt } from '../services/serviceLocator';
 import { AppServiceState, GlobalStore, MainTabIndex, type SessionPushMessaging } from './GlobalStore';
+import { eventually } from '../test/eventually';
 
 const server = setupServer();
 beforeAll(() => {
@@ -294,7 +295,7 @@ describe('version gate', () => {
   it('applies a version record published on the bus', async () => {
     const { store } = createStore();
     eventBus.fire(new AppVersion('2.4.1', 500, [], false));
-    await vi.waitFor(() => expect(store.appServiceState).toBe(AppServiceState.updateRequired));
+    await eventually(() => expect(store.appServiceState).toBe(AppServiceState.updateRequired));
   });
 });
 
@@ -340,7 +341,7 @@ describe('fetchUser', () => {
     await store.validateTokens();
 
     expect(store.currentUser).toBeNull();
-    await vi.waitFor(() => expect(secureStorage.values.size).toBe(0));
+    await eventually(() => expect(secureStorage.values.size).toBe(0));
     expect(socket.token).toBe('');
   });
 
@@ -374,7 +375,7 @@ describe('app lifecycle', () => {
       store.handleAppLifecycleChange(state);
 
       expect(socket.reconnectAllowed).toBe(false);
-      await vi.waitFor(() => expect(transport.openChannels).toHaveLength(0));
+      await eventually(() => expect(transport.openChannels).toHaveLength(0));
       expect(transport.channels).toHaveLength(1);
     },
   );
@@ -398,7 +399,7 @@ describe('app lifecycle', () => {
     backend();
     await store.validateTokens();
     store.handleAppLifecycleChange(AppLifecycleState.paused);
-    await vi.waitFor(() => expect(transport.openChannels).toHaveLength(0));
+    await eventually(() => expect(transport.openChannels).toHaveLength(0));
 
     const order: string[] = [];
     vi.spyOn(connectivity, 'checkConnectivity').mockImplementation(async () => {
@@ -431,7 +432,7 @@ describe('app lifecycle', () => {
 
     store.handleAppLifecycleChange(AppLifecycleState.resumed);
 
-    await vi.waitFor(() => expect(order).toHaveLength(7));
+    await eventually(() => expect(order).toHaveLength(7));
     expect(order).toEqual([
       'connectivity (reconnect allowed: true)',
       'notification permission',
@@ -443,7 +444,7 @@ describe('app lifecycle', () => {
     ]);
     expect(store.overview?.map((card) => card.event.title)).toEqual(['Pellivar tonight']);
     expect(store.notificationPermission).toBe(NotificationPermissionStatus.denied);
-    await vi.waitFor(() => expect(transport.openChannels).toHaveLength(1));
+    await eventually(() => expect(transport.openChannels).toHaveLength(1));
     expect(transport.openChannels[0]).toBe(transport.lastChannel);
   });
 });
@@ -464,7 +465,7 @@ describe('ending the session', () => {
     expect(pushMessaging.unsubscribed).toEqual(['public']);
     expect(store.bottomNavBarIndex).toBe(0);
     expect(socket.token).toBe('');
-    await vi.waitFor(() => expect(transport.openChannels).toHaveLength(0));
+    await eventually(() => expect(transport.openChannels).toHaveLength(0));
   });
 
   it('a failing key deletion stops logOut there and reaches the caller', async () => {
@@ -497,7 +498,7 @@ describe('ending the session', () => {
 
     expect(store.currentUser).toBeNull();
     expect(store.bottomNavBarIndex).toBe(3);
-    await vi.waitFor(() => expect(secureStorage.values.has('access_token')).toBe(false));
+    await eventually(() => expect(secureStorage.values.has('access_token')).toBe(false));
     expect(secureStorage.values.has('refresh_token')).toBe(false);
     expect(secureStorage.values.get('enable_tuya')).toBe('true');
     expect(socket.token).toBe('');
@@ -532,7 +533,7 @@ describe('analytics identity', () => {
     eventBus.fire(
       new UserChangedEvent(AppUser.fromJson({ influx_id: 'influx-9', proto_app_type: 'Innovation' })),
     );
-    await vi.waitFor(() => expect(analytics.userProperties).toHaveLength(2));
+    await eventually(() => expect(analytics.userProperties).toHaveLength(2));
     expect(analytics.userIds).toEqual(['influx-9']);
     expect(analytics.userProperties).toEqual([
       { name: 'user_type', value: 'Innovation' },
@@ -579,7 +580,7 @@ describe('notification permission', () => {
     [NotificationPermissionStatus.permanentlyDenied, 1],
   ])('asking answers %s: settings opened %s times, the kept status unchanged', async (answer, opened) => {
     const { store, notificationPermission } = createStore();
-    await vi.waitFor(() => expect(store.notificationPermission).toBe(NotificationPermissionStatus.granted));
+    await eventually(() => expect(store.notificationPermission).toBe(NotificationPermissionStatus.granted));
     notificationPermission.answer = answer;
 
     await store.getNotificationPermission();
@@ -747,7 +748,7 @@ describe('selecting a main tab', () => {
       store.navigateToPage(index);
 
       expect(store.bottomNavBarIndex).toBe(index);
-      await vi.waitFor(() => expect(loaded(store)).toBe(true));
+      await eventually(() => expect(loaded(store)).toBe(true));
       expect([...seen].sort()).toEqual([...requests].sort());
     },
   );
@@ -937,7 +938,7 @@ describe('session store extras', () => {
 
     eventBus.fire(banners);
 
-    await vi.waitFor(() => expect(store.banners).toBe(banners));
+    await eventually(() => expect(store.banners).toBe(banners));
   });
 
   it.each([

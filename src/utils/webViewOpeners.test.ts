@@ -7,6 +7,7 @@ import type { FakeAnalytics } from '../platform/fakes/FakeAnalytics';
 import { showWebViewSheet } from '../widgets/webview/showWebViewSheet';
 import { setAppStrings } from './AppStrings';
 import { HelpViewType, getUrlSafely, openCustomWebView, openWebView } from './webViewOpeners';
+import { eventually } from '../test/eventually';
 
 vi.mock('../widgets/webview/showWebViewSheet', () => ({ showWebViewSheet: vi.fn() }));
 const showSheet = vi.mocked(showWebViewSheet);
@@ -44,7 +45,7 @@ describe('openWebView', () => {
     setAppStrings(new Map([['common_privacy_policy', 'Privacy Policy']]));
 
     const opened = openWebView(HelpViewType.privacy);
-    await vi.waitFor(() => expect(showSheet).toHaveBeenCalledWith(helpUrl, 'Privacy Policy'));
+    await eventually(() => expect(showSheet).toHaveBeenCalledWith(helpUrl, 'Privacy Policy'));
     expect(analytics.events).toEqual([]);
 
     closeSheet();

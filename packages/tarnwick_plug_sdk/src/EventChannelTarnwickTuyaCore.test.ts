@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import { EventChannelTarnwickTuyaCore } from './EventChannelTarnwickTuyaCore';
+import { eventually } from './test/eventually';
 
 /** A native event source whose listener registration resolves when `register` is called. */
 function eventSource() {
@@ -42,7 +43,7 @@ describe('EventChannelTarnwickTuyaCore.deviceEvents', () => {
     expect(first).toEqual([{ type: 'deviceAdded' }]);
     expect(second).toEqual([{ type: 'deviceAdded' }, { type: 'devicePaired' }]);
     b.unsubscribe();
-    await vi.waitFor(() => expect(source.listeners.size).toBe(0));
+    await eventually(() => expect(source.listeners.size).toBe(0));
   });
 
   it('removes a listener whose registration completes after the subscriber has left', async () => {
@@ -52,7 +53,7 @@ describe('EventChannelTarnwickTuyaCore.deviceEvents', () => {
     channel.deviceEvents.subscribe().unsubscribe();
     await source.register();
 
-    await vi.waitFor(() => expect(source.listeners.size).toBe(0));
+    await eventually(() => expect(source.listeners.size).toBe(0));
   });
 
   it('reports a failed registration as an error of the stream', async () => {
@@ -64,7 +65,7 @@ describe('EventChannelTarnwickTuyaCore.deviceEvents', () => {
 
     channel.deviceEvents.subscribe({ error });
 
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(error).toHaveBeenCalledWith(
         new Error('"tarnwick_plug_sdk" plugin is not implemented on android'),
       ),

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TarnwickPlugSdk } from './TarnwickPlugSdk';
+import { eventually } from './test/eventually';
 
 describe('TarnwickPlugSdk through the plugin registration', () => {
   it('reaches the in-memory SDK in the browser build, requests and events alike', async () => {
@@ -13,7 +14,7 @@ describe('TarnwickPlugSdk through the plugin registration', () => {
     await facade.registerListners(homeId);
     await facade.controlDeviceById({ deviceId: 'tw-plug-lounge', payload: true });
 
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(events).toMatchObject([
         { type: 'deviceDpsUpdatedForHome', data: { deviceId: 'tw-plug-lounge' } },
       ]),

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NavigationDecision, WebPage, WebPageCallbacks } from '../InAppWebView';
 import { IframeInAppWebView } from './IframeInAppWebView';
+import { eventually } from '../../test/eventually';
 
 // Pages of the test's own origin (blob: documents inherit it), so the frame can be watched.
 function pageUrl(body: string): string {
@@ -36,7 +37,7 @@ const finishedPages = () => visits('finished');
 const askedFor = () => visits('asked');
 
 async function finished(url: string): Promise<void> {
-  await vi.waitFor(() => expect(finishedPages().at(-1)).toBe(url));
+  await eventually(() => expect(finishedPages().at(-1)).toBe(url));
 }
 
 beforeEach(() => {
@@ -89,7 +90,7 @@ describe('IframeInAppWebView', () => {
     // A script-driven navigation of the page goes through the same question.
     (frame().contentWindow as Window).location.href = stopped;
 
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(askedFor()).toEqual([
         'javascript:parent.scriptRan=true',
         'mailto:support@tarnwick.energy',

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { registerTestDioClient, testBaseUrl } from '../../api/apiTestHarness';
 import { getIt } from '../../services/serviceLocator';
 import { CommunityStore } from './CommunityStore';
+import { eventually } from '../../test/eventually';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -108,7 +109,7 @@ describe('CommunityStore.loadData', () => {
     });
     store.loadData();
     expect(store.isLoadingReferrals).toBe(true);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(shown(store)).toEqual({
         weekly: ['weekly first'],
         monthlyRaffle: ['raffle first'],

@@ -12,6 +12,7 @@ import { DeviceUpdateEvent } from '../../events/busEvents';
 import { FakeSecureStorage } from '../../platform/fakes/FakeSecureStorage';
 import { getIt } from '../../services/serviceLocator';
 import { DeviceStore } from './DeviceStore';
+import { eventually } from '../../test/eventually';
 
 const credentials = { appKey: 'k3x9w2m7q4t8v1n5r6y0', appSecret: 'a1b2c3d4e5f6g7h8i9j0k1l2m3n4o5p6' };
 const userId = 'influx-7';
@@ -169,7 +170,7 @@ describe('DeviceStore.loginTuyaUser', () => {
 
     sdk.updateDevice('tw-plug-lounge', { dps: { '1': true } });
 
-    await vi.waitFor(() => expect(plugStates(store)).toContainEqual(['tw-plug-lounge', true]));
+    await eventually(() => expect(plugStates(store)).toContainEqual(['tw-plug-lounge', true]));
     await settleBus();
     expect(updateEvents(bus.published)).toEqual(['deviceDpsUpdatedForHome']);
     expect(debug.mock.calls.filter(([first]) => first === 'Event: ')).toHaveLength(1);
@@ -242,7 +243,7 @@ describe('DeviceStore device events', () => {
     sdk.emit({ data: {} });
     sdk.emit('not a map');
 
-    await vi.waitFor(() => expect(plugStates(store)).toContainEqual(['tw-plug-hall', true]));
+    await eventually(() => expect(plugStates(store)).toContainEqual(['tw-plug-hall', true]));
     await settleBus();
     expect(plugStates(store)).toEqual([
       ['tw-plug-kitchen', true],
@@ -264,7 +265,7 @@ describe('DeviceStore device events', () => {
 
     sdk.emit(event);
 
-    await vi.waitFor(() => expect(calls().slice(before)).toEqual([['getHomeData', undefined]]));
+    await eventually(() => expect(calls().slice(before)).toEqual([['getHomeData', undefined]]));
   });
 
   it('on "deviceAdded" chooses the first home, makes it current and listens again', async () => {
@@ -275,7 +276,7 @@ describe('DeviceStore device events', () => {
 
     sdk.emit({ type: 'deviceAdded' });
 
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(calls().slice(before)).toEqual([
         ['getHomeList', undefined],
         ['setCurrentHomeId', { homeId }],
@@ -286,7 +287,7 @@ describe('DeviceStore device events', () => {
     // The new subscription replaced the old one: a later event is handled once.
     const bus = recordBus();
     sdk.emit({ type: 'devicePaired' });
-    await vi.waitFor(() => expect(updateEvents(bus.published)).toEqual(['devicePaired']));
+    await eventually(() => expect(updateEvents(bus.published)).toEqual(['devicePaired']));
     await settleBus();
     expect(updateEvents(bus.published)).toEqual(['devicePaired']);
     bus.stop();

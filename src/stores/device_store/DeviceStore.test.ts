@@ -16,6 +16,7 @@ import { FakeSecureStorage } from '../../platform/fakes/FakeSecureStorage';
 import { getIt } from '../../services/serviceLocator';
 import { deviceListNames, type DeviceListName } from './deviceLists';
 import { DeviceStore } from './DeviceStore';
+import { eventually } from '../../test/eventually';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -190,7 +191,7 @@ describe('DeviceStore.getDeviceList', () => {
     );
 
     const load = store.getDeviceList();
-    await vi.waitFor(() => expect(loadingFlags(store)).toEqual([true, true, true, true, true]));
+    await eventually(() => expect(loadingFlags(store)).toEqual([true, true, true, true, true]));
     release();
     await load;
 
@@ -207,7 +208,7 @@ describe('DeviceStore bus and manage catalogue', () => {
     eventBus.fire(VorlListResponse.fromJson([{ ...vorlJson, name: 'Pushed VORL' }]));
     eventBus.fire(catalogue);
 
-    await vi.waitFor(() => expect(store.manageScreen).toBe(catalogue));
+    await eventually(() => expect(store.manageScreen).toBe(catalogue));
     expect(store.vorls.map((vorl) => vorl.name)).toEqual(['Pushed VORL']);
   });
 

@@ -8,6 +8,7 @@ import { AddCarLocationScreenStore, positionLeadInMs } from '../../stores/contro
 import { MapInteractionType } from '../../stores/control/MapInteractionType';
 import { MapPickerState, cameraAt, defaultMapCentre, pickerMapOptions } from './MapPickerState';
 import { mapsUrl, setUpMapTests } from './mapTestSetup';
+import { eventually } from '../../test/eventually';
 
 const maps = setUpMapTests();
 afterEach(() => vi.useRealTimers());
@@ -40,7 +41,7 @@ describe('MapPickerState', () => {
     expect(state.store.mode).toBe(MapInteractionType.inputFields);
     expect(state.store.currentLocation).toBe(defaultMapCentre);
     expect(state.store.streetAddressController.text).toBe('');
-    await vi.waitFor(() => expect(state.store.streetAddressController.text).toBe('14, Cotham Hill'));
+    await eventually(() => expect(state.store.streetAddressController.text).toBe('14, Cotham Hill'));
     expect(maps.requests().map((r) => r.query.get('latlng'))).toEqual(['51.509865,-0.118092']);
   });
 

@@ -4,6 +4,7 @@ import { setUpApiTestServer } from '../../api/clientMethodTable';
 import { UtilImpl } from '../../api/UtilImpl';
 import { predictionJson } from '../../model/placeSamples';
 import { PlaceSuggestionSearch, type SuggestionResults } from './PlaceSuggestionSearch';
+import { eventually } from '../../test/eventually';
 
 const api = setUpApiTestServer();
 const maps = 'http://maps.test';
@@ -78,7 +79,7 @@ describe('PlaceSuggestionSearch', () => {
     await vi.advanceTimersByTimeAsync(2);
     expect(places.asked()).toEqual(['Cotha']);
     expect(places.sessions()).toEqual([session]);
-    await vi.waitFor(() => expect(shown(search.results)).toEqual(['Cotha']));
+    await eventually(() => expect(shown(search.results)).toEqual(['Cotha']));
   });
 
   it('shows a lookup in progress, and no suggestions when none come back', async () => {
@@ -87,16 +88,16 @@ describe('PlaceSuggestionSearch', () => {
     await type(['zzzz'], 500);
     expect(shown(search.results)).toBe('loading');
     release();
-    await vi.waitFor(() => expect(shown(search.results)).toEqual([]));
+    await eventually(() => expect(shown(search.results)).toEqual([]));
   });
 
   it('keeps the old suggestions when the text is cut back to 3 characters', async () => {
     const places = placesService();
     await type(['Cotham'], 500);
-    await vi.waitFor(() => expect(shown(search.results)).toEqual(['Cotham']));
+    await eventually(() => expect(shown(search.results)).toEqual(['Cotham']));
     await type(['Coth', 'Cot'], 1000);
     expect(places.asked()).toEqual(['Cotham', 'Coth']);
-    await vi.waitFor(() => expect(shown(search.results)).toEqual(['Coth']));
+    await eventually(() => expect(shown(search.results)).toEqual(['Coth']));
     await type(['Co', ''], 1000);
     expect(places.asked()).toEqual(['Cotham', 'Coth']);
     expect(shown(search.results)).toEqual(['Coth']);
@@ -118,7 +119,7 @@ describe('PlaceSuggestionSearch', () => {
     await type(['Cotham Hill'], 500);
     await type(['Cotham Brow'], 500);
     expect(places.asked()).toEqual(['Cotham Hill', 'Cotham Brow']);
-    await vi.waitFor(() => expect(shown(search.results)).toEqual(['Cotham Brow']));
+    await eventually(() => expect(shown(search.results)).toEqual(['Cotham Brow']));
     releaseOlder();
     await vi.advanceTimersByTimeAsync(100);
     expect(shown(search.results)).toEqual(['Cotham Brow']);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { ScratchCard } from './ScratchCard';
+import { eventually } from '../../test/eventually';
 
 let root: Root | null = null;
 afterEach(() => {
@@ -60,7 +61,7 @@ describe('ScratchCard', () => {
   it('reveals everything once 40 per cent is scratched, fading over 5 seconds, once', async () => {
     const { canvas, onThreshold } = renderCard();
     scratchRows(canvas, 4);
-    await vi.waitFor(() => expect(onThreshold).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(onThreshold).toHaveBeenCalledTimes(1));
     expect(canvas.classList.contains('app-scratch-card-cover--revealed')).toBe(true);
     expect(getComputedStyle(canvas).transitionDuration).toBe('5s');
     expect(getComputedStyle(canvas).pointerEvents).toBe('none');

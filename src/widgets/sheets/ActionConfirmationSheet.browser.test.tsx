@@ -1,10 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { resetPlatform } from '../../platform/platform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { showActionConfirmationSheet } from './ActionConfirmationSheet';
+import { eventually } from '../../test/eventually';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 beforeEach(() => installFakePlatform());
@@ -31,6 +32,6 @@ describe('showActionConfirmationSheet', () => {
     const { closed } = await openSheet();
     await closeIt();
     expect(await closed).toBe(expected);
-    await vi.waitFor(() => expect(modal()).toBeNull());
+    await eventually(() => expect(modal()).toBeNull());
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -10,6 +10,7 @@ import type { FakeShareSheet } from '../../platform/fakes/FakeShareSheet';
 import { CanvasScreenCapture } from '../../platform/web/CanvasScreenCapture';
 import { getIt } from '../../services/serviceLocator';
 import { showReviewSheet, showSharableSheet } from './sheetOpeners';
+import { eventually } from '../../test/eventually';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 
@@ -28,7 +29,7 @@ afterEach(async () => {
 const modal = () => document.querySelector('ion-modal');
 const sheetBox = () => document.querySelector('.app-bar-sheet-content')!.getBoundingClientRect();
 /** Waits until the sheet has slid up and rests on the bottom of the screen. */
-const atRest = () => vi.waitFor(() => expect(sheetBox().bottom).toBeCloseTo(window.innerHeight, 0));
+const atRest = () => eventually(() => expect(sheetBox().bottom).toBeCloseTo(window.innerHeight, 0));
 /** The system back action as Ionic hands it out: the handler of the highest priority runs. */
 function pressSystemBack(): void {
   const handlers: Array<{ priority: number; handler: () => void }> = [];
@@ -89,7 +90,7 @@ describe('the question sheets', () => {
 
     pressSystemBack();
     await expect(closed).resolves.toBeUndefined();
-    await vi.waitFor(() => expect(modal()).toBeNull());
+    await eventually(() => expect(modal()).toBeNull());
   });
 });
 
@@ -112,7 +113,7 @@ describe('showSharableSheet', () => {
     await atRest();
 
     await page.getByRole('button', { name: 'Share' }).click();
-    await vi.waitFor(() => expect(shareSheet.shared).toHaveLength(1));
+    await eventually(() => expect(shareSheet.shared).toHaveLength(1));
     const [{ files, subject, text }] = shareSheet.shared;
     expect([files[0].name, subject, text]).toEqual([
       'share_participation.png',
@@ -134,7 +135,7 @@ describe('showSharableSheet', () => {
 
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(closed).resolves.toBeUndefined();
-    await vi.waitFor(() => expect(modal()).toBeNull());
+    await eventually(() => expect(modal()).toBeNull());
   });
 
   it('opens nothing for an empty card list', async () => {

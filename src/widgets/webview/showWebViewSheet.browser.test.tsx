@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -6,6 +6,7 @@ import { resetPlatform } from '../../platform/platform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import type { FakeInAppWebView } from '../../platform/fakes/FakeInAppWebView';
 import { showWebViewSheet } from './showWebViewSheet';
+import { eventually } from '../../test/eventually';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 
@@ -31,7 +32,7 @@ describe('showWebViewSheet', () => {
     const box = () => (document.querySelector('.app-web-view') as HTMLElement).getBoundingClientRect();
     expect(box().height).toBeCloseTo(window.innerHeight * 0.9, 0);
     // Fully shown once the sheet has slid up to its breakpoint.
-    await vi.waitFor(() => expect(box().bottom).toBeCloseTo(window.innerHeight, 0));
+    await eventually(() => expect(box().bottom).toBeCloseTo(window.innerHeight, 0));
     await modal()?.dismiss();
     await closed;
   });
@@ -43,7 +44,7 @@ describe('showWebViewSheet', () => {
     const { closed } = await openSheet();
     await closeIt();
     await closed;
-    await vi.waitFor(() => expect(modal()).toBeNull());
+    await eventually(() => expect(modal()).toBeNull());
     expect(webView.page.disposed).toBe(true);
   });
 });

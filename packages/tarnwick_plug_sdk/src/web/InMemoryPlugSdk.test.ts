@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ThingSmartHome } from '../classes/ThingSmartHome';
 import { installInMemoryPlugSdk } from '../installInMemoryPlugSdk';
 import { TarnwickPlugSdk } from '../TarnwickPlugSdk';
+import { eventually } from '../test/eventually';
 
 afterEach(() => vi.useRealTimers());
 
@@ -76,7 +77,7 @@ describe('InMemoryPlugSdk device events', () => {
     await facade.registerListners(homeId);
     await facade.controlDeviceById({ deviceId: 'tw-plug-kitchen', payload: false });
 
-    await vi.waitFor(() => expect(events).toHaveLength(1));
+    await eventually(() => expect(events).toHaveLength(1));
     expect(events[0]).toMatchObject({
       type: 'deviceDpsUpdatedForHome',
       data: { deviceId: 'tw-plug-kitchen', dps: { '1': false } },
