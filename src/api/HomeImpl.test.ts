@@ -1,26 +1,9 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FaqTopic } from '../model/FaqTopic';
-import { getIt } from '../services/serviceLocator';
-import { answerEveryRequest, noBody, registerTestDioClient } from './apiTestHarness';
+import { noBody, setUpApiTestServer } from './clientMethodTable';
 import { HomeImpl } from './HomeImpl';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-let debugLog: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  debugLog = vi.spyOn(console, 'debug').mockImplementation(() => {});
-  registerTestDioClient();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  getIt.reset();
-});
-
-const backend = (status: number, reply: unknown) => answerEveryRequest(server, status, reply);
+const { backend, logCalls } = setUpApiTestServer();
 
 const topic = {
   title: 'Chargers we do not support yet',
@@ -62,7 +45,7 @@ describe('HomeImpl', () => {
       backend(status, reply);
       expect(await row.call(new HomeImpl())).toBeNull();
     }
-    expect(debugLog.mock.calls.filter((call: unknown[]) => call[0] === 'Error')).toHaveLength(2);
+    expect(logCalls().filter((call) => call[0] === 'Error')).toHaveLength(2);
   });
 
   it('getFaqData reads the topic with its questions', async () => {

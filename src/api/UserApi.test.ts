@@ -1,5 +1,4 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserChangedEvent } from '../events/busEvents';
 import { AppTokens } from '../model/AppTokens';
 import { AutoOptInConfig } from '../model/AutoOptInConfig';
@@ -18,28 +17,16 @@ import { UserProfileStats } from '../model/UserProfileStats';
 import { UserStreakDetails } from '../model/UserStreakDetails';
 import { installFakePlatform } from '../platform/fakes/installFakePlatform';
 import { resetPlatform } from '../platform/platform';
-import { getIt } from '../services/serviceLocator';
-import { answerEveryRequest, noBody, recordBus, registerTestDioClient, settleBus } from './apiTestHarness';
+import { recordBus, settleBus } from './apiTestHarness';
+import { noBody, setUpApiTestServer } from './clientMethodTable';
 import { UserApi, type PushTokenSource } from './UserApi';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const { backend, logLines, logCalls, context } = setUpApiTestServer();
 
 let push: { getToken: ReturnType<typeof vi.fn>; deleteToken: ReturnType<typeof vi.fn> } & PushTokenSource;
-let debugLog: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  debugLog = vi.spyOn(console, 'debug').mockImplementation(() => {});
-  registerTestDioClient();
   push = { getToken: vi.fn(async () => 'fcm-1'), deleteToken: vi.fn(async () => {}) };
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  getIt.reset();
-});
-
-const backend = (status: number, reply: unknown) => answerEveryRequest(server, status, reply);
 
 interface Row {
   method: string;
@@ -462,7 +449,7 @@ describe('sign-in', () => {
   it('writes neither the tokens nor the code of a sign-in to the debug log', async () => {
     backend(200, tokens);
     await new UserApi(push).validateLogin('123456', { email: 'ann@example.com' });
-    const written = debugLog.mock.calls.flat().map(String).join('\n');
+    const written = logLines().join('\n');
     expect(written).toContain('api/v3/auth/login/');
     expect(written).toContain('ann@example.com');
     for (const secret of ['123456', 'A9', 'R9']) expect(written).not.toContain(secret);
@@ -513,7 +500,7 @@ describe('sign-out and account deletion', () => {
 });
 
 describe('events and participation', () => {
-  const errorLines = () => debugLog.mock.calls.filter((call: unknown[]) => call[0] === 'Error ');
+  const errorLines = () => logCalls().filter((call) => call[0] === 'Error ');
 
   it.each([[{ events: [] }], [{ events: null }], [{}]])(
     'getUserEventOverview gives no cards for %j without a log line',
@@ -534,7 +521,7 @@ describe('events and participation', () => {
   );
 
   it('getUserOptInDetails hands the transport a JSON body as well as the query', async () => {
-    const { dioClient } = registerTestDioClient();
+    const { dioClient } = context();
     const sent: unknown[] = [];
     dioClient.dio.interceptors.request.use((config) => {
       sent.push({ method: config.method, data: config.data, params: config.params as unknown });

@@ -1,29 +1,11 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Message } from '../model/Message';
 import { PaginatedResponse } from '../model/PaginatedResponse';
-import { getIt } from '../services/serviceLocator';
-import { answerEveryRequest, noBody, registerTestDioClient } from './apiTestHarness';
+import { noBody, setUpApiTestServer } from './clientMethodTable';
 import { UserNotificationsApi } from './UserNotificationsApi';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-let debugLog: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  debugLog = vi.spyOn(console, 'debug').mockImplementation(() => {});
-  registerTestDioClient();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  getIt.reset();
-});
-
-const backend = (status: number, reply: unknown) => answerEveryRequest(server, status, reply);
-const errorLines = () =>
-  debugLog.mock.calls.filter((call: unknown[]) => call[0] === 'Error fetching user data: ');
+const { backend, logCalls } = setUpApiTestServer();
+const errorLines = () => logCalls().filter((call) => call[0] === 'Error fetching user data: ');
 
 const inboxPage = {
   results: [

@@ -30,6 +30,8 @@ export interface ApiTestServer {
   backend(status: number, reply: unknown): SeenRequest[];
   /** Every developer-log and HTTP-log line written so far, as one text each. */
   logLines(): string[];
+  /** The same lines as the parts they were written with. */
+  logCalls(): unknown[][];
   context(): ApiTestContext;
 }
 
@@ -49,10 +51,12 @@ export function setUpApiTestServer(): ApiTestServer {
     getIt.reset();
   });
   afterAll(() => server.close());
+  const logCalls = (): unknown[][] => debug?.mock.calls ?? [];
   return {
     server,
     backend: (status, reply) => answerEveryRequest(server, status, reply),
-    logLines: () => (debug?.mock.calls ?? []).map((parts: unknown[]) => parts.map(String).join('')),
+    logLines: () => logCalls().map((parts) => parts.map(String).join('')),
+    logCalls,
     context: () => {
       if (!context) throw new Error('only inside a test');
       return context;
