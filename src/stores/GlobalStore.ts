@@ -487,7 +487,8 @@ export class GlobalStore {
     const deleted = await this._userApi.deleteAccount();
     if (!deleted) return;
     // The deletion's own "no user" on the bus may have ended the session already.
-    if (this._sessionHeld || this._sessionEnding) await this._endSessionOnDevice();
+    if (this._sessionHeld || this._sessionEnding || this.currentUser !== null)
+      await this._endSessionOnDevice();
   }
 
   /** A sign-out's local steps, once at a time: the backend has been told, or told us. */
