@@ -31,3 +31,24 @@ test('a link that does not work says so and leads back to the sign-in', async ({
   await expect(page.getByTestId('intro-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 });
+
+test('a link that signs in while the account cannot be loaded says so, and Retry finishes the sign-in', async ({
+  page,
+}) => {
+  const asked = await fetch(`${devBackend.url}/api/v3/auth/login/${encodeURIComponent(alex)}/`, {
+    headers: { 'X-API-TENANT': 'tarnwick' },
+  });
+  expect(asked.ok).toBe(true);
+  const { link_path: linkPath } = await devBackend.lastCode(alex);
+  const userRequest = `${devBackend.url}/api/v3/user/`;
+  await page.route(userRequest, (route) => route.abort('connectionfailed'));
+
+  await page.goto(linkPath);
+  await expect(page.getByText('your account could not be loaded', { exact: false })).toBeVisible();
+  await expect(page.getByText('did not work', { exact: false })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/sign-in-link-account-not-loaded.png' });
+
+  await page.unroute(userRequest);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(mainTabBar(page).getByText('Home', { exact: true })).toBeVisible();
+});

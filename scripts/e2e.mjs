@@ -1,5 +1,7 @@
 // Builds the app against the dev backend, serves it with `vite preview`, runs the Playwright flows and
 // stops both servers again.
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { run, startServer, waitForUrl } from './run.mjs';
 import { ensureChromium } from './ensureChromium.mjs';
 import { appEnvForDevBackend, devBackendPort, devBackendUrl } from './devBackendSettings.mjs';
@@ -14,7 +16,9 @@ if (!process.env.E2E_SKIP_BUILD) {
   if (built !== 0) process.exit(built);
 }
 
-const backend = startServer('npx', ['tsx', 'dev-backend/main.ts'], { env });
+// The flows read the dev backend's printed "e-mails" from here, as a person reads its console.
+const backendLog = join(tmpdir(), `tarnwick-dev-backend-${devBackendPort}.log`);
+const backend = startServer('npx', ['tsx', 'dev-backend/main.ts'], { env, logFile: backendLog });
 const preview = startServer(
   'npx',
   ['vite', 'preview', '--host', '127.0.0.1', '--port', String(previewPort), '--strictPort', '--bypass-lock'],
@@ -34,7 +38,7 @@ try {
   await waitForUrl(`${devBackendUrl}/__control/health`);
   await waitForUrl(appUrl);
   code = await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-    env: { ...env, E2E_APP_URL: appUrl, DEV_BACKEND_URL: devBackendUrl },
+    env: { ...env, E2E_APP_URL: appUrl, DEV_BACKEND_URL: devBackendUrl, DEV_BACKEND_OUTPUT: backendLog },
   });
 } catch (error) {
   console.error(String(error));

@@ -1,5 +1,6 @@
 // Small helpers for the project's scripts: run a command, start a server in its own process group.
 import { spawn } from 'node:child_process';
+import { appendFileSync, writeFileSync } from 'node:fs';
 
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {
@@ -8,12 +9,20 @@ export function run(command, args, options = {}) {
   });
 }
 
+/**
+ * Starts a server in its own process group. Its output is kept for `output()`; with `echo` (or
+ * SHOW_SERVER_LOGS set in this script's own environment) it is also written to this console, and
+ * with `logFile` to that file as it arrives.
+ */
 export function startServer(command, args, options = {}) {
-  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], detached: true, ...options });
+  const { echo = Boolean(process.env.SHOW_SERVER_LOGS), logFile, ...spawnOptions } = options;
+  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], detached: true, ...spawnOptions });
   const output = [];
+  if (logFile) writeFileSync(logFile, '');
   const remember = (chunk) => {
     output.push(chunk.toString());
-    if (process.env.SHOW_SERVER_LOGS) process.stdout.write(chunk);
+    if (echo) process.stdout.write(chunk);
+    if (logFile) appendFileSync(logFile, chunk);
   };
   child.stdout.on('data', remember);
   child.stderr.on('data', remember);

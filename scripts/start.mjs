@@ -1,11 +1,16 @@
-// Starts the dev backend and the Vite dev server together and prints the address to open.
+// Starts the dev backend and the Vite dev server together and prints the address to open. Both
+// servers write to this console: the dev backend's "e-mails" (sign-in codes and links) appear here.
 import { startServer, waitForUrl } from './run.mjs';
 import { appEnvForDevBackend, devBackendUrl } from './devBackendSettings.mjs';
 
-const appUrl = 'http://127.0.0.1:5173';
-const env = { ...process.env, ...appEnvForDevBackend(appUrl), SHOW_SERVER_LOGS: '1' };
-const backend = startServer('npx', ['tsx', 'dev-backend/main.ts'], { env });
-const app = startServer('npx', ['vite', '--host', '127.0.0.1', '--port', '5173', '--strictPort'], { env });
+const appPort = String(process.env.DEV_APP_PORT ?? 5173);
+const appUrl = `http://127.0.0.1:${appPort}`;
+const env = { ...process.env, ...appEnvForDevBackend(appUrl) };
+const backend = startServer('npx', ['tsx', 'dev-backend/main.ts'], { env, echo: true });
+const app = startServer('npx', ['vite', '--host', '127.0.0.1', '--port', appPort, '--strictPort'], {
+  env,
+  echo: true,
+});
 const stopAll = () => {
   backend.stop();
   app.stop();
@@ -23,4 +28,8 @@ backend.child.on('exit', () => {
 });
 await waitForUrl(`${devBackendUrl}/__control/health`);
 await waitForUrl(appUrl);
-console.log(`\nOpen ${appUrl} (a phone-sized window, e.g. 390 x 844). Dev backend: ${devBackendUrl}\n`);
+console.log(
+  `\nOpen ${appUrl} (a phone-sized window, e.g. 390 x 844). Dev backend: ${devBackendUrl}\n` +
+    'Sign in as alex.morgan@example.com (a completed household) or any other address (a new user);\n' +
+    'the code and sign-in link appear below as "[dev-backend] E-mail to …".\n',
+);

@@ -410,6 +410,27 @@ describe('DeviceImpl publications', () => {
     bus.stop();
   });
 
+  it('removeCar refuses a car list nested thousands of levels deep with the reader’s own error', async () => {
+    const bus = recordBus();
+    const depth = 20_000;
+    const deepValue = '{"a":['.repeat(depth) + '1' + ']}'.repeat(depth);
+    const sample = manageCarJson.cars[0];
+    const settings = { ...sample.settings, chargeNowButton: { options: [] } };
+    const car = JSON.stringify({ ...sample, settings });
+    const reply = `{"cars":[${car.replace('"options":[]', `"options":[{"deep":${deepValue}}]`)}]}`;
+    server.use(
+      mock.delete(
+        /manage\/delete$/,
+        () => new HttpResponse(reply, { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    await new DeviceImpl().removeCar('car-5521');
+    await settleBus();
+    expect(bus.published).toEqual([]);
+    expect(logged('JsonFormatError: JSON key "cars[0].settings.chargeNowButton.options[0]"')).toBe(true);
+    bus.stop();
+  });
+
   it('selectAvailableCharger publishes the list it returns, and nothing on failure', async () => {
     const bus = recordBus();
     backend(200, { chargers: [chargerJson] });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Car, CarStatus, ChargeNowOption } from './Car';
 import { carJson, manageCarJson } from './deviceSamples';
-import { parseRecord } from './json';
+import { maxJsonTextDepth, parseRecord } from './json';
 import { ManageCarResponse } from './ManageCarResponse';
 
 const withSettings = (settings: Record<string, unknown>) => ({
@@ -89,6 +89,18 @@ describe('Car', () => {
     const result = parseRecord(Car.fromJson, json);
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.error.key).toBe(key);
+  });
+
+  it('refuses a choice value nested too deep as a format fault, not a stack overflow', () => {
+    let deep: unknown = 1;
+    for (let level = 0; level < 20_000; level++) deep = { a: [deep] };
+    const result = parseRecord(Car.fromJson, withSettings({ chargeNowButton: { options: [{ deep }] } }));
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(result.error.key).toBe('settings.chargeNowButton.options[0]');
+    // Nesting as deep as a record may go is still read.
+    let nested: unknown = 'x';
+    for (let level = 1; level < maxJsonTextDepth; level++) nested = [nested];
+    expect(ChargeNowOption.fromJson({ nested }).value).toBe(JSON.stringify(nested));
   });
 
   it('turns every kind of choice value into text', () => {

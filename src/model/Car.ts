@@ -3,6 +3,7 @@ import {
   JsonFormatError,
   JsonReader,
   describeJsonType,
+  jsonText,
   type IsoDateTime,
   type RecordFields,
 } from './json';
@@ -41,7 +42,7 @@ export class ChargeNowOption {
     const [entry] = Object.entries(json);
     if (!entry) throw new JsonFormatError('expected an object with one entry, got an empty one');
     const [key, value] = entry;
-    return new ChargeNowOption(key, typeof value === 'string' ? value : JSON.stringify(value));
+    return new ChargeNowOption(key, typeof value === 'string' ? value : jsonText(value));
   }
 }
 

@@ -97,6 +97,19 @@ describe('scrubSecrets on a crash event', () => {
     expect(event.breadcrumbs[0].data).toEqual({ from: '/', to: '/auth/link-token/123456' });
   });
 
+  it('masks camelCase field names as their snake_case twins', () => {
+    expect(
+      scrubSecrets({
+        accessToken: 'a-1',
+        refreshToken: 'r-1',
+        apiKey: 'k-1',
+        clientSecret: 'c-1',
+        password: 'p-1',
+        userId: 7,
+      }),
+    ).toEqual({ accessToken: M, refreshToken: M, apiKey: M, clientSecret: M, password: M, userId: 7 });
+  });
+
   it('survives a cycle', () => {
     const looped: Record<string, unknown> = { token: 't-1', note: 'n' };
     looped.self = looped;
@@ -121,6 +134,32 @@ describe('scrubText', () => {
       'https://api.test/api/v3/auth/token/',
       'https://api.test/api/v3/auth/token/',
     ],
+    [
+      'name=value pairs in a fragment',
+      'https://app.test/cb#access_token=a-1&state=s-1',
+      `https://app.test/cb#access_token=${M}&state=s-1`,
+    ],
+    [
+      'the sign-in link path inside a message',
+      'loadRequest error : /auth/t0k/c0d',
+      `loadRequest error : /auth/${M}/${M}`,
+    ],
+    [
+      'the sign-in link in a quoted address within a message',
+      'navigate to "http://127.0.0.1:5173/auth/t0k/c0d" failed',
+      `navigate to "http://127.0.0.1:5173/auth/${M}/${M}" failed`,
+    ],
+    [
+      'an API sign-in path that carries an address, not a link',
+      'GET https://api.test/api/v3/auth/login/a%40b.test/ failed',
+      'GET https://api.test/api/v3/auth/login/a%40b.test/ failed',
+    ],
+    [
+      'camelCase names in JSON inside a message',
+      'reply {"accessToken":"a-1","refreshToken":"r-1","userName":"u"}',
+      `reply {"accessToken":"${M}","refreshToken":"${M}","userName":"u"}`,
+    ],
+    ['camelCase names in pairs', 'apiKey=k-1&clientSecret=c-1', `apiKey=${M}&clientSecret=${M}`],
     ['a JSON list', '[{"otp":"1"},{"name":"n"}]', `[{"otp":"${M}"},{"name":"n"}]`],
     ['broken JSON as plain text', '{"token":"t" oops', `{"token":"${M}" oops`],
     [

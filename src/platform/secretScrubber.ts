@@ -8,13 +8,16 @@ export const secretMask = '[Filtered]';
 
 const isSecretName = (name: string) => isSecretKey(name.trim());
 
-// name=value pairs at the start, after a query/form separator or after a space.
-const pairPattern = /(^|[?&;\s])([^=&?#;\s]+)=([^&#;\s]*)/g;
+// name=value pairs at the start, after a query/form separator, after a space or in a fragment
+// ("#access_token=…", as sign-in callbacks carry them).
+const pairPattern = /(^|[?&;#\s])([^=&?#;\s]+)=([^&#;\s]*)/g;
 // "name":"value" pairs of JSON embedded in a longer text.
 const quotedPairPattern = /"([^"\\]+)"(\s*:\s*)"(?:[^"\\]|\\.)*"/g;
 const bearerPattern = /\b(bearer)("?\s*[:=]\s*"?|\s+)([^\s,;"&}]+)/gi;
-// The app's sign-in link "/auth/:token/:code", as a path or at the root of an address.
-const signInLinkPattern = /(^|#|^[a-z][a-z0-9+.-]*:\/\/[^/\s]+)\/auth\/[^/?#\s]+\/[^/?#\s]+/gi;
+// The app's sign-in link "/auth/:token/:code" wherever a path starts in a text ("loadRequest error :
+// /auth/…") or at the root of an address; "/api/v3/auth/…" is not one.
+const signInLinkPattern =
+  /(^|[\s#"'(=:,;]|\b[a-z][a-z0-9+.-]*:\/\/[^/\s]+)\/auth\/[^/?#\s"']+\/[^/?#\s"',;)]+/gi;
 
 export function scrubText(text: string): string {
   const trimmed = text.trim();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { carJson, chargerJson, deviceListJson, manageCarJson, vorlJson } from '../model/deviceSamples';
 import { DeviceListResponse } from '../model/DeviceListResponse';
 import { ManageCarResponse } from '../model/ManageCarResponse';
@@ -49,6 +49,24 @@ describe('device messages of the live socket', () => {
     await live.firstPublished;
 
     expect(live.published).toStrictEqual([row.expected()]);
+  });
+
+  it('drops a car list nested thousands of levels deep with the reader’s error and keeps listening', async () => {
+    const channel = await live.connectedChannel();
+    const depth = 20_000;
+    const deepValue = '{"a":['.repeat(depth) + '1' + ']}'.repeat(depth);
+    const car = JSON.stringify({
+      ...carJson,
+      settings: { ...carJson.settings, chargeNowButton: { options: [] } },
+    });
+    const payload = `{"cars":[${car.replace('"options":[]', `"options":[{"deep":${deepValue}}]`)}]}`;
+    channel.receive(`{"type":"car.updated","payload":${payload}}`);
+    channel.receiveMessage('car.updated', manageCarJson);
+    await live.firstPublished;
+
+    expect(live.published).toStrictEqual([ManageCarResponse.fromJson(manageCarJson)]);
+    const logged = vi.mocked(console.debug).mock.calls.map((call) => call.map(String).join(''));
+    expect(logged.some((line) => line.includes('options[0]": nested deeper'))).toBe(true);
   });
 
   it('publishes the pushed VORL list in the order the backend sent it', async () => {

@@ -505,26 +505,107 @@ describe('ending the session', () => {
     expect(pushMessaging.unsubscribed).toEqual([]);
   });
 
-  it.each([
-    ['answered', () => HttpResponse.json({ detail: 'deleted' }), true],
-    ['failed', () => new HttpResponse(null, { status: 500 }), false],
-  ])('deleteAccount when the backend %s', async (_case, reply, signedOut) => {
-    const { store, secureStorage, pushMessaging } = createStore({ access_token: 'A1', refresh_token: 'R1' });
+  it('deleteAccount that the backend refuses keeps the user signed in', async () => {
+    const { store, secureStorage, pushMessaging, socket } = createStore({
+      access_token: 'A1',
+      refresh_token: 'R1',
+    });
     backend();
-    server.use(http.post(url('api_v2/user/auth/delete-account'), reply));
+    server.use(
+      http.post(url('api_v2/user/auth/delete-account'), () => new HttpResponse(null, { status: 500 })),
+    );
     await store.validateTokens();
 
     await store.deleteAccount();
+    await settleBus();
 
-    expect(store.currentUser === null).toBe(signedOut);
-    expect(pushMessaging.unsubscribed).toEqual(signedOut ? ['public'] : []);
-    // The tokens stay stored either way: the next sign-in replaces them.
+    expect(store.currentUser).not.toBeNull();
+    expect(pushMessaging.unsubscribed).toEqual([]);
     expect(secureStorage.values.get('access_token')).toBe('A1');
+    expect(socket.token).toBe('A1');
   });
+
+  const sessionEnds: Array<[string, (signedIn: ReturnType<typeof createStore>) => Promise<void>]> = [
+    ['logOut', ({ store }) => store.logOut()],
+    ['deleteAccount', ({ store }) => store.deleteAccount()],
+    [
+      'the socket\u2019s "user.logout"',
+      async ({ transport }) => {
+        transport.lastChannel!.receiveMessage('user.logout', { title: 'Signed out', message: 'Bye' });
+      },
+    ],
+  ];
+
+  it.each(sessionEnds)(
+    'after %s no token is left and a restart shows the signed-out flow',
+    async (_case, endSession) => {
+      const stored = { access_token: 'A1', refresh_token: 'R1', enable_tuya: 'true', influx_id: 'influx-7' };
+      const signedIn = createStore(stored);
+      const { store, secureStorage, socket, transport, analytics, pushMessaging } = signedIn;
+      const requests = backend();
+      const signOuts: string[] = [];
+      server.use(
+        http.post(logoutPath, () => {
+          signOuts.push('logout');
+          return HttpResponse.json({ detail: 'ok' });
+        }),
+        http.post(url('api_v2/user/auth/delete-account'), () => HttpResponse.json({ detail: 'deleted' })),
+        http.get(url('api/v3/after'), () => HttpResponse.json({})),
+      );
+      await store.validateTokens();
+      await eventually(() => expect(transport.openChannels).toHaveLength(1));
+      store.bottomNavBarIndex = 3;
+
+      await endSession(signedIn);
+
+      await eventually(() => expect(secureStorage.values.size).toBe(0));
+      await eventually(() => expect(pushMessaging.unsubscribed).toEqual(['public']));
+      expect(store.currentUser).toBeNull();
+      expect(store.bottomNavBarIndex).toBe(0);
+      expect(socket.token).toBe('');
+      await eventually(() => expect(transport.openChannels).toHaveLength(0));
+      expect(analytics.userIds.at(-1)).toBeNull();
+      // The backend is told once at most: by logOut itself.
+      expect(signOuts).toEqual(_case === 'logOut' ? ['logout'] : []);
+      const bearers: Array<string | null> = [];
+      server.use(
+        http.get(url('api/v3/after'), ({ request }) => {
+          bearers.push(request.headers.get('Bearer'));
+          return HttpResponse.json({});
+        }),
+      );
+      await signedIn.api.dioClient.dio.get('api/v3/after');
+      expect(bearers).toEqual([null]);
+
+      // A restart on the same phone restores nothing.
+      const restarted = createStore(Object.fromEntries(secureStorage.values));
+      requests.length = 0;
+      await restarted.store.checkAppVersionAndSetUser();
+      expect(restarted.store.currentUser).toBeNull();
+      expect(requests.map((request) => request.path)).toEqual(['/api_v2/app_version']);
+    },
+  );
 });
 
 describe('analytics identity', () => {
-  it('is set when the bus brings a user, never by fetchUser, and kept when the user goes', async () => {
+  it('is cleared when the session ends on the device', async () => {
+    const { store, analytics } = createStore({ access_token: 'A1', refresh_token: 'R1' });
+    backend();
+    await store.validateTokens();
+    eventBus.fire(new UserChangedEvent(AppUser.fromJson({ influx_id: 'influx-9' })));
+    await eventually(() => expect(analytics.userProperties).toHaveLength(2));
+
+    store.clearUser();
+
+    await eventually(() => expect(analytics.userProperties).toHaveLength(4));
+    expect(analytics.userIds).toEqual(['influx-9', null]);
+    expect(analytics.userProperties.slice(2)).toEqual([
+      { name: 'user_type', value: null },
+      { name: 'user_influx', value: null },
+    ]);
+  });
+
+  it('is set when the bus brings a user, never by fetchUser', async () => {
     const { store, analytics } = createStore({ access_token: 'A1', refresh_token: 'R1' });
     backend();
     await store.validateTokens();
@@ -539,11 +620,6 @@ describe('analytics identity', () => {
       { name: 'user_type', value: 'Innovation' },
       { name: 'user_influx', value: 'influx-9' },
     ]);
-
-    eventBus.fire(new UserChangedEvent(null));
-    await settleBus();
-    expect(store.currentUser).toBeNull();
-    expect(analytics.userIds).toEqual(['influx-9']);
   });
 
   it('reports a failure to crash reporting', async () => {

@@ -210,6 +210,9 @@ export class GlobalStore {
   private readonly _dioClient: DioClient;
   private readonly _socket: MainWebSocket;
   private readonly _subscriptions: Subscription[] = [];
+  /** Whether a sign-in's tokens are held; a user gone from the bus then ends the session too. */
+  private _sessionHeld = false;
+  private _sessionEnding: Promise<void> | null = null;
 
   /** `ports` replaces the app's own platform ports (tests); the rest come from `platform`. */
   constructor(client: DioClient, socket: MainWebSocket, ports: Partial<GlobalStorePorts> = {}) {
@@ -284,7 +287,7 @@ export class GlobalStore {
 
     // A listener receives only what is published from here on.
     this._subscriptions.push(
-      eventBus.on(UserChangedEvent).subscribe((event) => this.setCurrentUser(event.payload)),
+      eventBus.on(UserChangedEvent).subscribe((event) => this._applyPublishedUser(event.payload)),
       eventBus.on(ScreenBanner).subscribe((banner) => this.updateScreenBanners(banner)),
       eventBus.on(AppVersion).subscribe((version) => void this._applyPublishedVersion(version)),
       this._connectivity.onConnectivityChanged.subscribe((results) => void this._updateConnectivity(results)),
@@ -305,6 +308,16 @@ export class GlobalStore {
     this.currentUser = user;
     if (user) void this.setAppBadgeCount(user.notificationCount);
     void this.setFirebaseAttributes(user);
+  }
+
+  // The backend takes the user away (the socket's "user.logout", an account deletion): the session
+  // ends on this device too, or a restart would sign the user straight back in.
+  private _applyPublishedUser(user: AppUser | null): void {
+    this.setCurrentUser(user);
+    if (user !== null || !this._sessionHeld) return;
+    this._endSessionOnDevice().catch((error: unknown) =>
+      devLog('Ending the session failed ', failureText(error)),
+    );
   }
 
   /** The server-driven banner lists of the tabs; the live socket publishes them, no request loads them. */
@@ -454,6 +467,7 @@ export class GlobalStore {
     this.currentUser = null;
     this.clearData();
     void this.setOrRemoveTokens(null);
+    void this._clearAnalyticsIdentity();
   }
 
   /**
@@ -462,11 +476,37 @@ export class GlobalStore {
    */
   async logOut(): Promise<void> {
     await this._userApi.logout();
+    await this._endSessionOnDevice();
+  }
+
+  /**
+   * Deletes the account at the backend and, when it answered, ends the session on this device as a
+   * sign-out does: no token of the deleted account stays behind.
+   */
+  async deleteAccount(): Promise<void> {
+    const deleted = await this._userApi.deleteAccount();
+    if (!deleted) return;
+    // The deletion's own "no user" on the bus may have ended the session already.
+    if (this._sessionHeld || this._sessionEnding || this.currentUser !== null)
+      await this._endSessionOnDevice();
+  }
+
+  /** A sign-out's local steps, once at a time: the backend has been told, or told us. */
+  private _endSessionOnDevice(): Promise<void> {
+    this._sessionEnding ??= this._runSessionEnd().finally(() => {
+      this._sessionEnding = null;
+    });
+    return this._sessionEnding;
+  }
+
+  private async _runSessionEnd(): Promise<void> {
+    this._sessionHeld = false;
     runInAction(() => {
       this.setCurrentUser(null);
       this.clearData();
     });
     void this.setOrRemoveTokens(null);
+    void this._clearAnalyticsIdentity();
     for (const key of [
       sessionSecureKeys.influxId,
       sessionSecureKeys.refreshToken,
@@ -481,18 +521,15 @@ export class GlobalStore {
     });
   }
 
-  /**
-   * Deletes the account at the backend and, when it answered, ends the session. The stored tokens
-   * stay: the next sign-in replaces them.
-   */
-  async deleteAccount(): Promise<void> {
-    const deleted = await this._userApi.deleteAccount();
-    if (!deleted) return;
-    runInAction(() => {
-      this.currentUser = null;
-      this.clearData();
-    });
-    await this._pushMessaging.unsubscribeFromTopic(publicPushTopic);
+  // The next user of the phone must not be counted as the one who signed out.
+  private async _clearAnalyticsIdentity(): Promise<void> {
+    try {
+      await this._analytics.setUserId(null);
+      await this._analytics.setUserProperty('user_type', null);
+      await this._analytics.setUserProperty('user_influx', null);
+    } catch (error) {
+      this._crashReporting.captureMessage(`Error while clearing firebase attributes : ${failureText(error)}`);
+    }
   }
 
   /** Sends {"type": "screen:navigation", "page": page} over the live socket while it is connected. */
@@ -735,7 +772,9 @@ export class GlobalStore {
         await this._secureStorage.write(sessionSecureKeys.accessToken, tokens.accessToken);
         this._dioClient.setAccessToken(tokens);
         this._socket.setToken(tokens.accessToken);
+        this._sessionHeld = tokens.accessToken !== '';
       } else {
+        this._sessionHeld = false;
         await this._secureStorage.delete(sessionSecureKeys.refreshToken);
         await this._secureStorage.delete(sessionSecureKeys.accessToken);
         this._dioClient.clearAccessToken();

@@ -15,5 +15,8 @@ const secretKeys = new Set([
   'otp',
 ]);
 
-/** Whether a key names a secret; compared without regard to case. */
-export const isSecretKey = (key: string): boolean => secretKeys.has(key.toLowerCase());
+// "accessToken" and "access_token" name the same secret: camelCase is compared as snake_case.
+const snakeCase = (key: string) => key.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toLowerCase();
+
+/** Whether a key names a secret; compared without regard to case, camelCase read as snake_case. */
+export const isSecretKey = (key: string): boolean => secretKeys.has(snakeCase(key));

@@ -57,18 +57,36 @@ async function failureOf(request: Promise<unknown>): Promise<HttpFailure> {
   return outcome as HttpFailure;
 }
 
-/** A backend on which `accepted` access tokens pass and renewal hands out numbered token pairs. */
-function tokenBackend(options: { renewal?: () => Response } = {}) {
+/**
+ * A backend on which `accepted` access tokens pass and renewal hands out numbered token pairs. With
+ * `holdRefusals` it answers the first that many refused requests only once all of them have arrived,
+ * as when many requests go out with one token that has just expired.
+ */
+function tokenBackend(options: { renewal?: () => Response | undefined; holdRefusals?: number } = {}) {
   const accepted = new Set<string>();
   const renewals: unknown[] = [];
   const calls: string[] = [];
   let issued = 1;
+  let toHold = options.holdRefusals ?? 0;
+  const held: Array<() => void> = [];
+  const refusal = async () => {
+    if (toHold > 0) {
+      await new Promise<void>((resolve) => {
+        held.push(resolve);
+        if (held.length < toHold) return;
+        toHold = 0;
+        held.forEach((release) => release());
+      });
+    }
+    return HttpResponse.json({ detail: 'expired' }, { status: 401 });
+  };
   server.use(
     mock.post('http://api.test/api/v3/auth/token/', async ({ request }) => {
       const body = (await request.json()) as { refresh_token: string | null };
       renewals.push(body.refresh_token);
       calls.push(`renew ${body.refresh_token}`);
-      if (options.renewal) return options.renewal();
+      const answer = options.renewal?.();
+      if (answer) return answer;
       issued += 1;
       accepted.add(`A${issued}`);
       return HttpResponse.json({ access_token: `A${issued}`, refresh_token: `R${issued}` });
@@ -76,12 +94,14 @@ function tokenBackend(options: { renewal?: () => Response } = {}) {
     mock.get('http://api.test/api/v3/data/:name', ({ request, params }) => {
       const bearer = request.headers.get('Bearer') ?? '';
       calls.push(`${String(params.name)} ${bearer}`);
-      if (!accepted.has(bearer)) return HttpResponse.json({ detail: 'expired' }, { status: 401 });
+      if (!accepted.has(bearer)) return refusal();
       return HttpResponse.json({ name: params.name, bearer });
     }),
   );
   return { accepted, renewals, calls };
 }
+
+const names = (count: number) => Array.from({ length: count }, (_, index) => `r${index}`);
 
 describe('request headers', () => {
   it('adds the tenant and the bare token to the request’s own headers', async () => {
@@ -211,26 +231,73 @@ describe('token renewal on 401', () => {
     expect(logouts()).toEqual([]);
   });
 
-  it('renews for two 401s one after the other, the second with the refresh token of the first', async () => {
+  it('fifty 401s of one expiry renew once; each request is repeated once with the new token', async () => {
+    const requests = names(50);
+    const backend = tokenBackend({ holdRefusals: requests.length });
+    context.dioClient.setAccessToken(new AppTokens('A1', 'R1'));
+    const replies = await Promise.all(
+      requests.map((name) => context.dioClient.dio.get(`api/v3/data/${name}`)),
+    );
+    expect(replies.map((reply) => reply.data)).toEqual(requests.map((name) => ({ name, bearer: 'A2' })));
+    expect(backend.renewals).toEqual(['R1']);
+    for (const name of requests) {
+      expect(backend.calls.filter((call) => call.startsWith(`${name} `))).toEqual([
+        `${name} A1`,
+        `${name} A2`,
+      ]);
+    }
+    await settleBus();
+    expect(logouts()).toEqual([]);
+  });
+
+  it('a 401 for a request sent with the current token renews again', async () => {
     const backend = tokenBackend();
     context.dioClient.setAccessToken(new AppTokens('A1', 'R1'));
-    const [first, second] = await Promise.all([
-      context.dioClient.dio.get('api/v3/data/first'),
-      context.dioClient.dio.get('api/v3/data/second'),
-    ]);
-    expect([first.data, second.data]).toEqual([
-      { name: 'first', bearer: 'A2' },
-      { name: 'second', bearer: 'A3' },
-    ]);
+    await context.dioClient.dio.get('api/v3/data/first');
+    backend.accepted.delete('A2');
+    const response = await context.dioClient.dio.get('api/v3/data/second');
+    expect(response.data).toEqual({ name: 'second', bearer: 'A3' });
     expect(backend.renewals).toEqual(['R1', 'R2']);
-    // The second failure waits until the first has renewed and repeated.
-    expect(backend.calls.slice(2)).toEqual(['renew R1', 'first A2', 'renew R2', 'second A3']);
   });
 
   it.each([
+    ['answers 500', () => HttpResponse.json({ error: 'down' }, { status: 500 })],
+    ['answers 503 without a body', () => new HttpResponse(null, { status: 503 })],
+    ['answers 429', () => HttpResponse.json({ error: 'slow down' }, { status: 429 })],
+    ['is not answered', () => HttpResponse.error()],
+  ])(
+    'a renewal that %s keeps the session: the waiting requests fail with their 401, once, without a dialog',
+    async (_case, unavailable) => {
+      let renewal: (() => Response) | undefined = unavailable;
+      const requests = names(5);
+      const backend = tokenBackend({ holdRefusals: requests.length, renewal: () => renewal?.() });
+      context.dioClient.setAccessToken(new AppTokens('A1', 'R1'));
+      const failures = await Promise.all(
+        requests.map((name) => failureOf(context.dioClient.dio.get(`api/v3/data/${name}`))),
+      );
+      expect(failures.map((failure) => failure.response?.status)).toEqual(requests.map(() => 401));
+      expect(backend.renewals).toEqual(['R1']);
+      expect(backend.calls.filter((call) => !call.startsWith('renew'))).toEqual(
+        requests.map((name) => `${name} A1`),
+      );
+      await settleBus();
+      expect(logouts()).toEqual([]);
+      expect(popups()).toEqual([]);
+      expect(context.secureStorage.writes).toEqual([]);
+
+      // Still signed in: the next 401 renews with the same refresh token and the request goes through.
+      renewal = undefined;
+      const response = await context.dioClient.dio.get('api/v3/data/later');
+      expect(response.data).toEqual({ name: 'later', bearer: 'A2' });
+      expect(backend.renewals).toEqual(['R1', 'R1']);
+    },
+  );
+
+  it.each([
     ['answers 400', () => HttpResponse.json({ error: 'invalid_grant' }, { status: 400 })],
+    ['answers 401', () => HttpResponse.json({ detail: 'bad token' }, { status: 401 })],
+    ['answers 403', () => new HttpResponse(null, { status: 403 })],
     ['answers something other than a token pair', () => HttpResponse.json({ access_token: 'A9' })],
-    ['cannot be reached', () => HttpResponse.error()],
   ])(
     'a renewal that %s signs out once and shows one dialog; the request fails with its 401',
     async (_case, renewal) => {
@@ -248,21 +315,24 @@ describe('token renewal on 401', () => {
     },
   );
 
-  it('two 401s at once whose renewal fails sign out once and show one dialog', async () => {
-    const backend = tokenBackend({
-      renewal: () => HttpResponse.json({ error: 'invalid_grant' }, { status: 400 }),
-    });
-    context.dioClient.setAccessToken(new AppTokens('A1', 'R1'));
-    const failures = await Promise.all([
-      failureOf(context.dioClient.dio.get('api/v3/data/first')),
-      failureOf(context.dioClient.dio.get('api/v3/data/second')),
-    ]);
-    expect(failures.map((failure) => failure.response?.status)).toEqual([401, 401]);
-    expect(backend.renewals).toEqual(['R1']);
-    await settleBus();
-    expect(logouts()).toHaveLength(1);
-    expect(popups()).toHaveLength(1);
-  });
+  it.each([400, 401, 403])(
+    'two 401s at once whose renewal answers %i sign out once and show one dialog',
+    async (status) => {
+      const backend = tokenBackend({
+        renewal: () => HttpResponse.json({ error: 'invalid_grant' }, { status }),
+      });
+      context.dioClient.setAccessToken(new AppTokens('A1', 'R1'));
+      const failures = await Promise.all([
+        failureOf(context.dioClient.dio.get('api/v3/data/first')),
+        failureOf(context.dioClient.dio.get('api/v3/data/second')),
+      ]);
+      expect(failures.map((failure) => failure.response?.status)).toEqual([401, 401]);
+      expect(backend.renewals).toEqual(['R1']);
+      await settleBus();
+      expect(logouts()).toHaveLength(1);
+      expect(popups()).toHaveLength(1);
+    },
+  );
 
   it('signs out when the renewed pair cannot be stored', async () => {
     tokenBackend();

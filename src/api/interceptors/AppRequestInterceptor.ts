@@ -27,6 +27,20 @@ type RepeatConfig = AxiosRequestConfig & { [repeatFlag]?: true };
 const isRepeat = (error: unknown) =>
   isAxiosError(error) && (error.config as RepeatConfig | undefined)?.[repeatFlag] === true;
 
+/** The access token a failed request went out with; null when it carried none. */
+function tokenSentWith(error: unknown): string | null {
+  if (!isAxiosError(error)) return null;
+  const sent: unknown = error.config?.headers?.get?.('Bearer');
+  return typeof sent === 'string' ? sent : null;
+}
+
+// Statuses with which the backend refuses a refresh token for good. Anything else (no answer, 429,
+// a 5xx) says nothing about the session, which is kept for the next attempt.
+const refusedRenewalStatuses: ReadonlySet<number> = new Set([400, 401, 403]);
+
+/** How a renewal ended: new tokens, an empty reply, refused (the session ends), or no usable answer. */
+type RenewalOutcome = 'renewed' | 'noBody' | 'refused' | 'unavailable';
+
 export interface AppRequestInterceptorOptions {
   /** Where renewed tokens are kept. */
   secureStorage: SecureStorage;
@@ -38,8 +52,9 @@ export interface AppRequestInterceptorOptions {
 
 /**
  * Puts the tenant and token headers on every request, turns the backend's messages into popups,
- * renews the tokens on 401 and repeats the failed request once. Each of the three stages handles
- * one item at a time, in arrival order.
+ * renews the tokens on 401 and repeats the failed request once. Only a renewal the backend refuses
+ * ends the session; one it cannot answer (no connection, 429, a 5xx) keeps it for the next attempt.
+ * Each of the three stages handles one item at a time, in arrival order.
  */
 export class AppRequestInterceptor {
   private readonly _transport: AxiosInstance;
@@ -51,6 +66,10 @@ export class AppRequestInterceptor {
   private _accessToken: string | null = null;
   private _refreshToken: string | null = null;
   private _renewalFailed = false;
+  /** Failures numbered in the order they reached the error stage. */
+  private _failuresEntered = 0;
+  /** Failures up to this number were waiting on a renewal that got no usable answer. */
+  private _unrenewedUpTo = 0;
   private readonly _requests = new SerialQueue();
   private readonly _responses = new SerialQueue();
   private readonly _errors = new SerialQueue();
@@ -99,10 +118,11 @@ export class AppRequestInterceptor {
     // The repeat's own failure is the caller's business, and must not queue behind the failure
     // whose handling is waiting for it.
     if (isRepeat(failure)) return Promise.reject(failure);
-    return this._errors.run(() => this._handleFailure(failure));
+    const number = ++this._failuresEntered;
+    return this._errors.run(() => this._handleFailure(failure, number));
   };
 
-  private async _handleFailure(failure: unknown): Promise<AxiosResponse> {
+  private async _handleFailure(failure: unknown, number: number): Promise<AxiosResponse> {
     const reply = isAxiosError(failure) ? failure.response : undefined;
     let qualifiesForRepeat: boolean;
     try {
@@ -111,13 +131,19 @@ export class AppRequestInterceptor {
       }
       if (reply?.status !== 401) {
         this._publish(errorPopup(reply?.data));
-      } else if (!this._sessionEndedByRenewal()) {
-        await this._renewTokens();
+      } else if (!this._sessionEndedByRenewal() && !this._renewedSinceSent(failure)) {
+        // Requests that failed together with one whose renewal got no answer fail with it: one
+        // attempt per expiry, not one per request, while the backend cannot renew.
+        if (number <= this._unrenewedUpTo) throw failure;
+        if ((await this._renewTokens()) === 'unavailable') {
+          this._unrenewedUpTo = this._failuresEntered;
+          throw failure;
+        }
       }
       qualifiesForRepeat =
         reply?.status === 401 || httpFailureKind(failure) === HttpFailureKind.connectionBroken;
     } catch (error) {
-      devLog(String(error));
+      if (error !== failure) devLog(String(error));
       throw failure;
     }
     const request = isAxiosError(failure) ? failure.config : undefined;
@@ -136,31 +162,54 @@ export class AppRequestInterceptor {
     return this._renewalFailed && this._refreshToken === null;
   }
 
-  private async _renewTokens(): Promise<void> {
+  // A 401 for a request that went out with an older token: another request has renewed since, and
+  // the repeat with the current token needs no renewal of its own.
+  private _renewedSinceSent(failure: unknown): boolean {
+    return this._accessToken !== null && tokenSentWith(failure) !== this._accessToken;
+  }
+
+  private async _renewTokens(): Promise<RenewalOutcome> {
+    let reply: AxiosResponse<unknown>;
     try {
-      const reply = await this._renewalClient.post<unknown>(
+      reply = await this._renewalClient.post<unknown>(
         tokenRenewalPath,
         jsonBody({ refresh_token: this._refreshToken }),
         { headers: { 'Content-Type': 'application/json' } },
       );
-      if (!hasBody(reply.data)) return;
+    } catch (error) {
+      const status = isAxiosError(error) ? error.response?.status : undefined;
+      if (status === undefined || !refusedRenewalStatuses.has(status)) {
+        devLog(`Token renewal got no usable answer${status === undefined ? '' : ` (status ${status})`}`);
+        return 'unavailable';
+      }
+      this._endSession();
+      return 'refused';
+    }
+    if (!hasBody(reply.data)) return 'noBody';
+    try {
       this._renewalFailed = false;
       const tokens = AppTokens.fromJson(reply.data);
       this.setToken(tokens.accessToken, tokens.refreshToken);
       await this._secureStorage.write('refresh_token', tokens.refreshToken);
       await this._secureStorage.write('access_token', tokens.accessToken);
+      return 'renewed';
     } catch {
-      this._renewalFailed = true;
-      this.setToken(null, null);
-      this._bus.fire(new AuthEvent('logout'));
-      this._bus.fire(
-        new PopupEvent(
-          AppStrings.get('session_expired_message_subtitle', ''),
-          AppStrings.get('session_expired_message_title', ''),
-          'dialog',
-        ),
-      );
+      this._endSession();
+      return 'refused';
     }
+  }
+
+  private _endSession(): void {
+    this._renewalFailed = true;
+    this.setToken(null, null);
+    this._bus.fire(new AuthEvent('logout'));
+    this._bus.fire(
+      new PopupEvent(
+        AppStrings.get('session_expired_message_subtitle', ''),
+        AppStrings.get('session_expired_message_title', ''),
+        'dialog',
+      ),
+    );
   }
 
   private _publish(popup: PopupEvent | null): void {

@@ -4,8 +4,17 @@ import { devLog } from '../../utils/devLog';
 
 type Log = (text: string) => void;
 
+// The log never fails a request: a body it cannot walk (nested past the stack's reach) is left out.
+function maskedOrNothing(value: unknown): unknown {
+  try {
+    return maskSecrets(value);
+  } catch {
+    return '[not shown]';
+  }
+}
+
 function show(value: unknown): string {
-  const masked = maskSecrets(value);
+  const masked = maskedOrNothing(value);
   if (typeof masked === 'string') return masked;
   if (masked === undefined) return '';
   try {
@@ -16,7 +25,7 @@ function show(value: unknown): string {
 }
 
 function headerLines(headers: unknown): string[] {
-  const masked = maskSecrets(headers);
+  const masked = maskedOrNothing(headers);
   if (masked === null || typeof masked !== 'object') return [];
   return Object.entries(masked).map(([name, value]) => ` ${name}: ${show(value)}`);
 }

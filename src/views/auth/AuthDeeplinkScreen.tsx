@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppStrings } from '../../utils/AppStrings';
 import { AppThemeButton } from '../../widgets/buttons/AppThemeButton';
 import { TitleBar } from '../../widgets/frame/TitleBar';
 import { LoadingAnimation } from './LoadingAnimation';
-import { signInWithLink } from './otpSignIn';
+import { loadLinkUser, signInWithLink, type LinkSignInOutcome } from './otpSignIn';
 import { useSignInServices } from './signInServices';
 import './AuthDeeplinkScreen.css';
 
@@ -13,40 +13,70 @@ export interface AuthDeeplinkScreenProps {
   code: string;
 }
 
+type LinkPageState = 'checking' | Exclude<LinkSignInOutcome, 'signedIn'>;
+
 /**
  * The page of a sign-in link: signs in with the link's token and code without any input. Once the
- * user is loaded it leaves for "/", which then shows the signed-in app; a link that does not work
- * says so and offers the way back to "/".
+ * user is loaded it leaves for "/", which then shows the signed-in app. A link that does not work
+ * says so and offers the way back to "/"; a link that signed in but whose account did not load says
+ * that instead, with a retry of the load.
  */
 export const AuthDeeplinkScreen = observer(function AuthDeeplinkScreen({
   token,
   code,
 }: AuthDeeplinkScreenProps) {
   const services = useSignInServices();
-  const [failed, setFailed] = useState(false);
+  const [state, setState] = useState<LinkPageState>('checking');
+  const shown = useRef(true);
+
+  const finish = (attempt: Promise<LinkSignInOutcome>, failure: LinkPageState) => {
+    attempt
+      .catch(() => failure)
+      .then((outcome) => {
+        if (!shown.current) return;
+        if (outcome === 'signedIn') services.goToRoot();
+        else setState(outcome);
+      });
+  };
 
   useEffect(() => {
-    let shown = true;
-    signInWithLink(token, code, services)
-      .catch(() => 'failed' as const)
-      .then((outcome) => {
-        if (!shown) return;
-        if (outcome === 'signedIn') services.goToRoot();
-        else setFailed(true);
-      });
+    shown.current = true;
+    finish(signInWithLink(token, code, services), 'failed');
     return () => {
-      shown = false;
+      shown.current = false;
     };
     // Signs in once, with the link the page was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const retryLoad = () => {
+    setState('checking');
+    finish(loadLinkUser(services), 'userNotLoaded');
+  };
 
   return (
     <div className="auth-deeplink-screen">
       <TitleBar title={AppStrings.get('login_deeplink_title')} />
       <p className="auth-deeplink-subtitle">{AppStrings.get('login_deeplink_subtitle')}</p>
       <div className="auth-deeplink-centre">
-        {failed ? (
+        {state === 'checking' ? (
+          <LoadingAnimation label={AppStrings.get('login_deeplink_title')} />
+        ) : state === 'userNotLoaded' ? (
+          <div className="auth-deeplink-failure" role="alert">
+            <p>
+              {AppStrings.get(
+                'login_deeplink_account_not_loaded',
+                'You are signed in, but your account could not be loaded. Check your connection and try again.',
+              )}
+            </p>
+            <AppThemeButton label={AppStrings.get('common_retry', 'Retry')} onPressed={retryLoad} />
+            <AppThemeButton
+              label={AppStrings.get('login_deeplink_back', 'Back to sign-in')}
+              outlined
+              onPressed={() => services.goToRoot()}
+            />
+          </div>
+        ) : (
           <div className="auth-deeplink-failure" role="alert">
             <p>
               {AppStrings.get(
@@ -59,8 +89,6 @@ export const AuthDeeplinkScreen = observer(function AuthDeeplinkScreen({
               onPressed={() => services.goToRoot()}
             />
           </div>
-        ) : (
-          <LoadingAnimation label={AppStrings.get('login_deeplink_title')} />
         )}
       </div>
     </div>

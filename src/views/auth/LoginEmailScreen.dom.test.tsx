@@ -84,7 +84,7 @@ describe('LoginEmailScreen', () => {
   it.each([
     ['', 'Enter your e-mail'],
     ['not-an-address', 'Enter a valid e-mail'],
-    [' alex.morgan@example.com', 'Enter a valid e-mail'],
+    ['   ', 'Enter your e-mail'],
   ])(
     'refuses %j with its message and sends nothing, not even the token removal',
     async (address, message) => {
@@ -97,10 +97,11 @@ describe('LoginEmailScreen', () => {
     },
   );
 
-  it('sends once for a double tap, plays the stages and opens the code screen with the address', async () => {
+  it('sends once for a double tap, plays the stages and opens the code screen with the trimmed address', async () => {
     const { pushed } = renderScreen();
     await advance(1600);
-    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'alex.morgan@example.com' } });
+    // As an autofill leaves it, with a space after the address.
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: ' alex.morgan@example.com ' } });
     const button = screen.getByRole('button', { name: 'Continue' });
     fireEvent.click(button);
     fireEvent.click(button);
@@ -125,7 +126,7 @@ describe('LoginEmailScreen', () => {
     // Back from the code screen: the form, with the address still in it.
     await act(async () => pushed[0].pop());
     expect(headline()).toBe('Your e-mail?');
-    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('alex.morgan@example.com');
+    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe(' alex.morgan@example.com ');
   });
 
   it('brings the form back with the typed address and says so when the request fails', async () => {

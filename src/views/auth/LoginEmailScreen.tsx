@@ -124,10 +124,11 @@ export const LoginEmailScreen = observer(function LoginEmailScreen() {
   const send = () => {
     if (busyNow.current) return;
     hideKeyboard();
-    const error = AppValidators.validateEmail(email);
+    // Keyboards' autofill adds a trailing space: the address is judged as it will be sent.
+    const address = email.trim();
+    const error = AppValidators.validateEmail(address);
     setFieldError(error);
     if (error !== null) return;
-    const address = email.trim();
     void sendLoginEmail(address, {
       isMounted: () => mounted.current,
       setBusy: (value) => {

@@ -68,7 +68,7 @@ describe('signInWithLink', () => {
     ['signs in and loads the user', tokens, true, { id: 1 }, 'signedIn'],
     ['fails when the backend refuses the link', null, true, { id: 1 }, 'failed'],
     ['fails when the tokens cannot be stored', tokens, false, { id: 1 }, 'failed'],
-    ['fails when the user does not load', tokens, true, null, 'failed'],
+    ['keeps the sign-in when the user does not load', tokens, true, null, 'userNotLoaded'],
   ])('%s', async (_, answer, stored, user, outcome) => {
     const fetchUser = vi.fn(async () => user);
     const validateLogin = vi.fn(async () => answer);

@@ -44,8 +44,11 @@ export async function resendOtpCode(email: string, steps: ResendSteps): Promise<
   steps.setVerifying(false);
 }
 
-/** How a sign-in link ended, as its screen shows it. */
-export type LinkSignInOutcome = 'signedIn' | 'failed';
+/**
+ * How a sign-in link ended, as its screen shows it: signed in, refused (nothing stored), or signed in
+ * with stored tokens whose user could not be loaded (a retry of the load can still finish it).
+ */
+export type LinkSignInOutcome = 'signedIn' | 'failed' | 'userNotLoaded';
 
 export interface LinkSignInSteps {
   validateLogin(code: string, options: ValidateLoginOptions): Promise<AppTokens | null>;
@@ -64,5 +67,10 @@ export async function signInWithLink(
 ): Promise<LinkSignInOutcome> {
   const tokens = await steps.validateLogin(code, { token });
   if (!tokens || !(await steps.setOrRemoveTokens(tokens))) return 'failed';
-  return (await steps.fetchUser()) ? 'signedIn' : 'failed';
+  return loadLinkUser(steps);
+}
+
+/** Loads the user of a link whose tokens are stored; again when the first load failed. */
+export async function loadLinkUser(steps: Pick<LinkSignInSteps, 'fetchUser'>): Promise<LinkSignInOutcome> {
+  return (await steps.fetchUser()) ? 'signedIn' : 'userNotLoaded';
 }
