@@ -38,6 +38,11 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   ManageScreen: lazy(() =>
     import('../views/manage/ManageScreen').then((module) => ({ default: module.ManageScreen })),
   ),
+  UpdatedAddressOnboardingScreen: lazy(() =>
+    import('../views/onboarding/updated_address/UpdatedAddressOnboardingScreen').then((module) => ({
+      default: module.UpdatedAddressOnboardingScreen,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();
