@@ -25,6 +25,7 @@ function MoveInPicker({ initial, earliest, latest, onDone }: MoveInPickerProps) 
       <IonDatetime
         className="move-in-picker-wheels"
         presentation="month-year"
+        color="tertiary"
         preferWheel
         min={isoMonth(earliest)}
         max={isoMonth(latest)}
