@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUser } from '../../../model/AppUser';
+import { IsoDateTime } from '../../../model/json/IsoDateTime';
 import { progressStages } from './wizardRules';
 import { WizardFlow, type WizardFlowDeps } from './WizardFlow';
 
@@ -144,7 +145,8 @@ describe('the wizard flow', () => {
     flow.setMoveInMonth('June');
     await flow.submitMoveInDate();
     const sent = vi.mocked(deps.meter.setACFMoveInDate).mock.calls[0][0];
-    expect([sent.getFullYear(), sent.getMonth(), sent.getDate(), sent.getHours()]).toEqual([2010, 5, 1, 0]);
+    // Summer time in London: a UTC reading of this date would give the last day of May.
+    expect(IsoDateTime.fromDate(sent).toIsoString()).toMatch(/^2010-06-01T00:00:00/);
     expect(flow.page).toBe(2);
   });
 
