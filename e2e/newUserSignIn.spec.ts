@@ -108,3 +108,16 @@ test('a new user whose meter is not found types its number', async ({ page }) =>
   await pageShown(page, 1);
   await page.screenshot({ path: 'e2e/screenshots/new-user-typed-meter-number.png' });
 });
+
+test('a new user signs out from the home-setup wizard', async ({ page }) => {
+  await signInAsNew(page, 'lee.newcomer@example.com');
+  await watchIntroduction(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Find your home by postcode' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Info' }).click();
+  const sheet = page.locator('ion-modal.app-bar-sheet');
+  await sheet.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByTestId('intro-screen')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/new-user-signed-out-from-wizard.png' });
+});
