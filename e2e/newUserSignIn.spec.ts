@@ -19,9 +19,13 @@ async function signInAsNew(page: Page, email: string): Promise<void> {
 async function watchIntroduction(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Welcome to Tarnwick' })).toBeVisible();
   await expect(page.getByText('Earn and redeem')).toBeVisible();
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('main-onboarding').getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Have a referral code?' })).toBeVisible();
 }
+
+/** Continue on the referral screen. */
+const referralContinue = (page: Page) =>
+  page.getByTestId('referral-screen').getByRole('button', { name: 'Continue' }).click();
 
 /** Finds the homes of a postcode on the wizard's first page and chooses one. */
 async function chooseAddress(page: Page, postcode: string, address: string): Promise<void> {
@@ -54,7 +58,7 @@ test('a new user enters a referral code and sets up the home up to the meter con
   await signInAsNew(page, newcomer);
   await watchIntroduction(page);
   await page.getByRole('textbox', { name: 'Referral Code (Optional)' }).fill('alex-7k2q');
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await referralContinue(page);
 
   await chooseAddress(page, 'BS6 6AP', '27 Cotham Brow, Bristol, BS6 6AP');
   await wizardPage(page, 0).getByRole('button', { name: 'Continue' }).click();
@@ -91,7 +95,7 @@ test('a new user enters a referral code and sets up the home up to the meter con
 test('a new user whose meter is not found types its number', async ({ page }) => {
   await signInAsNew(page, 'kim.newcomer@example.com');
   await watchIntroduction(page);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await referralContinue(page);
 
   await chooseAddress(page, 'BS6 6AP', '29 Cotham Brow, Bristol, BS6 6AP');
   const addressPage = wizardPage(page, 0);
@@ -112,12 +116,14 @@ test('a new user whose meter is not found types its number', async ({ page }) =>
 test('a new user signs out from the home-setup wizard', async ({ page }) => {
   await signInAsNew(page, 'lee.newcomer@example.com');
   await watchIntroduction(page);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await referralContinue(page);
   await expect(page.getByRole('heading', { name: 'Find your home by postcode' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Info' }).click();
   const sheet = page.locator('ion-modal.app-bar-sheet');
   await sheet.getByRole('button', { name: 'Sign out' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('wizard-page-0')).toHaveCount(0);
   await expect(page.getByTestId('intro-screen')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/new-user-signed-out-from-wizard.png' });
 });

@@ -41,7 +41,7 @@ export function ReferralCodeOnboardingScreen({ code }: ReferralCodeOnboardingScr
   };
 
   return (
-    <div className="referral-screen" style={fieldStyle}>
+    <div className="referral-screen" style={fieldStyle} data-testid="referral-screen">
       <h1 className="referral-title">
         {AppStrings.get('onboarding_referral_title', 'Have a referral code?')}
       </h1>
