@@ -97,6 +97,17 @@ test('a new user whose meter is not found types its number', async ({ page }) =>
   await watchIntroduction(page);
   await referralContinue(page);
 
+  const search = page.getByRole('combobox');
+  await search.pressSequentially('BS1 1AA');
+  await expect(page.getByText("We couldn't find any addresses for that postcode.")).toBeVisible();
+  const helpPage = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Where can I find my MPAN?' }).click();
+  await expect((await helpPage).getByRole('heading', { name: 'Where can I find my MPAN?' })).toBeVisible();
+  await (await helpPage).close();
+  await expect(page.getByRole('button', { name: 'Enter my MPAN' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/new-user-address-not-found.png' });
+  await search.fill('');
+
   await chooseAddress(page, 'BS6 6AP', '29 Cotham Brow, Bristol, BS6 6AP');
   const addressPage = wizardPage(page, 0);
   await addressPage.getByRole('button', { name: 'Continue' }).click();
