@@ -52,11 +52,24 @@ function acceptsProtobuf(accept: string | undefined): boolean {
   return (accept ?? '').split(',').some((part) => part.split(';')[0].trim().toLowerCase() === protobufType);
 }
 
+// Strings whose address is a page of the help site the dev backend serves itself.
+const ownHelpPages: Record<string, string> = { smart_meter_consent_agreement_link: 'smart-meter-consent' };
+
+/** Points the help-page strings at this backend, when the request names a loopback host. */
+function withOwnHelpPages(strings: StringsDocument, host: string | undefined): StringsDocument {
+  if (host === undefined || !/^(127\.0\.0\.1|localhost):\d{1,5}$/.test(host)) return strings;
+  const data = { ...strings.data };
+  for (const [key, page] of Object.entries(ownHelpPages)) {
+    if (Object.hasOwn(data, key)) data[key] = `http://${host}/help/${page}`;
+  }
+  return { ...strings, data };
+}
+
 export const registerAppStringsRoutes: RouteModule = (router, context) => {
   router.post('/api/v3/app_strings/', (request) => {
     const environmentName = optionalText(readBodyObject(request, true), 'environment') ?? 'PRODUCTION';
     const environment = environments[environmentName] ?? Environment.PRODUCTION;
-    const strings = currentStrings(context);
+    const strings = withOwnHelpPages(currentStrings(context), request.headers.host);
     if (acceptsProtobuf(request.headers.accept)) {
       const message = create(LocalizationResponseSchema, {
         version: strings.version,

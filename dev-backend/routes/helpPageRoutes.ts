@@ -29,6 +29,21 @@ const helpPages: Record<string, HelpPage> = {
     title: 'Terms and conditions',
     paragraphs: ['Taking part in events is voluntary; points have no cash value until redeemed.'],
   },
+  'smart-meter-consent': {
+    title: 'Smart meter data consent',
+    paragraphs: [
+      'You allow Tarnwick to read your electricity smart meter every half hour, through the national data service.',
+      'We use the readings to measure how much you shift or save during events and to show your usage in the app.',
+      'You can withdraw this consent at any time in the app; we then stop reading your meter.',
+    ],
+  },
+  'find-your-mpan': {
+    title: 'Where can I find my MPAN?',
+    paragraphs: [
+      'Your MPAN is the 13-digit number in the box marked MPAN or Supply number on your electricity bill.',
+      'It usually starts with a 2-digit area code, such as 22 for the South West.',
+    ],
+  },
   'contact-us': {
     title: 'Contact us',
     paragraphs: ['Write to the support team, Monday to Friday, 9:00 to 17:00.'],

@@ -14,6 +14,7 @@ import { registerManageRoutes } from './manageRoutes';
 import { registerMapsRoutes } from './mapsRoutes';
 import { registerMeterConnectRoutes } from './meterConnectRoutes';
 import { registerMeterRoutes } from './meterRoutes';
+import { registerOnboardingRoutes } from './onboardingRoutes';
 import { registerPartnerRoutes } from './partnerRoutes';
 import { registerProfileUpdateRoutes } from './profileUpdateRoutes';
 import { registerParticipationRoutes } from './participationRoutes';
@@ -48,4 +49,5 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerMapsRoutes,
   registerShareCardRoutes,
   registerProfileUpdateRoutes,
+  registerOnboardingRoutes,
 ];

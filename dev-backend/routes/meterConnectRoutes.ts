@@ -96,8 +96,9 @@ export const registerMeterConnectRoutes: RouteModule = (router, { state }) => {
     const entries = addressesOf(request.params.postcode);
     if (!entries) throw failed(404, 'No addresses found for that postcode.');
     return jsonReply(200, {
+      // The address line ends with the postcode: the app reads the postcode from the chosen line.
       data: entries.map((entry) => ({
-        address: entry.address,
+        address: `${entry.address}, ${entry.postcode}`,
         address_id: entry.addressId,
         building_no_or_name: entry.buildingNoOrName,
       })),
@@ -169,13 +170,24 @@ export const registerMeterConnectRoutes: RouteModule = (router, { state }) => {
     return jsonReply(200, { success: true });
   });
 
+  // A new user who has given the consent goes on to the meter's verification.
+  const toVerification = (user: JsonObject) => {
+    if (['not-completed', 'smart-meter'].includes(String(user.onboarding_status))) {
+      user.onboarding_status = 'smart-meter-verification';
+    }
+  };
+
   router.post(`${connectPath}/consent`, (request) => {
-    signedIn(request).household.meter.inventory_consent = true;
+    const { user, household } = signedIn(request);
+    household.meter.inventory_consent = true;
+    toVerification(user);
     return jsonReply(200, { success: true });
   });
 
   router.get('/api_v2/sm/agree-tnc', (request) => {
-    signedIn(request).household.meter.terms_agreed = true;
+    const { user, household } = signedIn(request);
+    household.meter.terms_agreed = true;
+    toVerification(user);
     return jsonReply(200, { success: true });
   });
 

@@ -11,6 +11,8 @@ export const buildSettings = {
   apiBaseUrl: setting('VITE_API_BASE_URL', 'https://api.tarnwick.energy/'),
   webSocketUrl: setting('VITE_WS_BASE_URL', 'wss://api.tarnwick.energy/'),
   helpUrl: setting('VITE_HELP_URL', 'https://help.tarnwick.energy'),
+  /** The help page on finding the meter number, under the help site address. */
+  mpanHelpPath: setting('VITE_MPAN_HELP_PATH', 'find-your-mpan'),
   mapsBaseUrl: setting('VITE_MAPS_BASE_URL', 'https://maps.googleapis.com/'),
   // The smart-plug SDK's credentials: settings of the build, never literals in the code.
   tuyaAppKey: setting('VITE_TUYA_APP_KEY', ''),

@@ -39,7 +39,7 @@ describe('main route table', () => {
     ['/onboarding', { screen: 'ChargerOnboarding', props: { flag: false } }],
     [
       '/onboarding/smart-meter',
-      { screen: 'UpdatedAddressOnboardingScreen', props: { startStep: 0, isRootFlow: true } },
+      { screen: 'UpdatedAddressOnboardingScreen', props: { startPage: 0, isRootFlow: true } },
     ],
     ['/onboarding/charger-question', { screen: 'ChargerOnboardingQuestion', props: {} }],
     ['/integrations', { screen: 'ManageScreen', props: {} }],

@@ -58,7 +58,7 @@ const integrationRoutes: Array<[string, MainRoute['build']]> = [
 ];
 
 const onboardingRoutes: Array<[string, MainRoute['build']]> = [
-  ['smart-meter', fixed(screen('UpdatedAddressOnboardingScreen', { startStep: 0, isRootFlow: true }))],
+  ['smart-meter', fixed(screen('UpdatedAddressOnboardingScreen', { startPage: 0, isRootFlow: true }))],
   ['charger-question', fixed(screen('ChargerOnboardingQuestion'))],
 ];
 

@@ -38,6 +38,21 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   ManageScreen: lazy(() =>
     import('../views/manage/ManageScreen').then((module) => ({ default: module.ManageScreen })),
   ),
+  MainOnboardingScreen: lazy(() =>
+    import('../views/control/main_onboarding_screen/MainOnboardingScreen').then((module) => ({
+      default: module.MainOnboardingScreen,
+    })),
+  ),
+  ReferralCodeOnboardingScreen: lazy(() =>
+    import('../views/onboarding/referral/ReferralCodeOnboardingScreen').then((module) => ({
+      default: module.ReferralCodeOnboardingScreen,
+    })),
+  ),
+  UpdatedAddressOnboardingScreen: lazy(() =>
+    import('../views/onboarding/updated_address/UpdatedAddressOnboardingScreen').then((module) => ({
+      default: module.UpdatedAddressOnboardingScreen,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();

@@ -27,7 +27,7 @@ export interface ScreenArgs {
   ReferralCodeOnboardingScreen: { code?: string };
   ChargerOnboarding: { flag: boolean };
   ManageScreen: NoArguments;
-  UpdatedAddressOnboardingScreen: { startStep: number; isRootFlow: boolean };
+  UpdatedAddressOnboardingScreen: { startPage: number; isRootFlow: boolean };
   ChargerOnboardingQuestion: NoArguments;
   ViewSmartChargerScreen: NoArguments;
   BatteryConnection: { flag: boolean };

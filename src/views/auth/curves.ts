@@ -29,3 +29,7 @@ export const easeInOut: Curve = cubicBezier(0.42, 0, 0.58, 1);
 
 /** Linear interpolation from `a` to `b` by `t`. */
 export const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
+
+export const easeIn: Curve = cubicBezier(0.42, 0, 1, 1);
+
+export const easeOut: Curve = cubicBezier(0, 0, 0.58, 1);

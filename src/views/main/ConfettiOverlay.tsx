@@ -3,21 +3,36 @@ import { createPortal } from 'react-dom';
 import { confettiSettings, emitParticles, stepParticles, type Particle } from './confettiBurst';
 import './ConfettiOverlay.css';
 
+export interface ConfettiOverlayProps {
+  /** The particles' colours; the app's default burst colours when absent. */
+  colors?: readonly string[];
+  /** Drawn in place, filling its parent beneath the parent's content, instead of above everything. */
+  beneath?: boolean;
+}
+
 export interface ConfettiOverlayHandle {
   /** Plays the burst from the top centre; a burst already playing is removed first. */
   play(): void;
 }
 
 /** The confetti overlay above everything: nothing is drawn until the first burst. */
-export const ConfettiOverlay = forwardRef<ConfettiOverlayHandle>(function ConfettiOverlay(_props, ref) {
-  const [burst, setBurst] = useState(0);
-  useImperativeHandle(ref, () => ({ play: () => setBurst((count) => count + 1) }), []);
-  return burst === 0
-    ? null
-    : createPortal(<ConfettiCanvas key={burst} onDone={() => setBurst(0)} />, document.body);
-});
+export const ConfettiOverlay = forwardRef<ConfettiOverlayHandle, ConfettiOverlayProps>(
+  function ConfettiOverlay({ colors, beneath = false }, ref) {
+    const [burst, setBurst] = useState(0);
+    useImperativeHandle(ref, () => ({ play: () => setBurst((count) => count + 1) }), []);
+    if (burst === 0) return null;
+    const canvas = (
+      <ConfettiCanvas key={burst} colors={colors} beneath={beneath} onDone={() => setBurst(0)} />
+    );
+    return beneath ? canvas : createPortal(canvas, document.body);
+  },
+);
 
-function ConfettiCanvas({ onDone }: { onDone: () => void }) {
+interface ConfettiCanvasProps extends ConfettiOverlayProps {
+  onDone: () => void;
+}
+
+function ConfettiCanvas({ onDone, colors, beneath }: ConfettiCanvasProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const done = useRef(onDone);
   useEffect(() => {
@@ -26,8 +41,9 @@ function ConfettiCanvas({ onDone }: { onDone: () => void }) {
   const run = useCallback((element: HTMLCanvasElement) => {
     const context = element.getContext('2d');
     if (!context) return () => undefined;
-    const width = (element.width = window.innerWidth);
-    const height = (element.height = window.innerHeight);
+    const width = (element.width = beneath ? element.clientWidth : window.innerWidth);
+    const height = (element.height = beneath ? element.clientHeight : window.innerHeight);
+    const settings = colors && colors.length > 0 ? { ...confettiSettings, colors } : confettiSettings;
     let particles: Particle[] = [];
     const started = performance.now();
     let last = started;
@@ -38,10 +54,10 @@ function ConfettiCanvas({ onDone }: { onDone: () => void }) {
         now - last < confettiSettings.slowFrameMs &&
         Math.random() < confettiSettings.emissionFrequency
       ) {
-        particles.push(...emitParticles(width / 2, 0));
+        particles.push(...emitParticles(width / 2, 0, settings));
       }
       last = now;
-      particles = stepParticles(particles, height);
+      particles = stepParticles(particles, height, settings);
       context.clearRect(0, 0, width, height);
       for (const particle of particles) {
         context.save();
@@ -55,7 +71,16 @@ function ConfettiCanvas({ onDone }: { onDone: () => void }) {
       else done.current();
     });
     return () => cancelAnimationFrame(frame);
+    // The colours and placement of a burst are those it started with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => (canvas.current ? run(canvas.current) : undefined), [run]);
-  return <canvas ref={canvas} className="confetti-overlay" data-testid="confetti" aria-hidden="true" />;
+  return (
+    <canvas
+      ref={canvas}
+      className={beneath ? 'confetti-overlay confetti-overlay--beneath' : 'confetti-overlay'}
+      data-testid="confetti"
+      aria-hidden="true"
+    />
+  );
 }

@@ -10,6 +10,28 @@ import { AppServiceState } from '../../stores/GlobalStore';
 import { MainWrapperView, type MainWrapperDeps, type RootViewStore } from './MainWrapper';
 import type { PopupPresenters } from './presentPopup';
 
+// The two onboarding screens stand in as their placeholders, counting how often each is started.
+const started = vi.hoisted(() => ({ wizard: 0 }));
+vi.mock('../control/main_onboarding_screen/MainOnboardingScreen', async () => {
+  const { placeholderFor } = await import('../placeholders/PlaceholderPage');
+  return { MainOnboardingScreen: placeholderFor('MainOnboardingScreen') };
+});
+vi.mock('../onboarding/updated_address/UpdatedAddressOnboardingScreen', async () => {
+  const { useState } = await import('react');
+  const { placeholderFor } = await import('../placeholders/PlaceholderPage');
+  const Placeholder = placeholderFor('UpdatedAddressOnboardingScreen');
+  return {
+    UpdatedAddressOnboardingScreen: (props: { startPage: number; isRootFlow: boolean }) => {
+      // The start page a wizard was started with stays, as the real one reads it once.
+      const [first] = useState(() => {
+        started.wizard++;
+        return props;
+      });
+      return <Placeholder {...first} />;
+    },
+  };
+});
+
 class FakeRootStore implements RootViewStore {
   appServiceState = AppServiceState.normal;
   currentUser: AppUser | null = null;
@@ -91,6 +113,16 @@ describe('root view switch', () => {
     act(() => store.set(AppServiceState.normal, status));
     await waitFor(async () => expect(await shownScreen()).toBe(screenName));
     expect(screen.getByTestId('placeholder-arguments').textContent).toContain(argument);
+  });
+
+  it('keeps the one wizard on its start page while the status changes', async () => {
+    const { store } = renderRoot();
+    started.wizard = 0;
+    act(() => store.set(AppServiceState.normal, 'smart-meter-verifying'));
+    await waitFor(async () => expect(await shownScreen()).toBe('UpdatedAddressOnboardingScreen'));
+    act(() => store.set(AppServiceState.normal, 'smart-meter-verified'));
+    expect(screen.getByTestId('placeholder-arguments').textContent).toContain('4');
+    expect(started.wizard).toBe(1);
   });
 
   it('brings back the signed-out flow on a sign-in end, and reloads the user when onboarding completes', async () => {

@@ -11,9 +11,9 @@ const mainScreen = {
   kind: 'screen',
   spec: { screen: 'MainScreen', props: { environment: AppEnvironment.prod } },
 };
-const wizardAt = (startStep: number) => ({
+const wizardAt = (startPage: number) => ({
   kind: 'screen',
-  spec: { screen: 'UpdatedAddressOnboardingScreen', props: { startStep, isRootFlow: true } },
+  spec: { screen: 'UpdatedAddressOnboardingScreen', props: { startPage, isRootFlow: true } },
 });
 const introduction = {
   kind: 'navigator',

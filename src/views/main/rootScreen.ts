@@ -9,7 +9,7 @@ export type RootScreen =
   | { kind: 'screen'; spec: ScreenSpec }
   | { kind: 'navigator'; key: 'auth-onboarding' | 'main-onboarding'; spec: ScreenSpec };
 
-/** The wizard's start step by onboarding status, tested in this order after "completed". */
+/** The wizard's start page by onboarding status, tested in this order after "completed". */
 const wizardSteps: Array<[test: (status: string) => boolean, step: number]> = [
   [(status) => status === 'smart-meter', 0],
   [(status) => status === 'smart-meter-verification', 3],
@@ -28,7 +28,7 @@ export function screenForOnboardingStatus(status: string): RootScreen {
   if (wizard) {
     return {
       kind: 'screen',
-      spec: screen('UpdatedAddressOnboardingScreen', { startStep: wizard[1], isRootFlow: true }),
+      spec: screen('UpdatedAddressOnboardingScreen', { startPage: wizard[1], isRootFlow: true }),
     };
   }
   return {

@@ -21,17 +21,19 @@ interface BackButtonDetail {
 export interface BarSheetOptions {
   /** Extra class of the sheet's modal, for its panel colour. */
   className?: string;
+  /** A tap outside closes the sheet too, with no value. */
+  backdropDismiss?: boolean;
 }
 
 /**
- * Shows `render`'s content in a bottom sheet as high as the content, with a bar above it. A tap
+ * Shows `render`'s content in a bottom sheet as high as the content, with a bar above it. Unless asked, a tap
  * outside and a drag do not close it; its content closes it, and so does the system back action. The
  * promise completes when the sheet has closed, with the value the content closed it with (undefined
  * after the back action).
  */
 export function presentBarSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  { className }: BarSheetOptions = {},
+  { className, backdropDismiss = false }: BarSheetOptions = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const container = document.createElement('div');
@@ -53,18 +55,27 @@ export function presentBarSheet<T>(
         container.remove();
       });
     };
-    root.render(<BarSheet render={render} className={className} onValue={keep} onClosed={closed} />);
+    root.render(
+      <BarSheet
+        render={render}
+        className={className}
+        backdropDismiss={backdropDismiss}
+        onValue={keep}
+        onClosed={closed}
+      />,
+    );
   });
 }
 
 interface BarSheetProps<T> {
   render: (close: (value?: T) => void) => ReactNode;
   className: string | undefined;
+  backdropDismiss: boolean;
   onValue: (value: T | undefined) => void;
   onClosed: () => void;
 }
 
-function BarSheet<T>({ render, className, onValue, onClosed }: BarSheetProps<T>) {
+function BarSheet<T>({ render, className, backdropDismiss, onValue, onClosed }: BarSheetProps<T>) {
   const [open, setOpen] = useState(true);
   const modal = useRef<HTMLIonModalElement>(null);
   const close = useCallback(
@@ -95,7 +106,7 @@ function BarSheet<T>({ render, className, onValue, onClosed }: BarSheetProps<T>)
       initialBreakpoint={1}
       handle
       handleBehavior="none"
-      backdropDismiss={false}
+      backdropDismiss={backdropDismiss}
       onDidDismiss={onClosed}
     >
       <div className="app-bar-sheet-content">{render(close)}</div>

@@ -31,6 +31,8 @@ export interface AppWebViewProps {
   onClose?: (closed: boolean) => void;
   /** True: fills its route; false: a box 90% of the screen high, for sheets. */
   fullScreen: boolean;
+  /** Part of a screen: fills its parent, without the close bar and the history bar. */
+  embedded?: boolean;
 }
 
 // Above the sheets' own handler, so that back steps through the page before the sheet closes.
@@ -41,7 +43,7 @@ const webViewBackButtonPriority = 101;
  * retry. The page may go only to http, https and scheme-less addresses (the first address included);
  * anything else is not loaded and not handed to any other app.
  */
-export function AppWebView({ url, title, onClose, fullScreen }: AppWebViewProps) {
+export function AppWebView({ url, title, onClose, fullScreen, embedded = false }: AppWebViewProps) {
   const [state, dispatch] = useReducer(webViewReducer, initialWebViewState);
   const hostRef = useRef<HTMLDivElement>(null);
   const pageRef = useRef<WebPage | null>(null);
@@ -109,18 +111,25 @@ export function AppWebView({ url, title, onClose, fullScreen }: AppWebViewProps)
   }, []);
 
   const showsError = state.errorText !== null;
+  const size = embedded
+    ? 'app-web-view--embedded'
+    : fullScreen
+      ? 'app-web-view--full-screen'
+      : 'app-web-view--sheet';
   return (
-    <div className={`app-web-view ${fullScreen ? 'app-web-view--full-screen' : 'app-web-view--sheet'}`}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Close" onClick={close}>
-              <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="app-web-view__title">{webViewTitle(title, state.currentAddress)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <div className={`app-web-view ${size}`}>
+      {!embedded && (
+        <IonHeader>
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonButton aria-label="Close" onClick={close}>
+                <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+            <IonTitle className="app-web-view__title">{webViewTitle(title, state.currentAddress)}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      )}
       <div className="app-web-view__body">
         {state.progress < 1 && <IonProgressBar className="app-web-view__progress" value={state.progress} />}
         <div className="app-web-view__stack">
@@ -135,13 +144,15 @@ export function AppWebView({ url, title, onClose, fullScreen }: AppWebViewProps)
             <IonSpinner name="circular" className="app-web-view__spinner" aria-label="Loading" />
           )}
         </div>
-        <WebViewNavBar
-          canGoBack={state.canGoBack}
-          canGoForward={state.canGoForward}
-          onBack={() => void step(pageRef.current, 'back')}
-          onForward={() => void step(pageRef.current, 'forward')}
-          onRefresh={reload}
-        />
+        {!embedded && (
+          <WebViewNavBar
+            canGoBack={state.canGoBack}
+            canGoForward={state.canGoForward}
+            onBack={() => void step(pageRef.current, 'back')}
+            onForward={() => void step(pageRef.current, 'forward')}
+            onRefresh={reload}
+          />
+        )}
       </div>
     </div>
   );

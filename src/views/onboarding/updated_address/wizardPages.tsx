@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../../placeholders/PlaceholderPage';
+import { MoveInDatePage } from './MoveInDatePage';
+import { SelectPostcodePage } from './SelectPostcodePage';
+import { SmartMeterConsentPage } from './SmartMeterConsentPage';
+import type { WizardFlow } from './WizardFlow';
+
+/** What each page of the wizard is built from, in pager order. */
+const wizardPages: ReadonlyArray<(flow: WizardFlow) => ReactNode> = [
+  (flow) => (
+    <SelectPostcodePage
+      text={flow.addressText}
+      onTextChanged={(text) => flow.setAddressText(text)}
+      onContinue={() => flow.nextPage()}
+    />
+  ),
+  (flow) => (
+    <MoveInDatePage
+      year={flow.moveInYear}
+      month={flow.moveInMonth}
+      onYear={(year) => flow.setMoveInYear(year)}
+      onMonth={(month) => flow.setMoveInMonth(month)}
+      onSubmit={() => flow.submitMoveInDate()}
+    />
+  ),
+  (flow) => <SmartMeterConsentPage onAccept={() => flow.grantConsent()} />,
+  () => <PlaceholderPage name="_SmartMeterVerificationOptions" args={{}} />,
+  () => <PlaceholderPage name="_ManualVerificationPage" args={{}} />,
+  () => <PlaceholderPage name="_VerificationSuccessPage" args={{}} />,
+  () => <PlaceholderPage name="_EventsParticipationPage" args={{}} />,
+  () => <PlaceholderPage name="_ApplianceSelectionPage" args={{}} />,
+  () => <PlaceholderPage name="_ApplianceDetailsPage" args={{}} />,
+];
+
+/** One page of the wizard, redrawn when what it reads of the wizard's state changes. */
+export const WizardPageView = observer(function WizardPageView({
+  flow,
+  index,
+}: {
+  flow: WizardFlow;
+  index: number;
+}) {
+  return <>{wizardPages[index]?.(flow)}</>;
+});
