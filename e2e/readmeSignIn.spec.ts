@@ -30,7 +30,7 @@ test('the README’s new user signs in with the printed code and starts the onbo
   await requestCode(page, newcomer);
   await codeField(page).pressSequentially(await printedSignInCode(newcomer, since));
 
-  await expect(page.getByTestId('placeholder')).toHaveText('MainOnboardingScreen');
+  await expect(page.getByTestId('main-onboarding')).toBeVisible();
   await expect(mainTabBar(page)).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/readme-new-user-sign-in.png' });
 });
