@@ -12,6 +12,8 @@ export const buildSettings = {
   webSocketUrl: setting('VITE_WS_BASE_URL', 'wss://api.tarnwick.energy/'),
   helpUrl: setting('VITE_HELP_URL', 'https://help.tarnwick.energy'),
   mapsBaseUrl: setting('VITE_MAPS_BASE_URL', 'https://maps.googleapis.com/'),
+  // The https host of the e-mailed sign-in links; the Android project's signInLinkHost must match.
+  signInLinkHost: setting('VITE_SIGN_IN_LINK_HOST', 'app.tarnwick.energy'),
   // The smart-plug SDK's credentials: settings of the build, never literals in the code.
   tuyaAppKey: setting('VITE_TUYA_APP_KEY', ''),
   tuyaAppSecret: setting('VITE_TUYA_APP_SECRET', ''),
