@@ -7,8 +7,12 @@ import { MainApp } from './MainApp';
 import { CrashBoundary } from './CrashBoundary';
 import { main } from './startup';
 import { routerConfig } from '../routes/routerConfig';
+import { connectSystemBack } from '../routes/systemBack';
 
 const firebase = readPlatformSettings(import.meta.env).firebase;
+
+// The phone's back action runs the app's own back handling from the first screen on.
+connectSystemBack(platform.systemBack);
 
 void main(
   {

@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react';
+import { buildSettings } from '../config/buildSettings';
+import { platform } from '../platform/platform';
 import { getIt } from '../services/serviceLocator';
 import { GlobalStore } from '../stores/GlobalStore';
 import { AppKeys } from '../utils/AppKeys';
@@ -20,6 +22,7 @@ export function routerConfig(): ReactElement {
       root: <MainWrapper />,
       isLoggedIn,
       navigatorKey: AppKeys.mainNavKey,
+      signInLinks: { links: platform.appLinks, host: buildSettings.signInLinkHost },
     };
     built = <AppRouter settings={settings} />;
   }
