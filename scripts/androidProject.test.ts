@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
@@ -210,6 +210,15 @@ const rules: Array<{ rule: string; file: string; actual: () => unknown; expected
       allowMixedContent: false,
       cleartext: undefined,
     },
+  },
+  {
+    rule: 'the icons and the launch screen are the app’s own vector drawings, no template pictures',
+    file: 'android/app/src/main/res',
+    actual: () =>
+      readdirSync(join(root, 'android/app/src/main/res'), { recursive: true, encoding: 'utf8' }).filter(
+        (name) => /\.(png|jpe?g|webp)$/.test(name),
+      ),
+    expected: [],
   },
   {
     rule: 'the shell wraps the web build',
