@@ -1,16 +1,16 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
+import { IonReactMemoryRouter, IonReactRouter } from '@ionic/react-router';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { useLocation } from 'react-router-dom';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppPlugin } from '../platform/fakes/FakeAppPlugin';
 import { CapacitorAppLinks } from '../platform/web/CapacitorAppLinks';
 import type { MainNavigatorHandle } from '../utils/AppKeys';
 import { FakeSignInServices } from '../views/auth/FakeSignInServices';
 import { SignInServicesProvider } from '../views/auth/signInServices';
 import { buildRoutes, MainNavigatorBinding, type RouterSettings } from './AppRouter';
-import { SignInLinkOpener } from './SignInLinkOpener';
+import { SignInLinkOpener, startAtLaunchSignInLink } from './SignInLinkOpener';
 
 const host = 'app.tarnwick.energy';
 
@@ -44,12 +44,43 @@ function renderSignedOut(plugin: FakeAppPlugin) {
   return { signIn, trail };
 }
 
+afterEach(() => window.history.replaceState(null, '', '/'));
+
 describe('sign-in links handed over by the system', () => {
-  it('opens the link screen with the token and code of the link that started the app', async () => {
+  it('starts the router at the link that started the app, which shows the link screen once', async () => {
     const plugin = new FakeAppPlugin();
     plugin.launchAddress = `https://${host}/auth/tok123/654321`;
-    const { signIn } = renderSignedOut(plugin);
-    await waitFor(() => expect(signIn.validateLogin).toHaveBeenCalledWith('654321', { token: 'tok123' }));
+    await startAtLaunchSignInLink({ links: new CapacitorAppLinks(plugin), host });
+    const signIn = new FakeSignInServices();
+    const settings: RouterSettings = {
+      root: <p data-testid="root">root view</p>,
+      isLoggedIn: () => false,
+      navigatorKey: createRef<MainNavigatorHandle>(),
+    };
+    render(
+      <SignInServicesProvider value={signIn}>
+        <IonApp>
+          <IonReactRouter>
+            <IonRouterOutlet>{buildRoutes(settings)}</IonRouterOutlet>
+          </IonReactRouter>
+        </IonApp>
+      </SignInServicesProvider>,
+    );
+    // The fake accepts another code: the page ends on its failure notice once it has tried.
+    await screen.findByRole('alert');
+    expect(signIn.validateLogin.mock.calls).toEqual([['654321', { token: 'tok123' }]]);
+  });
+
+  it.each([
+    ['a start from the launcher', null],
+    ['a link of another host', 'https://evil.example/auth/tok123/654321'],
+    ['another path of the link host', `https://${host}/gift/view/42`],
+  ])('leaves the start address alone after %s', async (_case, address) => {
+    const plugin = new FakeAppPlugin();
+    plugin.launchAddress = address;
+    const history = { replaceState: vi.fn() };
+    await startAtLaunchSignInLink({ links: new CapacitorAppLinks(plugin), host }, history);
+    expect(history.replaceState).not.toHaveBeenCalled();
   });
 
   it('opens only the sign-in links among the addresses opened while the app runs', async () => {
@@ -68,8 +99,8 @@ describe('sign-in links handed over by the system', () => {
       act(() => plugin.openUrl(address));
     }
 
-    await waitFor(() => expect(signIn.validateLogin).toHaveBeenCalledWith('654321', { token: 'good' }));
-    expect(signIn.validateLogin).toHaveBeenCalledTimes(1);
+    await screen.findByRole('alert');
+    expect(signIn.validateLogin.mock.calls).toEqual([['654321', { token: 'good' }]]);
     expect(trail).toEqual(['/', '/auth/good/654321']);
   });
 });

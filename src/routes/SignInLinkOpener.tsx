@@ -9,7 +9,21 @@ export interface SignInLinkSource {
   host: string;
 }
 
-/** Opens the sign-in link screen for the link that started the app and for each one opened later. */
+/**
+ * Makes the sign-in link that started the app the address the router starts at, as a browser does
+ * when the link is opened in it. Runs before the router is built: a navigation right after the
+ * router's first page has been put up can build the link's page twice, and so sign in twice.
+ */
+export async function startAtLaunchSignInLink(
+  { links, host }: SignInLinkSource,
+  history: Pick<History, 'replaceState'> = window.history,
+): Promise<void> {
+  const address = await links.launchUrl();
+  const location = address === null ? null : signInLinkLocation(address, host);
+  if (location !== null) history.replaceState(null, '', location);
+}
+
+/** Opens the sign-in link screen for each sign-in link the system hands the running app. */
 export function SignInLinkOpener({ source }: { source: SignInLinkSource }) {
   const navigate = useNavigate();
   const latest = useRef(navigate);
@@ -17,19 +31,11 @@ export function SignInLinkOpener({ source }: { source: SignInLinkSource }) {
     latest.current = navigate;
   });
   useEffect(() => {
-    const open = (address: string | null) => {
-      const location = address === null ? null : signInLinkLocation(address, source.host);
+    const subscription = source.links.opened.subscribe((address) => {
+      const location = signInLinkLocation(address, source.host);
       if (location !== null) void latest.current(location);
-    };
-    let mounted = true;
-    void source.links.launchUrl().then((address) => {
-      if (mounted) open(address);
     });
-    const subscription = source.links.opened.subscribe(open);
-    return () => {
-      mounted = false;
-      subscription.unsubscribe();
-    };
+    return () => subscription.unsubscribe();
   }, [source]);
   return null;
 }
