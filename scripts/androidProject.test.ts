@@ -196,19 +196,21 @@ const rules: Array<{ rule: string; file: string; actual: () => unknown; expected
     expected: false,
   },
   {
-    rule: 'the bridge logs and the WebView can be inspected in debug builds only, and no mixed content loads',
+    rule: 'the bridge logs and the WebView can be inspected in debug builds only, no mixed content loads, and the pages come from the package',
     file: 'capacitor.config.ts',
     actual: () => ({
       loggingBehavior: capacitorConfig.loggingBehavior,
       webContentsDebuggingEnabled: capacitorConfig.android?.webContentsDebuggingEnabled,
       allowMixedContent: capacitorConfig.android?.allowMixedContent,
       cleartext: capacitorConfig.server?.cleartext,
+      liveReloadUrl: capacitorConfig.server?.url,
     }),
     expected: {
       loggingBehavior: 'debug',
       webContentsDebuggingEnabled: undefined,
       allowMixedContent: false,
       cleartext: undefined,
+      liveReloadUrl: undefined,
     },
   },
   {
