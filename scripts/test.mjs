@@ -1,4 +1,5 @@
-// The whole test run: type-check, lint, format check, every Vitest project, then the end-to-end flows.
+// The whole test run: type-check, lint, format check, every Vitest project, the Android project's sync
+// (the web build must land in its assets), then the end-to-end flows.
 import { run } from './run.mjs';
 import { ensureChromium } from './ensureChromium.mjs';
 
@@ -8,6 +9,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
+  ['android project sync', 'node', ['scripts/android-sync.mjs']],
   ['end-to-end flows', 'node', ['scripts/e2e.mjs']],
 ];
 

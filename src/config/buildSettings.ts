@@ -14,6 +14,8 @@ export const buildSettings = {
   /** The help page on finding the meter number, under the help site address. */
   mpanHelpPath: setting('VITE_MPAN_HELP_PATH', 'find-your-mpan'),
   mapsBaseUrl: setting('VITE_MAPS_BASE_URL', 'https://maps.googleapis.com/'),
+  // The https host of the e-mailed sign-in links; the Android project's signInLinkHost must match.
+  signInLinkHost: setting('VITE_SIGN_IN_LINK_HOST', 'app.tarnwick.energy'),
   // The smart-plug SDK's credentials: settings of the build, never literals in the code.
   tuyaAppKey: setting('VITE_TUYA_APP_KEY', ''),
   tuyaAppSecret: setting('VITE_TUYA_APP_SECRET', ''),

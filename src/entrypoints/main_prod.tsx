@@ -6,9 +6,16 @@ import { ensureFirebaseWebApp } from '../platform/web/firebaseWebApp';
 import { MainApp } from './MainApp';
 import { CrashBoundary } from './CrashBoundary';
 import { main } from './startup';
-import { routerConfig } from '../routes/routerConfig';
+import { appSignInLinks, routerConfig } from '../routes/routerConfig';
+import { startAtLaunchSignInLink } from '../routes/SignInLinkOpener';
+import { connectSystemBack } from '../routes/systemBack';
 
 const firebase = readPlatformSettings(import.meta.env).firebase;
+
+// The phone's back action runs the app's own back handling from the first screen on.
+connectSystemBack(platform.systemBack);
+// Read while start-up runs; the router must start at the link, so the first screen waits for it.
+const launchLink = startAtLaunchSignInLink(appSignInLinks()).catch(() => undefined);
 
 void main(
   {
@@ -22,8 +29,10 @@ void main(
     ),
   },
   (root) =>
-    createRoot(document.getElementById('root')!).render(
-      <CrashBoundary crashReporting={platform.crashReporting}>{root}</CrashBoundary>,
+    void launchLink.then(() =>
+      createRoot(document.getElementById('root')!).render(
+        <CrashBoundary crashReporting={platform.crashReporting}>{root}</CrashBoundary>,
+      ),
     ),
 ).catch((error: unknown) => {
   // A missing environment or a failed Firebase start ends start-up: nothing is shown.

@@ -25,6 +25,8 @@ import type { ShareSheet } from './ShareSheet';
 import type { StoreListing } from './StoreListing';
 import type { Clipboard } from './Clipboard';
 import type { LauncherBadge } from './LauncherBadge';
+import type { SystemBack } from './SystemBack';
+import type { AppLinks } from './AppLinks';
 import { readPlatformSettings } from './platformSettings';
 import { BrowserAppLifecycle } from './web/BrowserAppLifecycle';
 import { BrowserConnectivity } from './web/BrowserConnectivity';
@@ -55,6 +57,11 @@ import { WebShareSheet } from './web/WebShareSheet';
 import { PlayStoreListing, storeAppIdFrom } from './web/PlayStoreListing';
 import { WebClipboard } from './web/WebClipboard';
 import { WebLauncherBadge } from './web/WebLauncherBadge';
+import { CapacitorAppLifecycle } from './web/CapacitorAppLifecycle';
+import { CapacitorSystemBack } from './web/CapacitorSystemBack';
+import { BrowserSystemBack } from './web/BrowserSystemBack';
+import { CapacitorAppLinks } from './web/CapacitorAppLinks';
+import { BrowserAppLinks } from './web/BrowserAppLinks';
 
 /** The native services the app reaches, one port each. */
 export interface Platform {
@@ -84,6 +91,8 @@ export interface Platform {
   storeListing: StoreListing;
   clipboard: Clipboard;
   launcherBadge: LauncherBadge;
+  systemBack: SystemBack;
+  appLinks: AppLinks;
 }
 
 const settings = () => readPlatformSettings(import.meta.env);
@@ -106,7 +115,8 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   remoteConfig: () => new FirebaseRemoteConfig(settings().firebase),
   connectivity: () => new BrowserConnectivity(),
   notificationPermission: () => new BrowserNotificationPermission(),
-  appLifecycle: () => new BrowserAppLifecycle(),
+  appLifecycle: () =>
+    Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
   packageInfo: () => new BuildPackageInfo(),
   deviceInfo: () => new BuildDeviceInfo(),
   pushMessaging: () => new CapacitorPushMessaging(settings().firebase),
@@ -123,6 +133,8 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   storeListing: () => new PlayStoreListing(storeAppIdFrom(import.meta.env), platform.urlLauncher),
   clipboard: () => new WebClipboard(),
   launcherBadge: () => new WebLauncherBadge(),
+  systemBack: () => (Capacitor.isNativePlatform() ? new CapacitorSystemBack() : new BrowserSystemBack()),
+  appLinks: () => (Capacitor.isNativePlatform() ? new CapacitorAppLinks() : new BrowserAppLinks()),
 };
 
 let built: Partial<Platform> = {};

@@ -8,6 +8,7 @@ import { holdExtraForLocation, stateForExtra } from './navigationExtras';
 import { bindNavigatorKey, type NavigatorKey } from './navigatorKeys';
 import { PageLayer, pushedPages } from './PageLayer';
 import { RouteScreen } from './RouteScreen';
+import { SignInLinkOpener, type SignInLinkSource } from './SignInLinkOpener';
 
 export interface RouterSettings {
   /** The page of "/". */
@@ -16,6 +17,8 @@ export interface RouterSettings {
   isLoggedIn: () => boolean;
   /** The handle that code outside the router opens pages through. */
   navigatorKey: NavigatorKey<MainNavigatorHandle>;
+  /** The sign-in links the system opens the app with; none in tests that do not need them. */
+  signInLinks?: SignInLinkSource;
 }
 
 /** The main routes in declaration order, then the not-found page for everything else. */
@@ -60,6 +63,7 @@ export function AppRouter({ settings }: { settings: RouterSettings }) {
   return (
     <IonReactRouter>
       <MainNavigatorBinding navigatorKey={settings.navigatorKey} />
+      {settings.signInLinks && <SignInLinkOpener source={settings.signInLinks} />}
       <IonRouterOutlet>{routes}</IonRouterOutlet>
       <PageLayer />
     </IonReactRouter>

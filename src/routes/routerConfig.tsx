@@ -1,10 +1,13 @@
 import type { ReactElement } from 'react';
+import { buildSettings } from '../config/buildSettings';
+import { platform } from '../platform/platform';
 import { getIt } from '../services/serviceLocator';
 import { GlobalStore } from '../stores/GlobalStore';
 import { AppKeys } from '../utils/AppKeys';
 import { AuthUtils } from '../utils/AuthUtils';
 import { MainWrapper } from '../views/main/MainWrapper';
 import { AppRouter, type RouterSettings } from './AppRouter';
+import type { SignInLinkSource } from './SignInLinkOpener';
 
 let _authUtils: AuthUtils | null = null;
 
@@ -13,6 +16,12 @@ const isLoggedIn = () => (_authUtils ??= new AuthUtils(getIt.get(GlobalStore))).
 
 let built: ReactElement | null = null;
 
+/** The sign-in links the system opens the app with, and the host they must come from. */
+export const appSignInLinks = (): SignInLinkSource => ({
+  links: platform.appLinks,
+  host: buildSettings.signInLinkHost,
+});
+
 /** The app's one router, built on first use and kept for the whole run. */
 export function routerConfig(): ReactElement {
   if (!built) {
@@ -20,6 +29,7 @@ export function routerConfig(): ReactElement {
       root: <MainWrapper />,
       isLoggedIn,
       navigatorKey: AppKeys.mainNavKey,
+      signInLinks: appSignInLinks(),
     };
     built = <AppRouter settings={settings} />;
   }

@@ -13,6 +13,7 @@ import { ScreenBanner } from '../model/ScreenBanner';
 import { AppLifecycleState } from '../platform/AppLifecycle';
 import { ConnectivityResult } from '../platform/Connectivity';
 import { FakeAnalytics } from '../platform/fakes/FakeAnalytics';
+import { FakeAppPlugin } from '../platform/fakes/FakeAppPlugin';
 import { FakeConnectivity } from '../platform/fakes/FakeConnectivity';
 import { FakeCrashReporting } from '../platform/fakes/FakeCrashReporting';
 import { FakeNotificationPermission } from '../platform/fakes/FakeNotificationPermission';
@@ -21,6 +22,7 @@ import { FakePreferences } from '../platform/fakes/FakePreferences';
 import { FakeSecureStorage } from '../platform/fakes/FakeSecureStorage';
 import { FakeSocketTransport } from '../platform/fakes/FakeSocketTransport';
 import { NotificationPermissionStatus } from '../platform/NotificationPermission';
+import { CapacitorAppLifecycle } from '../platform/web/CapacitorAppLifecycle';
 import { MainWebSocket } from '../services/MainWebSocket';
 import { getIt } from '../services/serviceLocator';
 import { AppServiceState, GlobalStore, MainTabIndex, type SessionPushMessaging } from './GlobalStore';
@@ -379,6 +381,25 @@ describe('app lifecycle', () => {
       expect(transport.channels).toHaveLength(1);
     },
   );
+
+  it('the phone going to the background closes the socket, and its return opens one again', async () => {
+    const { store, socket, transport } = createStore({ access_token: 'A1', refresh_token: 'R1' });
+    backend();
+    await store.validateTokens();
+    server.use(http.get(overviewPath, () => HttpResponse.json({ events: [] })));
+    const plugin = new FakeAppPlugin();
+    new CapacitorAppLifecycle(plugin).changes.subscribe((state) => store.handleAppLifecycleChange(state));
+
+    plugin.pause();
+    plugin.changeState(false);
+    expect(socket.reconnectAllowed).toBe(false);
+    await eventually(() => expect(transport.openChannels).toHaveLength(0));
+
+    plugin.changeState(true);
+    expect(socket.reconnectAllowed).toBe(true);
+    await eventually(() => expect(transport.openChannels).toHaveLength(1));
+    await eventually(() => expect(store.overview).toEqual([]));
+  });
 
   it('hidden does nothing', async () => {
     const { store, socket, transport } = createStore({ access_token: 'A1', refresh_token: 'R1' });

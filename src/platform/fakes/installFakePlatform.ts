@@ -26,6 +26,8 @@ import { FakeShareSheet } from './FakeShareSheet';
 import { FakeStoreListing } from './FakeStoreListing';
 import { FakeClipboard } from './FakeClipboard';
 import { FakeLauncherBadge } from './FakeLauncherBadge';
+import { FakeSystemBack } from './FakeSystemBack';
+import { FakeAppLinks } from './FakeAppLinks';
 
 /** Puts a fresh fake behind every port of `platform` and returns them for assertions. */
 export function installFakePlatform() {
@@ -56,6 +58,8 @@ export function installFakePlatform() {
     storeListing: new FakeStoreListing(),
     clipboard: new FakeClipboard(),
     launcherBadge: new FakeLauncherBadge(),
+    systemBack: new FakeSystemBack(),
+    appLinks: new FakeAppLinks(),
   } satisfies Platform;
   replacePlatformPorts(fakes);
   return fakes;
