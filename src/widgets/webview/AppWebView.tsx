@@ -53,7 +53,8 @@ export function AppWebView({ url, title, onClose, fullScreen }: AppWebViewProps)
     onCloseRef.current = onClose;
   }, [onClose]);
 
-  const pageRef = useWebPage(hostRef, {
+  const pageRef = useRef<WebPage | null>(null);
+  useWebPage(hostRef, pageRef, {
     onCreated: (page) => startPage(page, startUrlRef.current, dispatch),
     onPageStarted: (address) => dispatch({ type: 'pageStarted', address }),
     onProgress: (percent) => dispatch({ type: 'progress', percent }),

@@ -17,15 +17,15 @@ export interface WebPageHandlers {
 
 /**
  * One page of the in-app web view in the element of `hostRef`, made when the element is first shown
- * and removed with it. Every navigation is put to the app's navigation policy first (web addresses
+ * and removed with it; `pageRef` holds it meanwhile. Every navigation is put to the app's navigation policy first (web addresses
  * only), then to the screen's own rules. Handlers are read at each callback, so they may change with
  * every render; nothing is called once the page is gone.
  */
 export function useWebPage(
   hostRef: RefObject<HTMLElement | null>,
+  pageRef: RefObject<WebPage | null>,
   handlers: WebPageHandlers,
-): RefObject<WebPage | null> {
-  const pageRef = useRef<WebPage | null>(null);
+): void {
   const handlersRef = useRef(handlers);
   useEffect(() => {
     handlersRef.current = handlers;
@@ -53,7 +53,5 @@ export function useWebPage(
       pageRef.current = null;
       page.dispose();
     };
-  }, [hostRef]);
-
-  return pageRef;
+  }, [hostRef, pageRef]);
 }
