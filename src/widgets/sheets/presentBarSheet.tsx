@@ -21,6 +21,8 @@ interface BackButtonDetail {
 export interface BarSheetOptions {
   /** Extra class of the sheet's modal, for its panel colour. */
   className?: string;
+  /** A drag on the bar and a tap outside also close it (with undefined). */
+  dismissible?: boolean;
 }
 
 /**
@@ -31,7 +33,7 @@ export interface BarSheetOptions {
  */
 export function presentBarSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  { className }: BarSheetOptions = {},
+  { className, dismissible = false }: BarSheetOptions = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const container = document.createElement('div');
@@ -53,18 +55,27 @@ export function presentBarSheet<T>(
         container.remove();
       });
     };
-    root.render(<BarSheet render={render} className={className} onValue={keep} onClosed={closed} />);
+    root.render(
+      <BarSheet
+        render={render}
+        className={className}
+        dismissible={dismissible}
+        onValue={keep}
+        onClosed={closed}
+      />,
+    );
   });
 }
 
 interface BarSheetProps<T> {
   render: (close: (value?: T) => void) => ReactNode;
   className: string | undefined;
+  dismissible: boolean;
   onValue: (value: T | undefined) => void;
   onClosed: () => void;
 }
 
-function BarSheet<T>({ render, className, onValue, onClosed }: BarSheetProps<T>) {
+function BarSheet<T>({ render, className, dismissible, onValue, onClosed }: BarSheetProps<T>) {
   const [open, setOpen] = useState(true);
   const modal = useRef<HTMLIonModalElement>(null);
   const close = useCallback(
@@ -91,11 +102,11 @@ function BarSheet<T>({ render, className, onValue, onClosed }: BarSheetProps<T>)
       className={`app-bar-sheet${className ? ` ${className}` : ''}`}
       isOpen={open}
       // Without a 0 breakpoint a drag cannot take the sheet away.
-      breakpoints={[1]}
+      breakpoints={dismissible ? [0, 1] : [1]}
       initialBreakpoint={1}
       handle
       handleBehavior="none"
-      backdropDismiss={false}
+      backdropDismiss={dismissible}
       onDidDismiss={onClosed}
     >
       <div className="app-bar-sheet-content">{render(close)}</div>
