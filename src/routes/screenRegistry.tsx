@@ -38,6 +38,16 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   ManageScreen: lazy(() =>
     import('../views/manage/ManageScreen').then((module) => ({ default: module.ManageScreen })),
   ),
+  VorlDetectionScreen: lazy(() =>
+    import('../views/manage/vorl/VorlDetectionScreen').then((module) => ({
+      default: module.VorlDetectionScreen,
+    })),
+  ),
+  RequestIntegrationScreen: lazy(() =>
+    import('../views/manage/request_integration/RequestIntegrationScreen').then((module) => ({
+      default: module.RequestIntegrationScreen,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();
