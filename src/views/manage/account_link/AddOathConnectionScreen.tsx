@@ -20,6 +20,7 @@ import {
   dashboardRefetchDelayMs,
   isGivEnergyDashboard,
   linkNavigationRule,
+  pageProgressBar,
   type LinkSites,
 } from './accountLinkRules';
 import './AddOathConnectionScreen.css';
@@ -176,6 +177,7 @@ export const AddOathConnectionScreen = observer(function AddOathConnectionScreen
   }, [state, store]);
 
   const success = state === AddEnondeDeviceUrlLoad.success;
+  const bar = pageProgressBar(pageProgress);
   return (
     <div className="oauth-sheet" data-testid="oauth-sheet">
       {state === AddEnondeDeviceUrlLoad.loading && <ConnectingIndicator />}
@@ -191,11 +193,11 @@ export const AddOathConnectionScreen = observer(function AddOathConnectionScreen
       )}
       {/* The page stays in place while a fresh address is fetched, so it is loaded into the same page. */}
       <div className="oauth-web-area" style={success ? undefined : { display: 'none' }}>
-        {pageProgress < 1 && (
+        {bar && (
           <IonProgressBar
             className="oauth-progress"
-            type={pageProgress === 0 ? 'indeterminate' : 'determinate'}
-            value={pageProgress}
+            type={bar.type}
+            value={bar.type === 'determinate' ? bar.value : undefined}
           />
         )}
         <div ref={hostRef} className="oauth-page" data-testid="oauth-page" />

@@ -90,3 +90,11 @@ export function addressForLog(url: string): string {
 export const callbackLoadLimitMs = 10_000;
 /** How long a finished dashboard page stays covered before the connect address is fetched again. */
 export const dashboardRefetchDelayMs = 2_000;
+
+/** The progress bar over the page: none once loaded, indeterminate until the page reports progress. */
+export function pageProgressBar(
+  progress: number,
+): null | { type: 'indeterminate' } | { type: 'determinate'; value: number } {
+  if (progress >= 1) return null;
+  return progress === 0 ? { type: 'indeterminate' } : { type: 'determinate', value: progress };
+}
