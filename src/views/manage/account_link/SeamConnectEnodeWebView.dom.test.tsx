@@ -34,7 +34,7 @@ describe('SeamConnectEnodeWebView', () => {
     const closed: string[] = [];
     render(
       <SeamConnectEnodeWebView
-        url="  https://connect.seam.example/start \n"
+        url={'  https://connect.seam.example/start \n'}
         sites={sites}
         onFinished={(a) => closed.push(a)}
       />,
