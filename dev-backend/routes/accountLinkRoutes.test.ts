@@ -29,7 +29,7 @@ const link = (page: string, label: string) => {
   return match[1].replace(/&#38;/g, '&');
 };
 /** Where a moving-on page goes. */
-const next = (page: string) => JSON.parse(/location\.replace\(("[^)]*")\)/.exec(page)![1]) as string;
+const next = (page: string) => JSON.parse(/location\.replace\(("[^"]*")\)/.exec(page)![1]) as string;
 const connected = async () =>
   (
     (await asJo('GET', '/api/v3/integrations/available-integrations/')).body as {

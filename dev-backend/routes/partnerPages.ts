@@ -55,13 +55,16 @@ export function consentPageHtml({
   );
 }
 
-/** A page that goes on to `next` at once, with a link in case scripts do not run. */
+/**
+ * A page that goes on to `next` once it has loaded (a web view watches a page's navigations from its
+ * load on), with a link in case scripts do not run.
+ */
 export function movingOnHtml(title: string, text: string, next: string): Uint8Array {
   return page(
     title,
     `<div class="card"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p>` +
       `<a class="button allow" id="next" href="${escapeHtml(next)}">Continue</a></div>`,
-    `<script>location.replace(${JSON.stringify(next).replace(/</g, '\\u003c')});</script>`,
+    `<script>addEventListener('load', () => setTimeout(() => location.replace(${JSON.stringify(next).replace(/</g, '\\u003c')}), 300));</script>`,
   );
 }
 

@@ -7,7 +7,7 @@ import { devLog, failureText } from '../../../utils/devLog';
 import { logAppEvent } from '../../../utils/logAppEvent';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
 import { AssetPicture } from '../../error/AssetPicture';
-import { pushRoute } from '../../home/homePages';
+import { pushRouteAsPage } from '../../home/homePages';
 import {
   AddOathConnectionScreenType,
   showAddOathConnectionSheet,
@@ -28,7 +28,7 @@ const linkKinds = {
 
 function flowContext(store: GlobalStore, isMounted: () => boolean): IntegrationFlowContext {
   return {
-    push: pushRoute,
+    push: (path) => void pushRouteAsPage(path),
     logEvent: (name) => void logAppEvent(name),
     linkAccount: (kind) => showAddOathConnectionSheet(linkKinds[kind]),
     verifyUserIntegratedToken: () => store.verifyUserIntegratedToken(),

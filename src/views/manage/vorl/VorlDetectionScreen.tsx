@@ -6,6 +6,7 @@ import { DeviceEvent } from '../../../events/busEvents';
 import { getIt } from '../../../services/serviceLocator';
 import type { DeviceStore } from '../../../stores/device_store/DeviceStore';
 import { GlobalStore } from '../../../stores/GlobalStore';
+import { AppKeys } from '../../../utils/AppKeys';
 import { AppStrings } from '../../../utils/AppStrings';
 import { devLog, failureText } from '../../../utils/devLog';
 import { useNearestNavigator } from '../../../widgets/navigation/NearestNavigator';
@@ -101,7 +102,7 @@ export function VorlDetectionScreen() {
   const [deviceImpl] = useState(() => new DeviceImpl());
   const [devices] = useState(() => getIt.get(GlobalStore).deviceStore);
   const navigator = useNearestNavigator();
-  return (
-    <VorlDetectionScreenView deviceImpl={deviceImpl} devices={devices} onClose={() => navigator.pop()} />
-  );
+  // Opened by a link as the first route, it has nothing to go back to: the app's root then.
+  const close = () => (navigator.canPop() ? navigator.pop() : AppKeys.mainNavKey.current?.go('/'));
+  return <VorlDetectionScreenView deviceImpl={deviceImpl} devices={devices} onClose={close} />;
 }
