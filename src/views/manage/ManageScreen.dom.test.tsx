@@ -19,7 +19,8 @@ import { testBaseUrl } from '../../api/apiTestHarness';
 import { TarnwickAppColorsDark } from '../../config/theme/AppColors';
 import { toCss, withOpacity } from '../../config/theme/colorMath';
 import { ManageScreenData } from '../../model/ManageScreenData';
-import { resetPlatform } from '../../platform/platform';
+import type { FakeAnalytics } from '../../platform/fakes/FakeAnalytics';
+import { platform, resetPlatform } from '../../platform/platform';
 import { getIt } from '../../services/serviceLocator';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { installKeysAsAppStrings } from '../../widgets/sheets/sheetTestStrings';
@@ -49,6 +50,8 @@ const keys = [
   'tarnwick_power_plug',
   'tarnwick_power_strip',
   'add_devices_and_integrations',
+  'control_screen_manual_device_title',
+  'edit_appliances',
 ];
 
 /** Serves the catalogue and counts its requests. */
@@ -127,8 +130,9 @@ describe('ManageScreen', () => {
     expect((tile('smartMeter') as HTMLButtonElement).disabled).toBe(true);
     expect(within(block()).queryByText('common_smart_meter')).toBeNull();
     expect(card().childElementCount).toBe(0);
-    expect(within(block()).getByText('Fridge/Freezer')).toBeTruthy();
-    expect(within(block()).getByText('Heater')).toBeTruthy();
+    // The two placeholder appliances and the edit chip, drawn as bones.
+    expect(within(screen.getByTestId('manual-appliances-card')).queryByText('Fridge/Freezer')).toBeNull();
+    expect(block().querySelectorAll('.manual-device-chip')).toHaveLength(3);
 
     setCatalogue(catalogue({ smart_meter: { status_title: 'Connected' }, tariff: { enabled: true } }));
     expect(block().getAttribute('aria-busy')).toBe('false');
@@ -270,4 +274,30 @@ describe('ManageScreen', () => {
     expect(getManagePage).toHaveBeenCalledTimes(1);
     expect(seen.catalogueRequests).toBe(1);
   });
+
+  it.each([
+    ['a "+" row without owned appliances', [], 'control_screen_manual_device_title', []],
+    [
+      'the owned appliances and the edit chip',
+      [{ id: 7, title: 'Kettle', isOwned: true }],
+      'edit_appliances',
+      [{ name: 'click_edit_appliances', parameters: { content_type: 'button_click' } }],
+    ],
+  ])(
+    'the appliances card shows %s and reloads the catalogue once the editor closes',
+    async (_case, owned, button, events) => {
+      const user = userEvent.setup();
+      const { pushed, closeTopPage } = installFakeMainNavigator();
+      const seen = serveCatalogue({ integrations: [] });
+      showManage(catalogue({ manual_devices_owned: owned }));
+      const card = screen.getByTestId('manual-appliances-card');
+      for (const appliance of owned) expect(within(card).getByText(appliance.title)).toBeTruthy();
+      await user.click(within(card).getByRole('button', { name: button }));
+      expect(pushed).toHaveLength(1);
+      expect(seen.catalogueRequests).toBe(0);
+      act(() => closeTopPage());
+      await waitFor(() => expect(seen.catalogueRequests).toBe(1));
+      expect((platform.analytics as FakeAnalytics).events).toEqual(events);
+    },
+  );
 });

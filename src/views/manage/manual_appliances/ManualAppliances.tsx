@@ -46,12 +46,17 @@ export const ManualAppliances = observer(function ManualAppliances({ devices }: 
       {owned.length > 0 ? (
         <div className="manual-appliances-chips">
           {owned.map((device) => (
-            <ManualDeviceChip key={device.id} selected interactive={false} label={device.title ?? ''} />
+            <ManualDeviceChip
+              key={device.id}
+              selected
+              interactive={false}
+              label={<SkeletonOrText text={device.title ?? ''} />}
+            />
           ))}
           <ManualDeviceChip
             selected={false}
             interactive
-            label={AppStrings.get('edit_appliances')}
+            label={<SkeletonOrText text={AppStrings.get('edit_appliances')} />}
             onChanged={() => {
               void logAppEvent('click_edit_appliances');
               edit(devices);

@@ -1,11 +1,12 @@
 import { checkmarkCircle } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
 
 export interface ManualDeviceChipProps {
   selected: boolean;
   /** Receives the opposite of `selected` when an interactive chip is tapped. */
   onChanged?: (selected: boolean) => void;
-  label: string;
+  label: ReactNode;
   interactive: boolean;
 }
 
