@@ -16,6 +16,12 @@ export const buildSettings = {
   mapsBaseUrl: setting('VITE_MAPS_BASE_URL', 'https://maps.googleapis.com/'),
   // The https host of the e-mailed sign-in links; the Android project's signInLinkHost must match.
   signInLinkHost: setting('VITE_SIGN_IN_LINK_HOST', 'app.tarnwick.energy'),
+  // Where partner sign-in flows end: the service's web site (root address and www host name) and the
+  // partner hosts whose pages the linking sheet watches for.
+  siteRootUrl: setting('VITE_SITE_ROOT_URL', 'https://tarnwick.energy'),
+  siteWwwHost: setting('VITE_SITE_WWW_HOST', 'www.tarnwick.energy'),
+  givEnergyPortalHost: setting('VITE_GIVENERGY_PORTAL_HOST', 'givenergy.cloud'),
+  tadoLoginHost: setting('VITE_TADO_LOGIN_HOST', 'login.tado.com'),
   // The smart-plug SDK's credentials: settings of the build, never literals in the code.
   tuyaAppKey: setting('VITE_TUYA_APP_KEY', ''),
   tuyaAppSecret: setting('VITE_TUYA_APP_SECRET', ''),
