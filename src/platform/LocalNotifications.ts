@@ -19,6 +19,12 @@ export interface LocalNotificationToShow {
   title: string;
   body: string;
   channelId?: string;
+  /** Created, when it does not exist yet, before this notification is shown; its id is the channel id. */
+  channel?: NotificationChannel;
+  /** An app resource ("@mipmap/…"); default the one given to `initialize`. */
+  smallIcon?: string;
+  /** A raw sound resource of the app ("default" for the system's sound). */
+  sound?: string;
   extra?: Record<string, unknown>;
 }
 

@@ -38,6 +38,21 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   ManageScreen: lazy(() =>
     import('../views/manage/ManageScreen').then((module) => ({ default: module.ManageScreen })),
   ),
+  UpcomingEventsScreen: lazy(() =>
+    import('../views/home/upcoming_events/UpcomingEventsScreen').then((module) => ({
+      default: module.UpcomingEventsScreen,
+    })),
+  ),
+  ManualParticipationScreen: lazy(() =>
+    import('../views/home/manual_participation/ManualParticipationScreen').then((module) => ({
+      default: module.ManualParticipationScreen,
+    })),
+  ),
+  TurnOffDevicesScreen: lazy(() =>
+    import('../views/home/manual_participation/TurnOffDevicesScreen').then((module) => ({
+      default: module.TurnOffDevicesScreen,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { ScreenView } from '../../routes/screenRegistry';
+import { screen, type ScreenName } from '../../routes/screens';
 import { AppKeys } from '../../utils/AppKeys';
 import { PlaceholderPage } from '../placeholders/PlaceholderPage';
 
@@ -18,4 +20,15 @@ export function pushRoute(location: string): void {
 /** Pushes the placeholder of a screen that a later area builds. */
 export function pushPlaceholder(name: string, args: object = {}): Promise<unknown> {
   return pushOnMainNavigator(<PlaceholderPage name={name} args={args} />);
+}
+
+/** The event card's full pages, built without arguments. */
+export type EventCardPage = Extract<
+  ScreenName,
+  'UpcomingEventsScreen' | 'ManualParticipationScreen' | 'TurnOffDevicesScreen'
+>;
+
+/** Pushes one of the event card's pages on the main navigator; completes when it closes. */
+export function pushScreen(name: EventCardPage): Promise<unknown> {
+  return pushOnMainNavigator(<ScreenView spec={screen(name)} />);
 }
