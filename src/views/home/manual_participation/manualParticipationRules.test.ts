@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ManualDevice } from '../../../model/ManualDevice';
-import { emptySelection, pillInitial, selectionAfterLoad, toggleSelection } from './manualParticipationRules';
+import {
+  emptySelection,
+  pillInitial,
+  selectionAfterLoad,
+  toggleSelection,
+  type ManualSelection,
+} from './manualParticipationRules';
 
 const device = (id: number | null, selected = false, title = 'Kettle') =>
   new ManualDevice(id, title, selected);
@@ -23,7 +29,7 @@ describe('the manual selection', () => {
   });
 
   it('toggles ids, keeping the order in which they were added', () => {
-    let selection = { ids: [4], seeded: true };
+    let selection: ManualSelection = { ids: [4], seeded: true };
     selection = toggleSelection(selection, 2);
     selection = toggleSelection(selection, 4);
     selection = toggleSelection(selection, 4);
