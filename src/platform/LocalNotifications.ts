@@ -35,5 +35,6 @@ export interface LocalNotifications {
   /** True where channels exist (Android); elsewhere channel calls do nothing. */
   readonly supportsChannels: boolean;
   createChannel(channel: NotificationChannel): Promise<void>;
+  /** Shows a notification that a tap dismisses. */
   show(notification: LocalNotificationToShow): Promise<void>;
 }

@@ -47,6 +47,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
           extra: notification.extra,
           smallIcon: notification.smallIcon?.replace(/^@mipmap\//, '') ?? this.smallIcon,
           sound: notification.sound,
+          autoCancel: true,
         },
       ],
     });
