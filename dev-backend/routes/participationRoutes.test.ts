@@ -83,9 +83,11 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 describe('event overview', () => {
-  it('shows tonight’s live event from 17:00 to 19:00 with a countdown, then the upcoming one', async () => {
+  it('shows tonight’s live event from 17:00 to 19:00 with a countdown, then the upcoming ones', async () => {
     const [live, upcoming, ...rest] = await overview();
-    expect(rest).toEqual([]);
+    expect(rest.map((card) => [card.event.title, card.event.nextEventStart])).toEqual([
+      ['Weekend Pellivar event', '2026-01-18T16:00:00+00:00'],
+    ]);
     expect(live.event).toMatchObject({
       title: 'Pellivar event tonight',
       countdown: 5 * 3600,

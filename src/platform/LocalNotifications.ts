@@ -19,6 +19,12 @@ export interface LocalNotificationToShow {
   title: string;
   body: string;
   channelId?: string;
+  /** Created, when it does not exist yet, before this notification is shown; its id is the channel id. */
+  channel?: NotificationChannel;
+  /** An app resource ("@mipmap/…"); default the one given to `initialize`. */
+  smallIcon?: string;
+  /** A raw sound resource of the app ("default" for the system's sound). */
+  sound?: string;
   extra?: Record<string, unknown>;
 }
 
@@ -29,5 +35,6 @@ export interface LocalNotifications {
   /** True where channels exist (Android); elsewhere channel calls do nothing. */
   readonly supportsChannels: boolean;
   createChannel(channel: NotificationChannel): Promise<void>;
+  /** Shows a notification that a tap dismisses. */
   show(notification: LocalNotificationToShow): Promise<void>;
 }

@@ -63,6 +63,21 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.RequestIntegrationScreen,
     })),
   ),
+  UpcomingEventsScreen: lazy(() =>
+    import('../views/home/upcoming_events/UpcomingEventsScreen').then((module) => ({
+      default: module.UpcomingEventsScreen,
+    })),
+  ),
+  ManualParticipationScreen: lazy(() =>
+    import('../views/home/manual_participation/ManualParticipationScreen').then((module) => ({
+      default: module.ManualParticipationScreen,
+    })),
+  ),
+  TurnOffDevicesScreen: lazy(() =>
+    import('../views/home/manual_participation/TurnOffDevicesScreen').then((module) => ({
+      default: module.TurnOffDevicesScreen,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();

@@ -47,6 +47,9 @@ export interface ScreenArgs {
   IFTTTSectionScreen: NoArguments;
   OctopusAgileConnectionScreen: NoArguments;
   RouteNotFoundScreen: { location: string };
+  UpcomingEventsScreen: NoArguments;
+  ManualParticipationScreen: NoArguments;
+  TurnOffDevicesScreen: NoArguments;
   // Tab navigators.
   CommunityScreenV2: NoArguments;
   WinnersHistoryScreen: { args: WinnersHistoryScreenArgs };

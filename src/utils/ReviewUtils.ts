@@ -9,6 +9,17 @@ export const reviewDeferredDateKey = 'review-deferred-date';
 const deferralQuietMs = 604_800_000; // 7 days
 const requestIntervalMs = 7_776_000_000; // 90 days
 
+/** Points from which a user is asked for a review. */
+export const reviewPointsThreshold = 1000;
+
+/**
+ * Whether a user has gained enough to be asked for a review: 1000 points or more, or any points
+ * redeemed. A user not loaded yet counts as neither.
+ */
+export function qualifiesForAppReview(user: { points: number; redeemedPoints: number } | null): boolean {
+  return (user?.points ?? 0) >= reviewPointsThreshold || (user?.redeemedPoints ?? 0) >= 1;
+}
+
 /** When to ask the user for an app review: at most once in 90 days, never within 7 days of "later". */
 export class ReviewUtils {
   /** Publishes the review popup ("user:review") when the timing allows it; never rejects. */

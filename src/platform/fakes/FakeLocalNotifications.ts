@@ -17,6 +17,7 @@ export class FakeLocalNotifications implements LocalNotifications {
   }
 
   async show(notification: LocalNotificationToShow): Promise<void> {
+    if (notification.channel) await this.createChannel(notification.channel);
     this.shown.push(notification);
   }
 }

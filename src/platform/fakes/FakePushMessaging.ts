@@ -1,10 +1,16 @@
-import type { ForegroundPresentation, PushMessaging } from '../PushMessaging';
+import { Subject } from 'rxjs';
+import type { ForegroundPresentation, PushMessage, PushMessaging } from '../PushMessaging';
 
 export class FakePushMessaging implements PushMessaging {
   token: string | null = 'fake-push-token';
   readonly topics = new Set<string>();
   readonly presentation: ForegroundPresentation[] = [];
   deletedTokens = 0;
+  /** Handed out by the first `getInitialMessage`, as the push service does. */
+  initialMessage: PushMessage | null = null;
+  readonly openedMessages = new Subject<PushMessage>();
+  readonly foregroundMessages = new Subject<PushMessage>();
+  readonly backgroundHandlers: Array<(message: PushMessage) => Promise<void>> = [];
 
   async getToken(): Promise<string | null> {
     return this.token;
@@ -25,5 +31,15 @@ export class FakePushMessaging implements PushMessaging {
 
   async setForegroundPresentationOptions(options: ForegroundPresentation): Promise<void> {
     this.presentation.push(options);
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    const message = this.initialMessage;
+    this.initialMessage = null;
+    return message;
+  }
+
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    this.backgroundHandlers.push(handler);
   }
 }

@@ -9,6 +9,7 @@ import type { LocalNotifications, LocalNotificationToShow, NotificationChannel }
 export class CapacitorLocalNotifications implements LocalNotifications {
   readonly supportsChannels = Capacitor.getPlatform() === 'android';
   private smallIcon: string | undefined;
+  private readonly createdChannels = new Set<string>();
 
   async initialize({ defaultSmallIcon }: { defaultSmallIcon: string }): Promise<void> {
     // The plugin takes the small icon per notification (its Android default comes from the native
@@ -31,15 +32,22 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   }
 
   async show(notification: LocalNotificationToShow): Promise<void> {
+    const { channel } = notification;
+    if (channel && !this.createdChannels.has(channel.id)) {
+      await this.createChannel(channel);
+      this.createdChannels.add(channel.id);
+    }
     await Plugin.schedule({
       notifications: [
         {
           id: notification.id,
           title: notification.title,
           body: notification.body,
-          channelId: notification.channelId,
+          channelId: notification.channelId ?? channel?.id,
           extra: notification.extra,
-          smallIcon: this.smallIcon,
+          smallIcon: notification.smallIcon?.replace(/^@mipmap\//, '') ?? this.smallIcon,
+          sound: notification.sound,
+          autoCancel: true,
         },
       ],
     });

@@ -9,6 +9,7 @@ import { Device } from '../../model/Device';
 import { deviceJson } from '../../model/deviceSamples';
 import type { FakeAnalytics } from '../../platform/fakes/FakeAnalytics';
 import type { FakeNotificationPermission } from '../../platform/fakes/FakeNotificationPermission';
+import type { FakePushMessaging } from '../../platform/fakes/FakePushMessaging';
 import { NotificationPermissionStatus } from '../../platform/NotificationPermission';
 import { platform, resetPlatform } from '../../platform/platform';
 import { getIt } from '../../services/serviceLocator';
@@ -39,9 +40,12 @@ function showHome(user: Record<string, unknown>) {
   installKeysAsAppStrings(keys);
   server.use(
     mock.get(`${testBaseUrl}api_v2/rewards`, () => HttpResponse.json({ detail: 'none' }, { status: 404 })),
+    mock.get(`${testBaseUrl}api/v3/user/event/auto-optin-config/`, () =>
+      HttpResponse.json({ optin_enabled: false, optin_eligible: true }),
+    ),
   );
   serveOverview(server, [overviewReply([])]);
-  render(
+  return render(
     <IonApp>
       <HomeScreenView store={store} />
     </IonApp>,
@@ -140,5 +144,24 @@ describe('HomeScreen', () => {
     showHome({ events_participated: 18 });
     await user.click(screen.getByRole('button', { name: 'You have participated in 18 events' }));
     await waitFor(() => expect(navigator.push).toHaveBeenCalledWith('/participation-history'));
+  });
+
+  it('acts on foreground push messages while the tab is shown, and stops when it is gone', async () => {
+    serveUser([{}]);
+    const view = showHome({});
+    const overview = vi.spyOn(store, 'getUserEventOverview');
+    const userReload = vi.spyOn(store, 'fetchUser');
+    const routed = vi.spyOn(store, 'handleMessageScreen');
+    const push = platform.pushMessaging as FakePushMessaging;
+    const message = { data: { click_type: 'PAGE', payload: 'points' } };
+
+    act(() => push.foregroundMessages.next(message));
+    await waitFor(() => expect(routed).toHaveBeenCalledWith(message, {}));
+    expect([overview.mock.calls.length, userReload.mock.calls.length]).toEqual([1, 1]);
+
+    view.unmount();
+    act(() => push.foregroundMessages.next(message));
+    expect([routed, overview, userReload].map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(push.foregroundMessages.observed).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
+import { firebaseMessagingBackgroundHandler } from '../../entrypoints/firebaseMessagingBackgroundHandler';
 import { platform } from '../../platform/platform';
 import type { HomeScreenHandle } from '../../routes/screenArguments';
 import { ScreenView } from '../../routes/screenRegistry';
@@ -12,8 +13,10 @@ import { logAppEvent } from '../../utils/logAppEvent';
 import { ScreenBannerWidget } from '../../widgets/banners/ScreenBannerWidget';
 import { showsNotificationsOffBanner } from './homeEntryRules';
 import { pushOnMainNavigator, pushRoute } from './homePages';
+import { checkFcmMesssages } from './homePushMessages';
 import { refreshHomeTab } from './refreshHomeTab';
 import { DevicesSectionHeader } from './widgets/home_entries/DevicesSectionHeader';
+import { AutoOptInTile } from './widgets/auto_opt_in/AutoOptInTile';
 import { EventParticipationCount } from './widgets/home_entries/EventParticipationCount';
 import { HomeEntryPlaceholder } from './widgets/home_entries/HomeEntryPlaceholder';
 import { NotificationsOffBanner } from './widgets/home_entries/NotificationsOffBanner';
@@ -29,10 +32,18 @@ export interface HomeScreenProps {
   stateRef: RefObject<HomeScreenHandle | null>;
 }
 
-/** What the tab starts when it is first shown. */
+/** What the tab starts when it is first shown; the push subscriptions end with the tab. */
 function useHomeStart(store: GlobalStore): void {
   useEffect(() => {
+    let stopPush: (() => void) | undefined;
     try {
+      stopPush = checkFcmMesssages(platform, {
+        getUserEventOverview: () => store.getUserEventOverview(),
+        fetchUser: () => store.fetchUser(),
+        handleMessageScreen: (message, context) => store.handleMessageScreen(message, context),
+        backgroundHandler: (message) => firebaseMessagingBackgroundHandler(message),
+        context: {},
+      });
       if (store.rewards === null) {
         store
           .getGiftsAndRewards()
@@ -41,6 +52,7 @@ function useHomeStart(store: GlobalStore): void {
     } catch (error) {
       platform.crashReporting.captureMessage(`Logger - Error in FCM ${failureText(error)}`);
     }
+    return () => stopPush?.();
   }, [store]);
 }
 
@@ -107,7 +119,7 @@ export const HomeScreenView = observer(function HomeScreenView({ store }: { stor
             />
           )}
           <HomeMainCard store={store} />
-          <HomeEntryPlaceholder name="AutoOptInTile" />
+          <AutoOptInTile />
           <div className="home-gap" />
           <SmartMeterConsentCard store={store} />
           <SchemeTiles store={store} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { resolveMainLocation } from '../../routes/mainRouteTable';
 import { ScreenView } from '../../routes/screenRegistry';
+import { screen, type ScreenName } from '../../routes/screens';
 import { AppKeys } from '../../utils/AppKeys';
 import { PlaceholderPage } from '../placeholders/PlaceholderPage';
 
@@ -33,4 +34,15 @@ export function pushRouteAsPage(location: string, extra?: unknown): Promise<unkn
     return Promise.resolve(undefined);
   }
   return pushOnMainNavigator(<ScreenView spec={spec} />);
+}
+
+/** The event card's full pages, built without arguments. */
+export type EventCardPage = Extract<
+  ScreenName,
+  'UpcomingEventsScreen' | 'ManualParticipationScreen' | 'TurnOffDevicesScreen'
+>;
+
+/** Pushes one of the event card's pages on the main navigator; completes when it closes. */
+export function pushScreen(name: EventCardPage): Promise<unknown> {
+  return pushOnMainNavigator(<ScreenView spec={screen(name)} />);
 }

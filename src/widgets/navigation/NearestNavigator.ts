@@ -4,7 +4,8 @@ import { IonRouterContext } from '@ionic/react';
 /** The navigator an element sits in: the app's router, or a tab's own stack that provides itself here. */
 export interface NearestNavigator {
   canPop(): boolean;
-  pop(): void;
+  /** `result` is what the page's opener receives, where the navigator passes one on. */
+  pop(result?: unknown): void;
 }
 
 /** Tab stacks (and tests) put their navigator here; elsewhere the Ionic router is the nearest one. */

@@ -2,11 +2,14 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonModal } from '@ionic/react';
 import { RouteCloseContext } from './RouteCloseContext';
+import '../app_popup/popups.css';
 import './presentSheet.css';
 
 export interface SheetOptions {
   /** The share of the screen height the sheet opens at. */
   height?: number;
+  /** A centred dialog instead of a sheet; a tap beside the content closes it. */
+  dialog?: boolean;
 }
 
 /**
@@ -16,7 +19,7 @@ export interface SheetOptions {
  */
 export function presentSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  { height = 0.9 }: SheetOptions = {},
+  { height = 0.9, dialog = false }: SheetOptions = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const container = document.createElement('div');
@@ -34,19 +37,22 @@ export function presentSheet<T>(
         container.remove();
       });
     };
-    root.render(<SheetModal render={render} height={height} onValue={keep} onClosed={closed} />);
+    root.render(
+      <SheetModal render={render} height={height} dialog={dialog} onValue={keep} onClosed={closed} />,
+    );
   });
 }
 
 interface SheetModalProps<T> {
   render: (close: (value?: T) => void) => ReactNode;
   height: number;
+  dialog: boolean;
   /** Receives the value the content closes the sheet with. */
   onValue: (value: T | undefined) => void;
   onClosed: () => void;
 }
 
-function SheetModal<T>({ render, height, onValue, onClosed }: SheetModalProps<T>) {
+function SheetModal<T>({ render, height, dialog, onValue, onClosed }: SheetModalProps<T>) {
   const [open, setOpen] = useState(true);
   const close = useCallback(
     (value?: T) => {
@@ -56,6 +62,20 @@ function SheetModal<T>({ render, height, onValue, onClosed }: SheetModalProps<T>
     [onValue],
   );
   const dismiss = useCallback(() => close(), [close]);
+  if (dialog) {
+    return (
+      <IonModal className="app-popup" isOpen={open} onDidDismiss={onClosed}>
+        <div
+          className="app-popup-area"
+          onClick={(event) => {
+            if (event.target === event.currentTarget) dismiss();
+          }}
+        >
+          <RouteCloseContext.Provider value={dismiss}>{render(close)}</RouteCloseContext.Provider>
+        </div>
+      </IonModal>
+    );
+  }
   return (
     <IonModal
       className="app-sheet"

@@ -9,7 +9,7 @@ import { AppKeys } from '../../../../utils/AppKeys';
 import { AppStrings } from '../../../../utils/AppStrings';
 import { devLog } from '../../../../utils/devLog';
 import { logAppEvent } from '../../../../utils/logAppEvent';
-import { pushPlaceholder } from '../../homePages';
+import { pushScreen } from '../../homePages';
 import { isHalvornUser } from '../../isHalvornUser';
 import { appCtaScreens } from './ctaScreens';
 import { EventCountdown } from './EventCountdown';
@@ -96,7 +96,7 @@ export const HomeMainCard = observer(function HomeMainCard({ store: given, scree
   const seeUpcomingEvents = useCallback(async () => {
     await logAppEvent('click_referral_card', { payload: { content_type: 'button_click' } });
     if (!shown.current) return;
-    pushPlaceholder('UpcomingEventsScreen').catch((error: unknown) =>
+    pushScreen('UpcomingEventsScreen').catch((error: unknown) =>
       devLog('Opening the upcoming events failed ', String(error)),
     );
   }, []);

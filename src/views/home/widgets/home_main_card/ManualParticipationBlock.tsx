@@ -4,11 +4,11 @@ import type { ManualParticipation } from '../../../../model/EventOverview';
 import { AppStrings } from '../../../../utils/AppStrings';
 import { devLog } from '../../../../utils/devLog';
 import { AppThemeButton } from '../../../../widgets/buttons/AppThemeButton';
-import { pushPlaceholder } from '../../homePages';
+import { pushScreen } from '../../homePages';
 
 // The manual-participation screen reloads the overview itself; the card does not wait for it.
 function openManualParticipation(): void {
-  pushPlaceholder('ManualParticipationScreen').catch((error: unknown) =>
+  pushScreen('ManualParticipationScreen').catch((error: unknown) =>
     devLog('Opening manual participation failed ', String(error)),
   );
 }

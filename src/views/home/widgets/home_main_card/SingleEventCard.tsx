@@ -6,7 +6,7 @@ import { devLog } from '../../../../utils/devLog';
 import { getFormattedNextEventStartTime } from '../../../../utils/timeUtils';
 import { AppThemeButton } from '../../../../widgets/buttons/AppThemeButton';
 import { showWebViewSheet } from '../../../../widgets/webview/showWebViewSheet';
-import { pushPlaceholder } from '../../homePages';
+import { pushScreen } from '../../homePages';
 import { CountdownDisplay } from './CountdownDisplay';
 import type { EventCountdown } from './EventCountdown';
 import { EventForecastTile } from './EventForecastTile';
@@ -32,7 +32,7 @@ async function openArticle(key: string): Promise<void> {
 }
 
 function openTurnOffDevices(): void {
-  pushPlaceholder('TurnOffDevicesScreen').catch((error: unknown) =>
+  pushScreen('TurnOffDevicesScreen').catch((error: unknown) =>
     devLog('Opening the turn-off list failed ', String(error)),
   );
 }

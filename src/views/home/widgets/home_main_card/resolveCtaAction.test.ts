@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { resolveCtaAction, type CtaContext } from './resolveCtaAction';
 
-function context(shown = true) {
+function context(shown = true, unknownActionReloads?: boolean) {
   const calls: string[] = [];
   const opened = (name: string) =>
     vi.fn(async (...args: unknown[]) => {
@@ -18,6 +18,7 @@ function context(shown = true) {
     reloadOverview: vi.fn(async () => {
       calls.push('reload');
     }),
+    unknownActionReloads,
   } satisfies CtaContext;
   return { ctx, calls };
 }
@@ -38,6 +39,18 @@ describe('resolveCtaAction', () => {
   ])('%s with %s (shown: %s) opens and reloads %j', async (action, data, shown, expected) => {
     const { ctx, calls } = context(shown);
     await resolveCtaAction(action, { data }, ctx);
+    expect(calls).toEqual(expected);
+  });
+
+  it.each([
+    ['event:opts', ['reload']],
+    [null, ['reload']],
+    [undefined, ['reload']],
+    ['integrations', ['AddDeviceScreen']],
+    ['connect:sm', ['SmartMeterDetailsScreen', 'reload']],
+  ])('where unknown words reload, %s opens and reloads %j', async (action, expected) => {
+    const { ctx, calls } = context(true, true);
+    await resolveCtaAction(action, { data: 'pf-1' }, ctx);
     expect(calls).toEqual(expected);
   });
 

@@ -22,6 +22,11 @@ export interface CtaContext {
   isShown(): boolean;
   /** Reloads the event overview; started without waiting. */
   reloadOverview(): Promise<unknown>;
+  /**
+   * Whether a word outside the table, or none, still reloads the overview (the upcoming list: the
+   * entry may be out of date). Default: it does nothing.
+   */
+  unknownActionReloads?: boolean;
 }
 
 function startReload(context: CtaContext): void {
@@ -32,7 +37,7 @@ function startReload(context: CtaContext): void {
 
 /**
  * Runs a call-to-action word; completes when the screen or sheet it opened has closed. Words outside
- * the table, and none, do nothing. An opt-in without an event id opens nothing but still reloads the
+ * the table, and none, do nothing unless the context asks for a reload then. An opt-in without an event id opens nothing but still reloads the
  * overview.
  */
 export async function resolveCtaAction(
@@ -59,6 +64,7 @@ export async function resolveCtaAction(
       startReload(context);
       return;
     default:
+      if (context.unknownActionReloads) startReload(context);
       return;
   }
 }
