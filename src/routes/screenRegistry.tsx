@@ -38,6 +38,11 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   ManageScreen: lazy(() =>
     import('../views/manage/ManageScreen').then((module) => ({ default: module.ManageScreen })),
   ),
+  OctopusAgileConnectionScreen: lazy(() =>
+    import('../views/manage/tariff/entry/OctopusAgileConnectionScreen').then((module) => ({
+      default: module.OctopusAgileConnectionScreen,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();

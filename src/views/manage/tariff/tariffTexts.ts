@@ -41,3 +41,8 @@ export function highlightCost(cost: number): string {
 export function fillFirst(text: string, name: string, value: string): string {
   return text.replace(`{${name}}`, () => value);
 }
+
+/** Anything but export is handled as import. */
+export function rateDirection(text: string): TariffDirection {
+  return isExport(text) ? 'export' : 'import';
+}

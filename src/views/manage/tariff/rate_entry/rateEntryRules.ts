@@ -1,5 +1,5 @@
 import { AppStrings } from '../../../../utils/AppStrings';
-import { fillFirst, type TariffDirection } from '../tariffTexts';
+import { fillFirst, rateDirection, type TariffDirection } from '../tariffTexts';
 
 /** A time of day as picked on the phone's clock. */
 export interface ClockTime {
@@ -15,15 +15,15 @@ export interface RateEntryInput {
 }
 
 /** A band as the backend takes it. */
-export interface RateBand {
+export type RateBand = {
   start_time: string;
   end_time: string;
   cost: number;
-}
+};
 
 /** Anything but export is entered as import. */
 export function rateEntryDirection(text: string): TariffDirection {
-  return text.toLowerCase() === 'export' ? 'export' : 'import';
+  return rateDirection(text);
 }
 
 const costPattern = /^\d{0,3}(?:\.\d{0,4})?$/;
