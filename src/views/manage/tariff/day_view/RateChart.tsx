@@ -45,7 +45,8 @@ export function RateChart({ rates }: { rates: readonly Tariff[] }) {
             data: model.slots.map((slot) => slot.height),
             backgroundColor: colors.primary,
             borderRadius: 4,
-            barThickness: model.barWidth,
+            // At most the slot's width: on a narrow phone the bars of a day still fit side by side.
+            maxBarThickness: model.barWidth,
           },
         ],
       },
