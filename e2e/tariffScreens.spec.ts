@@ -28,7 +28,13 @@ async function openTariff(page: Page, email: string): Promise<Locator> {
 }
 
 /** Picks a time on the 24-hour wheel that `field` opens, and confirms it. */
-async function pickTime(page: Page, field: Locator, hour: number, minute: number): Promise<void> {
+async function pickTime(
+  page: Page,
+  field: Locator,
+  hour: number,
+  minute: number,
+  screenshot?: string,
+): Promise<void> {
   await field.click();
   const picker = page.locator('ion-modal.app-picker-modal');
   await expect(picker.locator('ion-datetime')).toBeVisible();
@@ -42,11 +48,16 @@ async function pickTime(page: Page, field: Locator, hour: number, minute: number
       .locator('ion-picker-column')
       .nth(column)
       .locator('ion-picker-column-option', { hasText: new RegExp(`^${label}$`) });
-    await option.click();
-    await expect(option).toHaveClass(/option-active/);
+    // The wheel settles on its opening time as the sheet finishes opening: tap until the choice holds.
+    await expect(async () => {
+      await option.click();
+      await expect(option).toHaveAttribute('part', /\bactive\b/, { timeout: 1000 });
+    }).toPass();
   }
+  if (screenshot) await page.screenshot({ path: screenshot });
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker.locator('ion-datetime')).toHaveCount(0);
+  await expect(field).toHaveText(`${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`);
 }
 
 test.beforeEach(async () => {
@@ -97,7 +108,13 @@ test("a householder on Agile sees the day's prices, edits the plan and enters ex
   await pickTime(page, cards.nth(0).getByRole('button', { name: 'Start time' }), 0, 0);
   await entry.getByRole('button', { name: 'Add another tariff' }).click();
   await pickTime(page, cards.nth(1).getByRole('button', { name: 'Start time' }), 7, 0);
-  await pickTime(page, cards.nth(1).getByRole('button', { name: 'End time' }), 16, 30);
+  await pickTime(
+    page,
+    cards.nth(1).getByRole('button', { name: 'End time' }),
+    16,
+    30,
+    'e2e/screenshots/tariff-time-picker.png',
+  );
   await cards.nth(1).getByLabel('Cost (£)').fill('.15');
   await entry.getByRole('button', { name: 'Add another tariff' }).click();
   await pickTime(page, cards.nth(2).getByRole('button', { name: 'Start time' }), 16, 30);
@@ -151,9 +168,23 @@ test('a householder without a meter enters the plan by hand after the import fou
   await planForm.getByLabel('Name of tariff').fill('Simply Fixed');
   await planForm.locator('ion-select').click();
   await page.locator('ion-popover ion-item', { hasText: 'Fixed' }).click();
+  // A contract end on the 15th of the month the calendar opens at (this month).
+  await planForm.getByRole('button', { name: 'Contract end date (optional)' }).click();
+  const calendar = page.locator('ion-modal.app-picker-modal');
+  const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1]);
+  await calendar.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="15"]`).click();
+  await page.screenshot({ path: 'e2e/screenshots/tariff-date-picker.png' });
+  await calendar.getByRole('button', { name: 'Done' }).click();
+  const endDate = `${year}-${String(month).padStart(2, '0')}-15`;
+  await expect(planForm.getByText(endDate)).toBeVisible();
   const planSaved = page.waitForRequest(isRequest('PUT', '/api/v3/tariff/config/update'));
   await planForm.getByRole('button', { name: 'Save changes' }).click();
-  expect((await planSaved).postDataJSON()).toEqual({ provider: 'EDF', name: 'Simply Fixed', type: 'Fixed' });
+  expect((await planSaved).postDataJSON()).toEqual({
+    provider: 'EDF',
+    name: 'Simply Fixed',
+    type: 'Fixed',
+    contract_end_date: endDate,
+  });
   await expect(planForm).toHaveCount(0);
 
   // The plan exists: the overview takes the start screen's place, asking for the rates next.
