@@ -11,12 +11,22 @@ import { GlobalStore } from '../../../../stores/GlobalStore';
 import { appPopupPresenter } from '../../../../widgets/app_popup/popupOpeners';
 import { createHomeTestStore } from '../../../home/homeTestSession';
 import { OctopusAgileConnectionScreen } from './OctopusAgileConnectionScreen';
+import { installFakeMainNavigator } from '../../../../test/fakeMainNavigator';
+import type { TariffOpeners } from '../tariffOpeners';
 import { TariffScreenWrapper } from './TariffScreenWrapper';
 
 // The overview's chart needs a canvas, which jsdom lacks; the switch to the overview is what counts here.
 vi.mock('../overview/TariffScreen', async () => {
-  const { createElement } = await import('react');
-  return { TariffScreen: () => createElement('h2', null, 'tariff overview') };
+  const { createElement, Fragment } = await import('react');
+  return {
+    TariffScreen: ({ open }: { open: TariffOpeners }) =>
+      createElement(
+        Fragment,
+        null,
+        createElement('h2', null, 'tariff overview'),
+        createElement('button', { onClick: () => open.planForm('import') }, 'edit plan'),
+      ),
+  };
 });
 
 const server = setupServer();
@@ -35,14 +45,17 @@ const rate = {
 
 /** The backend's tariff state; the meter import puts `imported` in place when it answers 200. */
 function serveTariffs(state: { plans: object[]; rates: object[] }, importStatus: number, imported = [plan]) {
-  const seen = { imports: 0 };
+  const seen = { imports: 0, planLoads: 0 };
   server.use(
     mock.get(`${testBaseUrl}api/v3/tariff`, ({ request }) =>
       HttpResponse.json({
         results: new URL(request.url).searchParams.get('direction') === 'import' ? state.rates : [],
       }),
     ),
-    mock.get(`${testBaseUrl}api/v3/tariff-plans`, () => HttpResponse.json(state.plans)),
+    mock.get(`${testBaseUrl}api/v3/tariff-plans`, () => {
+      seen.planLoads++;
+      return HttpResponse.json(state.plans);
+    }),
     mock.get(`${testBaseUrl}api/v3/tariff/refresh/n3ergy`, () => {
       seen.imports++;
       if (importStatus === 200) state.plans = imported;
@@ -97,6 +110,16 @@ describe('the tariff entry point', () => {
     expect(await screen.findByRole('button', { name: 'Add Tariff' })).toBeTruthy();
     expect(screen.getByText(/unable to detect tariffs from your smart meter/)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Update from Smart Meter' })).toBeNull();
+  });
+
+  it('loads again once a page pushed from it has closed', async () => {
+    const { pushed } = installFakeMainNavigator();
+    const seen = serveTariffs({ plans: [plan], rates: [] }, 404);
+    showWrapper();
+    await userEvent.click(await screen.findByRole('button', { name: 'edit plan' }));
+    expect(seen.planLoads).toBe(1);
+    act(() => pushed[0].close());
+    await waitFor(() => expect(seen.planLoads).toBe(2));
   });
 
   it.each([
