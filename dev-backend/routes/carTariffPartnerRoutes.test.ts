@@ -65,6 +65,7 @@ describe('tariff partners', () => {
   it.each([
     [{ account_number: 'a-8f21c0d9', api_key: 'sk_test_dev_oct0pus9' }, 200],
     [{ account_number: 'A-8F21C0D9', api_key: 'sk_live_wrong' }, 400],
+    [{ account_number: 'A-0000201P', api_key: 'sk_test_dev_oct0pus9' }, 201],
     [{ account_number: '', api_key: 'sk_test_dev_oct0pus9' }, 400],
   ])('link Octopus Energy with %j: %i', async (body, status) => {
     expect((await asAlex('POST', '/api/v3/integrations/octopus/connect', body)).status).toBe(status);

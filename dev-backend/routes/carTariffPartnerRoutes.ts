@@ -118,6 +118,10 @@ export const registerCarTariffPartnerRoutes: RouteModule = (router, { state, log
     const octopus = partners.octopus;
     const accountNumber = filledText(body, 'account_number', 'Octopus account number');
     const apiKey = filledText(body, 'api_key', 'Octopus API key');
+    // An account whose link Octopus has only queued: accepted, but not linked yet.
+    if (accountNumber.toUpperCase() === octopus.pending_account_number) {
+      return jsonReply(201, { success: true, status: 'pending' });
+    }
     if (accountNumber.toUpperCase() !== octopus.account_number || apiKey !== octopus.api_key) {
       throw refused('Octopus Energy did not accept that account number and API key.');
     }

@@ -78,6 +78,11 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.TurnOffDevicesScreen,
     })),
   ),
+  OctopusAgileConnectionScreen: lazy(() =>
+    import('../views/manage/tariff/entry/OctopusAgileConnectionScreen').then((module) => ({
+      default: module.OctopusAgileConnectionScreen,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();

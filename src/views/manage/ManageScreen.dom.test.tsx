@@ -33,6 +33,10 @@ vi.mock('./home_location/ViewUserHomeLocationScreen', async () => {
   const { createElement } = await import('react');
   return { ViewUserHomeLocationScreen: () => createElement('p', null, 'home location page') };
 });
+vi.mock('./tariff/entry/TariffScreenWrapper', async () => {
+  const { createElement } = await import('react');
+  return { TariffScreenWrapper: () => createElement('p', null, 'tariff page') };
+});
 
 // The tab loads the tariffs whenever it is shown: served for every test, also after it has ended.
 const server = setupServer(mock.get(`${testBaseUrl}api/v3/tariff`, () => HttpResponse.json({ results: [] })));
@@ -197,7 +201,7 @@ describe('ManageScreen', () => {
   it.each([
     ['smartMeter', 'SmartMeterDetailsScreen'],
     ['homeLocation', 'home location page'],
-    ['tariff', 'TariffScreenWrapper'],
+    ['tariff', 'tariff page'],
   ])('the %s tile opens %s on the main navigator', async (target, page) => {
     const user = userEvent.setup();
     const { pushed } = installFakeMainNavigator();

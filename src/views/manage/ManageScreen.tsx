@@ -25,6 +25,10 @@ const ViewUserHomeLocationScreen = lazy(() =>
   })),
 );
 
+const TariffScreenWrapper = lazy(() =>
+  import('./tariff/entry/TariffScreenWrapper').then((module) => ({ default: module.TariffScreenWrapper })),
+);
+
 const fallbackIcons: Record<ManageTileTarget, string> = {
   smartMeter: speedometerOutline,
   homeLocation: homeOutline,
@@ -39,7 +43,12 @@ const openTarget: Record<ManageTileTarget, () => Promise<unknown>> = {
         <ViewUserHomeLocationScreen />
       </Suspense>,
     ),
-  tariff: () => pushPlaceholder('TariffScreenWrapper'),
+  tariff: () =>
+    pushOnMainNavigator(
+      <Suspense fallback={null}>
+        <TariffScreenWrapper />
+      </Suspense>,
+    ),
 };
 
 /** The theme's brand colours; both theme modes draw with the brand's dark set. */

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { AppStrings } from '../../utils/AppStrings';
+import { IonDatetime } from '../ionic/IonDatetime';
+import { IonModal } from '../ionic/IonModal';
+import './PickerModal.css';
+
+export interface PickerModalProps {
+  isOpen: boolean;
+  presentation: 'date' | 'time';
+  /** Where the picker opens: an ISO date ("2026-04-30") or date-time ("2026-04-30T07:05:00"). */
+  initialValue: string;
+  /** Bounds of a date picker, ISO dates. */
+  min?: string;
+  max?: string;
+  /** The value chosen with Done, as the picker writes it (an ISO date-time on the phone's clock). */
+  onPicked: (value: string) => void;
+  /** Closed without a choice: nothing changes. */
+  onDismiss: () => void;
+}
+
+/** The platform's date or 24-hour time picker in a small sheet, with Cancel and Done. */
+export function PickerModal({
+  isOpen,
+  presentation,
+  initialValue,
+  min,
+  max,
+  onPicked,
+  onDismiss,
+}: PickerModalProps) {
+  const [draft, setDraft] = useState<string | null>(null);
+  const close = (picked: string | null) => {
+    setDraft(null);
+    if (picked === null) onDismiss();
+    else onPicked(picked);
+  };
+  return (
+    <IonModal isOpen={isOpen} className="app-picker-modal" onDidDismiss={() => isOpen && close(null)}>
+      {isOpen && (
+        <div className="app-picker">
+          <IonDatetime
+            presentation={presentation}
+            value={draft ?? initialValue}
+            min={min}
+            max={max}
+            hourCycle="h23"
+            preferWheel={presentation === 'time'}
+            onIonChange={(event) => {
+              const value = event.detail.value;
+              if (typeof value === 'string') setDraft(value);
+            }}
+          />
+          <div className="app-picker-buttons">
+            <button type="button" onClick={() => close(null)}>
+              {AppStrings.get('common_cancel', 'Cancel')}
+            </button>
+            <button type="button" onClick={() => close(draft ?? initialValue)}>
+              {AppStrings.get('common_done', 'Done')}
+            </button>
+          </div>
+        </div>
+      )}
+    </IonModal>
+  );
+}
+
+/** The hour and minute of a picker's value ("2026-04-30T07:05:00" or "07:05"). */
+export function clockOfPickerValue(value: string): { hour: number; minute: number } | null {
+  const match = /(?:^|T)(\d{2}):(\d{2})/.exec(value);
+  return match ? { hour: Number(match[1]), minute: Number(match[2]) } : null;
+}
+
+/** The local calendar date of a picker's value ("2026-04-30" or "2026-04-30T00:00:00"). */
+export function dateOfPickerValue(value: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
+}
