@@ -91,7 +91,7 @@ test('a user switches automatic opt-in on from its tile', async ({ page }) => {
   await expect(dialog.getByText(/^Warning: Opting in to an event/)).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/auto-opt-in-dialog.png' });
 
-  await dialog.getByRole('button', { name: 'Okay' }).click();
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(dialog).toHaveCount(0);
   await expect(tile).toHaveText(/Auto Opt In\s*ON/);
   await page.screenshot({ path: 'e2e/screenshots/auto-opt-in-on.png' });
