@@ -117,6 +117,13 @@ export class DeviceHouseholds {
   }
 }
 
+/**
+ * The one set of households that the device list and the partner endpoints share, so a device that a
+ * partner links, removes or switches shows in the device list. Keyed by user record, so a reset starts
+ * every household afresh.
+ */
+export const sharedDeviceHouseholds = new DeviceHouseholds();
+
 /** The next free numeric id among `records`. */
 export function nextId(records: readonly JsonObject[]): number {
   return (
