@@ -92,7 +92,7 @@ describe('heating partners', () => {
 
   it('switch a Wiser plug and restore and disconnect the integration', async () => {
     const plugState = async () => {
-      const devices = (await asAlex('GET', '/api/v3/user/devices')).body as Json[];
+      const devices = (await asAlex('GET', '/api/v3/user/devices')).body as Array<Record<string, unknown>>;
       return devices.find((device) => device.device_id === 'se-plug-7731')?.state;
     };
     expect(await plugState()).toBe(2);
