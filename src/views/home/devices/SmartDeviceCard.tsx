@@ -41,8 +41,8 @@ const CardTopRow = observer(function CardTopRow({ kind, device, store }: Omit<Ca
         style={{ background: online ? onlineGreen : offlineGrey }}
       />
       {control.kind === 'temperature' && <TemperatureWidget temperature={control.value} />}
-      {control.kind === 'wiser' && <SchneiderPlugToggle device={device} />}
-      {control.kind === 'tuya' && <TarnwickPlugToggle device={control.entry} />}
+      {control.kind === 'wiser' && <SchneiderPlugToggle device={device} store={store} />}
+      {control.kind === 'tuya' && <TarnwickPlugToggle device={control.entry} store={store} />}
     </div>
   );
 });
