@@ -19,7 +19,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
 let store: DeviceStore;
-let sent: Array<{ deviceId: string; payload: boolean }>;
+let sent: unknown[];
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.useFakeTimers();
@@ -30,6 +30,7 @@ beforeEach(() => {
   // The SDK stand-in takes the command; the store then reads the home again.
   vi.spyOn(store.plugSdk, 'controlDeviceById').mockImplementation(async (command) => {
     sent.push(command);
+    return true;
   });
   vi.spyOn(store, 'getHomeData').mockResolvedValue(undefined);
   vi.spyOn(store, 'getDeviceList').mockResolvedValue(undefined);
