@@ -103,6 +103,7 @@ export const SmartMeterHomeTile = observer(function SmartMeterHomeTile({
       className="meter-tile"
       role="button"
       tabIndex={0}
+      aria-label="Smart meter usage"
       data-testid="smart-meter-usage-card"
       onClick={() => void openAndReload()}
     >
