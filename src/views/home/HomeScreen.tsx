@@ -129,13 +129,13 @@ export const HomeScreenView = observer(function HomeScreenView({ store }: { stor
           {showsNotificationsOffBanner(store.notificationPermission) && (
             <NotificationsOffBanner onTap={() => store.getNotificationPermission()} />
           )}
-          <SmartMeterHomeTile />
+          <SmartMeterHomeTile store={store} />
           <div className="home-gap" />
           <HomeEntryPlaceholder name="GiftPreviewCarousel" />
           <div className="home-gap" />
           <DevicesSectionHeader devices={devices} />
           <div className="home-gap" />
-          <HomeDeviceSection />
+          <HomeDeviceSection store={store} />
         </div>
       </IonContent>
     </>

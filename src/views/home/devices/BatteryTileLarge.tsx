@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { bundledPictureUrl } from '../../../config/theme/bundledPicture';
 import type { Device } from '../../../model/Device';
 import { getIt } from '../../../services/serviceLocator';
+import type { DeviceStore } from '../../../stores/device_store/DeviceStore';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { AppStrings } from '../../../utils/AppStrings';
 import { BatteryPercentageIndicator } from '../../../widgets/progress/BatteryPercentageIndicator';
@@ -49,12 +50,15 @@ function BatteryCard({ battery }: { battery: Device }) {
 /** One card per linked home battery. */
 export const BatteryTileLarge = observer(function BatteryTileLarge({
   batteries,
+  devices,
 }: {
-  /** The batteries (tests); the session's by default. */
+  /** The batteries (tests); the store's by default. */
   batteries?: readonly Device[];
+  /** The device store; the session's by default. */
+  devices?: Pick<DeviceStore, 'batteries'>;
 }) {
-  const [store] = useState(() => (batteries ? null : getIt.get(GlobalStore)));
-  const list = batteries ?? store?.deviceStore.batteries ?? [];
+  const [store] = useState(() => (batteries ? null : (devices ?? getIt.get(GlobalStore).deviceStore)));
+  const list = batteries ?? store?.batteries ?? [];
   if (list.length === 0) return null;
   return (
     <div className="device-column device-column-gap" data-testid="batteries-list">

@@ -5,6 +5,7 @@ import { bundledPictureUrl } from '../../../config/theme/bundledPicture';
 import type { KasaPlug } from '../../../model/KasaPlug';
 import { DeviceListScreenType } from '../../../routes/screenArguments';
 import { getIt } from '../../../services/serviceLocator';
+import type { DeviceStore } from '../../../stores/device_store/DeviceStore';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { AppStrings } from '../../../utils/AppStrings';
 import { devLog } from '../../../utils/devLog';
@@ -114,12 +115,15 @@ export function KasaTileLarge({
 /** The user's Kasa plugs as one card; nothing without plugs. */
 export const KasaPlugsListWidget = observer(function KasaPlugsListWidget({
   plugs,
+  devices,
 }: {
-  /** The plugs (tests); the session's by default. */
+  /** The plugs (tests); the store's by default. */
   plugs?: readonly KasaPlug[];
+  /** The device store; the session's by default. */
+  devices?: Pick<DeviceStore, 'kasaPlugs'>;
 }) {
-  const [store] = useState(() => (plugs ? null : getIt.get(GlobalStore)));
-  const list = plugs ?? store?.deviceStore.kasaPlugs ?? [];
+  const [store] = useState(() => (plugs ? null : (devices ?? getIt.get(GlobalStore).deviceStore)));
+  const list = plugs ?? store?.kasaPlugs ?? [];
   if (list.length === 0) return null;
   return <KasaTileLarge plugPages={chunk(list, 2)} count={list.length} />;
 });

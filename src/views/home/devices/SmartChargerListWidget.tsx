@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { Device } from '../../../model/Device';
 import { getIt } from '../../../services/serviceLocator';
+import type { DeviceStore } from '../../../stores/device_store/DeviceStore';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { NetworkImage } from '../../../widgets/images/NetworkImage';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
@@ -36,12 +37,15 @@ export function SmartChargerTileLarge({ device }: { device: Device }) {
 /** One card per linked charger. */
 export const SmartChargerListWidget = observer(function SmartChargerListWidget({
   chargers,
+  devices,
 }: {
-  /** The chargers (tests); the session's by default. */
+  /** The chargers (tests); the store's by default. */
   chargers?: readonly Device[];
+  /** The device store; the session's by default. */
+  devices?: Pick<DeviceStore, 'chargers'>;
 }) {
-  const [store] = useState(() => (chargers ? null : getIt.get(GlobalStore)));
-  const list = chargers ?? store?.deviceStore.chargers ?? [];
+  const [store] = useState(() => (chargers ? null : (devices ?? getIt.get(GlobalStore).deviceStore)));
+  const list = chargers ?? store?.chargers ?? [];
   if (list.length === 0) return null;
   return (
     <div className="device-column" data-testid="chargers-list">

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { bundledPictureUrl } from '../../../config/theme/bundledPicture';
 import type { Vorl } from '../../../model/Vorl';
 import { getIt } from '../../../services/serviceLocator';
+import type { DeviceStore } from '../../../stores/device_store/DeviceStore';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { AppStrings } from '../../../utils/AppStrings';
 import { getTimeAgoFromDateTime } from '../../../utils/getTimeAgoFromDateTime';
@@ -50,9 +51,17 @@ export function VorlCard({ vorlDevice }: { vorlDevice: Vorl }) {
 }
 
 /** One card per VORL device; the live socket replaces the list while the tab is open. */
-export const VorlListWidget = observer(function VorlListWidget({ vorls }: { vorls?: readonly Vorl[] }) {
-  const [store] = useState(() => (vorls ? null : getIt.get(GlobalStore)));
-  const list = vorls ?? store?.deviceStore.vorls ?? [];
+export const VorlListWidget = observer(function VorlListWidget({
+  vorls,
+  devices,
+}: {
+  /** The devices (tests); the store's by default. */
+  vorls?: readonly Vorl[];
+  /** The device store; the session's by default. */
+  devices?: Pick<DeviceStore, 'vorls'>;
+}) {
+  const [store] = useState(() => (vorls ? null : (devices ?? getIt.get(GlobalStore).deviceStore)));
+  const list = vorls ?? store?.vorls ?? [];
   if (list.length === 0) return null;
   return (
     <div className="device-column vorl-list" data-testid="vorl-list">
