@@ -69,6 +69,13 @@ test('the home tab shows a card for every kind of device, and the own and Wiser 
   // Heating: a temperature in the corner, and the next page by a swipe.
   await scrollTo(heating);
   await expect(heating.locator('.app-temperature').first()).toHaveText('20.5 °C');
+  const box = (await heating.locator('.app-carousel').boundingBox())!;
+  await page.mouse.move(box.x + box.width - 30, box.y + 70);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + 74, { steps: 12 });
+  await page.mouse.up();
+  await expect(heating.locator('.app-page-dot').nth(1)).toHaveAttribute('data-current', 'true');
+  await expect(heating.getByText('Study radiator')).toBeInViewport();
   await page.screenshot({ path: 'e2e/screenshots/home-devices-plugs.png' });
 });
 

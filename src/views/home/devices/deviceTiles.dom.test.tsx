@@ -12,6 +12,7 @@ import { BatteryTileLarge } from './BatteryTileLarge';
 import { CarsListWidget, type CarStore } from './CarsListWidget';
 import { testDevice } from './deviceCardsTesting';
 import { KasaPlugsListWidget } from './KasaPlugsListWidget';
+import { logAppEvent } from '../../../utils/logAppEvent';
 import { SmartChargerListWidget } from './SmartChargerListWidget';
 import { VorlListWidget } from './VorlListWidget';
 
@@ -20,6 +21,7 @@ vi.mock('../../../utils/logAppEvent', () => ({ logAppEvent: vi.fn(() => Promise.
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   registerTestDioClient();
+  vi.mocked(logAppEvent).mockClear();
 });
 afterEach(() => {
   cleanup();
@@ -228,6 +230,20 @@ describe('the Kasa card', () => {
     const cell = screen.getByTestId('kasa-cell');
     expect(cell.querySelector('.kasa-cell-name')?.textContent).toBe(name);
     expect(within(cell).queryByTestId('kasa-chip') !== null).toBe(chip);
+  });
+});
+
+describe('a tap on the Kasa card', () => {
+  it.each([
+    ['a plug', () => screen.getByText('Dryer')],
+    ['the empty space of a page', () => document.querySelector('.app-carousel .device-page') as HTMLElement],
+    ['the header arrow', () => screen.getByRole('button', { name: 'Kasa plugs' })],
+  ])('on %s logs "click_kasa_plugs_card" once', async (_, target) => {
+    render(
+      <KasaPlugsListWidget plugs={[KasaPlug.fromJson({ deviceId: 'd', alias: 'Dryer', model: 'KP115' })]} />,
+    );
+    await userEvent.click(target());
+    expect(vi.mocked(logAppEvent).mock.calls).toEqual([['click_kasa_plugs_card']]);
   });
 });
 
