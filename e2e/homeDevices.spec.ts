@@ -75,6 +75,7 @@ test('the home tab shows a card for every kind of device, and the own and Wiser 
   await page.mouse.move(box.x + 40, box.y + 74, { steps: 12 });
   await page.mouse.up();
   await expect(heating.locator('.app-page-dot').nth(1)).toHaveAttribute('data-current', 'true');
+  await expect(heating.locator('.app-carousel-track')).toHaveAttribute('style', /translateX\(-100%\)/);
   await expect(heating.getByText('Study radiator')).toBeInViewport();
   await page.screenshot({ path: 'e2e/screenshots/home-devices-plugs.png' });
 });
