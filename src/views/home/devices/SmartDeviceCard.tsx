@@ -3,6 +3,7 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { bundledPictureUrl } from '../../../config/theme/bundledPicture';
 import type { Device } from '../../../model/Device';
 import type { DeviceStore } from '../../../stores/device_store/DeviceStore';
+import { AppTextView } from '../../../widgets/frame/AppTextView';
 import { TemperatureWidget } from '../../../widgets/frame/TemperatureWidget';
 import { NetworkImage } from '../../../widgets/images/NetworkImage';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
@@ -19,6 +20,9 @@ import {
   type SmartDeviceListScreenType,
 } from './smartDeviceRules';
 import { TarnwickPlugToggle } from './TarnwickPlugToggle';
+
+// The name shrinks to stay on one line.
+const nameSizes = [14, 13, 12] as const;
 
 interface CardProps {
   kind: SmartDeviceListScreenType;
@@ -94,7 +98,9 @@ export function SmartDeviceCard({ kind, device, store, onOpen }: CardProps) {
       <div className="smart-device-bottom">
         <span className="smart-device-texts">
           <span className="smart-device-kind">{kindLine}</span>
-          <span className="smart-device-name">{name}</span>
+          <span className="smart-device-name">
+            <AppTextView text={name} presetFontSizes={nameSizes} />
+          </span>
         </span>
         <DevicePicture kind={kind} device={device} />
       </div>

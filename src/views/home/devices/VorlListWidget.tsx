@@ -7,9 +7,12 @@ import type { DeviceStore } from '../../../stores/device_store/DeviceStore';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { AppStrings } from '../../../utils/AppStrings';
 import { getTimeAgoFromDateTime } from '../../../utils/getTimeAgoFromDateTime';
+import { AppTextView } from '../../../widgets/frame/AppTextView';
 import { PercentageBar } from '../../../widgets/progress/PercentageBar';
 import { vorlColors } from './deviceTileRules';
 import './devices.css';
+
+const nameSizes = [13, 12, 11] as const;
 
 /** One VORL device: its latest reading and how old it is, a bar, the forecast and the subtitle. */
 export function VorlCard({ vorlDevice }: { vorlDevice: Vorl }) {
@@ -31,7 +34,9 @@ export function VorlCard({ vorlDevice }: { vorlDevice: Vorl }) {
           <img src={bundledPictureUrl('assets/images/lightning.png')} alt="" />
         </span>
         <span className="vorl-column">
-          <span className="vorl-name">{vorlDevice.name}</span>
+          <span className="vorl-name">
+            <AppTextView text={vorlDevice.name} presetFontSizes={nameSizes} />
+          </span>
           <span className="vorl-bar-row">
             <span className="vorl-bar">
               <PercentageBar value={fill} color={colors.accent} height={15} testId="vorl-bar" />
