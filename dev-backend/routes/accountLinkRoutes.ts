@@ -7,7 +7,7 @@ import { cloneJson, type JsonValue } from '../jsonValues';
 import { badRequest, bytesReply, jsonReply, notFound, type RouteReply } from '../replies';
 import { readBodyObject, requireUser, requiredText } from '../requestReaders';
 import type { RouteRequest } from '../router';
-import { deviceHouseholdsOf } from './deviceHouseholds';
+import { sharedDeviceHouseholds } from './deviceHouseholds';
 import { manageHouseholdsOf } from './manageHouseholds';
 import { partnerPageUrl } from './partnerAccounts';
 import { partnerLinksOf, partnerPageOrigin, type LinkTicket } from './partnerLinks';
@@ -51,7 +51,7 @@ const sampleKasaPlug = (email: string) => ({
 export const registerAccountLinkRoutes: RouteModule = (router, { state, appOrigin }) => {
   const links = partnerLinksOf(state);
   const manage = manageHouseholdsOf(state);
-  const deviceHouseholds = deviceHouseholdsOf(state);
+  const deviceHouseholds = sharedDeviceHouseholds;
   // The app's own origin stands in for the service's web site, where the partners' flows end.
   const site = (request: RouteRequest) => partnerPageOrigin(request, appOrigin);
 

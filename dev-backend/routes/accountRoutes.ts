@@ -5,11 +5,20 @@ import { optionalText, readBodyObject, requireUser } from '../requestReaders';
 import { emailKey } from '../state';
 import { printCodeEmail } from '../codeMail';
 import { cloneJson } from '../jsonValues';
+import { manageHouseholdsOf } from './manageHouseholds';
+import { meterDetails } from './meterRoutes';
 
 export const registerAccountRoutes: RouteModule = (router, context) => {
   const { state } = context;
 
-  router.get('/api/v3/user/', (request) => jsonReply(200, cloneJson(requireUser(request, state).user)));
+  const meters = manageHouseholdsOf(state);
+  // The user's record carries the smart meter's record once a meter is linked.
+  router.get('/api/v3/user/', (request) => {
+    const { user } = requireUser(request, state);
+    const meter = meters.of(user).meter;
+    const linked = meter.mpan !== null || meter.smartmeter_connected === true;
+    return jsonReply(200, { ...cloneJson(user), smart_meter: linked ? meterDetails(meter) : null });
+  });
 
   router.post('/api/v3/user/fcm_token_update/', (request) => {
     const { accessToken } = requireUser(request, state);

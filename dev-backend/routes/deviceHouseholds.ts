@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defaultFixturesDir } from '../fixtures';
 import { cloneJson, isJsonObject, type JsonObject, type JsonValue } from '../jsonValues';
-import { emailKey, type DevState } from '../state';
+import { emailKey } from '../state';
 
 export interface KasaAccount {
   userName: string | null;
@@ -117,17 +117,12 @@ export class DeviceHouseholds {
   }
 }
 
-const householdsByState = new WeakMap<DevState, DeviceHouseholds>();
-
-/** The one set of device households that the routes of a backend share. */
-export function deviceHouseholdsOf(state: DevState): DeviceHouseholds {
-  let households = householdsByState.get(state);
-  if (!households) {
-    households = new DeviceHouseholds();
-    householdsByState.set(state, households);
-  }
-  return households;
-}
+/**
+ * The one set of households that the device list and the partner endpoints share, so a device that a
+ * partner links, removes or switches shows in the device list. Keyed by user record, so a reset starts
+ * every household afresh.
+ */
+export const sharedDeviceHouseholds = new DeviceHouseholds();
 
 /** The next free numeric id among `records`. */
 export function nextId(records: readonly JsonObject[]): number {

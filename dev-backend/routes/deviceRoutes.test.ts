@@ -38,7 +38,7 @@ beforeEach(async () => {
 });
 
 describe('device lists', () => {
-  it('serve a whole household: car, charger, battery and the two own plugs', async () => {
+  it('serve a whole household: cars, charger, batteries, own and Wiser plugs and heating', async () => {
     const devices = list(await asAlex('GET', '/api/v3/user/devices'));
     expect(devices.map((device) => [device.form_factor, device.device_id])).toEqual([
       ['ev', 'sc-veh-4f7a2c1e'],
@@ -46,10 +46,22 @@ describe('device lists', () => {
       ['battery', 'givenergy-CE2241G117'],
       ['smart plug', 'tw-plug-kitchen'],
       ['smart plug', 'tw-plug-lounge'],
+      ['smart plug', 'se-plug-7731'],
+      ['hvac', 'se-thermo-4410'],
+      ['hvac', 'adax-118822'],
+      ['hvac', 'ideal-HX24-0091'],
+      ['hvac', 'seam-radiator-5'],
+      ['ev', 'manual-ev-22'],
+      ['battery', 'alphaess-AL3000'],
     ]);
+    // Pictures of the fixtures are served by this backend.
+    const radiator = devices.find((device) => device.device_id === 'seam-radiator-5');
+    expect(radiator?.image).toMatch(/^http:\/\/[^/]+\/device-pictures\/radiator\.svg$/);
+    const picture = await fetch(String(radiator?.image));
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
     const older = (await asAlex('GET', '/api_v2/user/devices')).body as Json;
     expect((older.vorls as Json[]).map((vorl) => vorl.name)).toEqual(['Hall VORL']);
-    expect((older.plugs as Json[]).map((plug) => plug.alias)).toEqual(['Dehumidifier']);
+    expect((older.plugs as Json[]).map((plug) => plug.alias)).toEqual(['Dehumidifier', 'Tumble dryer', '']);
   });
 
   it('are empty for a new user and refused without a sign-in', async () => {
@@ -124,7 +136,7 @@ describe('device changes', () => {
     expect((await asAlex('GET', '/api_v2/remove_kasa_account')).body).toMatchObject({
       devices: [],
       kasaUserName: null,
-      smartDeviceCount: 2,
+      smartDeviceCount: 3,
     });
     expect((await asAlex('GET', '/api/v3/user/plugs/71')).status).toBe(404);
   });

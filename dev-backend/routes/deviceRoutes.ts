@@ -1,12 +1,13 @@
 // The device area: both generations of the device list, the participation switch, cars and the model
 // catalogue, chargers, Kasa plugs with their command history, and the linking of VORL devices.
 import type { RouteModule } from '../context';
+import { withPictureAddresses } from './devicePictureRoutes';
 import { cloneJson, type JsonObject, type JsonValue } from '../jsonValues';
 import { badRequest, HttpError, jsonReply, notFound } from '../replies';
 import { readBodyObject, requireUser, requiredText } from '../requestReaders';
 import type { RouteRequest } from '../router';
 import {
-  deviceHouseholdsOf,
+  sharedDeviceHouseholds,
   deviceRecord,
   loadDeviceFixtures,
   nextId,
@@ -132,11 +133,16 @@ function manualCar(
 }
 
 export const registerDeviceRoutes: RouteModule = (router, { state }) => {
-  const households = deviceHouseholdsOf(state);
+  const households = sharedDeviceHouseholds;
   const catalogue = loadDeviceFixtures().supportedModels;
   const householdOf = (request: RouteRequest) => households.of(requireUser(request, state).user);
 
-  router.get('/api/v3/user/devices', (request) => jsonReply(200, cloneJson(householdOf(request).devices)));
+  router.get('/api/v3/user/devices', (request) =>
+    jsonReply(
+      200,
+      cloneJson(householdOf(request).devices).map((device) => withPictureAddresses(request, device)),
+    ),
+  );
 
   router.get('/api_v2/user/devices', (request) => {
     const household = householdOf(request);

@@ -7,6 +7,7 @@ import { registerAppStringsRoutes } from './appStringsRoutes';
 import { registerCarTariffPartnerRoutes } from './carTariffPartnerRoutes';
 import { registerCommunityRoutes } from './communityRoutes';
 import { registerDeveloperRoutes } from './developerRoutes';
+import { registerDevicePictureRoutes } from './devicePictureRoutes';
 import { registerDeviceRoutes } from './deviceRoutes';
 import { registerFeedbackRoutes } from './feedbackRoutes';
 import { registerHelpPageRoutes } from './helpPageRoutes';
@@ -52,4 +53,5 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerProfileUpdateRoutes,
   registerOnboardingRoutes,
   registerAccountLinkRoutes,
+  registerDevicePictureRoutes,
 ];

@@ -1,14 +1,13 @@
 // What the partner endpoints share: the sample partner accounts of fixtures/partners.json, the devices a
-// user has linked through partners (seeded from the user's household in fixtures/devices.json), the
+// user has linked through partners (the device list of the user's household), the
 // stand-in sign-in pages, and the small checks of their request bodies.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defaultFixturesDir } from '../fixtures';
-import { cloneJson, isJsonObject, type JsonObject, type JsonValue } from '../jsonValues';
+import { isJsonObject, type JsonObject, type JsonValue } from '../jsonValues';
 import { HttpError } from '../replies';
 import type { RouteRequest } from '../router';
-import { emailKey } from '../state';
-import { deviceRecord, loadDeviceFixtures, nextId, type DeviceRecordFields } from './deviceHouseholds';
+import { deviceRecord, nextId, sharedDeviceHouseholds, type DeviceRecordFields } from './deviceHouseholds';
 
 export type PartnerFixtures = Record<string, JsonObject>;
 
@@ -69,19 +68,10 @@ export function partnerPageUrl(
 
 export type PartnerDeviceFields = Omit<DeviceRecordFields, 'id' | 'image'>;
 
-/** The devices a user has linked through partners, by user record; a reset replaces the records. */
+/** The devices a user has linked through partners: the device list of the user's household. */
 export class PartnerDevices {
-  private readonly linked = new WeakMap<JsonObject, JsonObject[]>();
-
   of(user: JsonObject): JsonObject[] {
-    let devices = this.linked.get(user);
-    if (!devices) {
-      const household = loadDeviceFixtures().households.get(emailKey(String(user.email)));
-      const seed = household?.devices;
-      devices = Array.isArray(seed) ? cloneJson(seed.filter(isJsonObject)) : [];
-      this.linked.set(user, devices);
-    }
-    return devices;
+    return sharedDeviceHouseholds.of(user).devices;
   }
 
   /** Links a device as a `Device` record and answers it; a device linked already is linked anew. */

@@ -93,12 +93,21 @@ describe('heating partners', () => {
   });
 
   it('switch a Wiser plug and restore and disconnect the integration', async () => {
+    const plugState = async () => {
+      const devices = (await asAlex('GET', '/api/v3/user/devices')).body as Array<Record<string, unknown>>;
+      return devices.find((device) => device.device_id === 'se-plug-7731')?.state;
+    };
+    expect(await plugState()).toBe(2);
     const switched = await asAlex('POST', '/api/v3/integrations/se/power_state', {
-      Urn: 'urn:se:plug:77',
-      DeviceId: '4410',
-      state: 'Off',
+      Urn: 'urn:se:plug:7731',
+      DeviceId: '7731',
+      state: 'On',
     });
-    expect(switched.body).toEqual({ success: true, state: 'Off' });
+    expect(switched.body).toEqual({ success: true, state: 'On' });
+    // The device list shows the switched state.
+    expect(await plugState()).toBe(1);
+    const unknown = { Urn: 'urn:se:plug:77', DeviceId: '4410', state: 'Off' };
+    expect((await asAlex('POST', '/api/v3/integrations/se/power_state', unknown)).status).toBe(404);
     expect((await asAlex('POST', '/api/v3/integrations/se/restore')).status).toBe(200);
     expect((await asAlex('POST', '/api/v3/integrations/se/disconnect-integration')).status).toBe(200);
     expect(

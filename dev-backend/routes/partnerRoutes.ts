@@ -157,11 +157,18 @@ export const registerPartnerRoutes: RouteModule = (router, { state, appOrigin })
   });
 
   router.post('/api/v3/integrations/se/power_state', (request) => {
-    userOf(request);
+    const user = userOf(request);
     const body = readBodyObject(request);
-    filledText(body, 'Urn', 'plug URN');
-    filledText(body, 'DeviceId', 'plug id');
+    const urn = filledText(body, 'Urn', 'plug URN');
+    const plugId = filledText(body, 'DeviceId', 'plug id');
     if (body.state !== 'On' && body.state !== 'Off') throw refused('The state must be "On" or "Off".');
+    const plug = devices.of(user).find((device) => {
+      const attributes = device.device_attributes as JsonObject | undefined;
+      return attributes?.Urn === urn && String(attributes.DeviceId) === plugId;
+    });
+    if (!plug) throw notFound('No Wiser plug with that id.');
+    // The device list carries the plug's state: 1 on, 2 off.
+    plug.state = body.state === 'On' ? 1 : 2;
     return jsonReply(200, { success: true, state: body.state });
   });
 

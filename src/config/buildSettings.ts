@@ -25,4 +25,6 @@ export const buildSettings = {
   // The smart-plug SDK's credentials: settings of the build, never literals in the code.
   tuyaAppKey: setting('VITE_TUYA_APP_KEY', ''),
   tuyaAppSecret: setting('VITE_TUYA_APP_SECRET', ''),
+  // The car maker's page that pairs the service's virtual key with a car.
+  virtualKeyPairingUrl: setting('VITE_VIRTUAL_KEY_URL', 'https://tesla.com/_ak/tarnwick.energy'),
 } as const;

@@ -19,6 +19,8 @@ import { DevicesSectionHeader } from './widgets/home_entries/DevicesSectionHeade
 import { AutoOptInTile } from './widgets/auto_opt_in/AutoOptInTile';
 import { EventParticipationCount } from './widgets/home_entries/EventParticipationCount';
 import { HomeEntryPlaceholder } from './widgets/home_entries/HomeEntryPlaceholder';
+import { HomeDeviceSection } from './devices/HomeDeviceSection';
+import { SmartMeterHomeTile } from './smart_meter/SmartMeterHomeTile';
 import { NotificationsOffBanner } from './widgets/home_entries/NotificationsOffBanner';
 import { SchemeTiles } from './widgets/home_entries/SchemeTiles';
 import { SmartMeterConsentCard } from './widgets/home_entries/SmartMeterConsentCard';
@@ -127,20 +129,13 @@ export const HomeScreenView = observer(function HomeScreenView({ store }: { stor
           {showsNotificationsOffBanner(store.notificationPermission) && (
             <NotificationsOffBanner onTap={() => store.getNotificationPermission()} />
           )}
-          <HomeEntryPlaceholder name="SmartMeterHomeTile" />
+          <SmartMeterHomeTile store={store} />
           <div className="home-gap" />
           <HomeEntryPlaceholder name="GiftPreviewCarousel" />
           <div className="home-gap" />
           <DevicesSectionHeader devices={devices} />
           <div className="home-gap" />
-          <HomeEntryPlaceholder name="VorlListWidget" />
-          <HomeEntryPlaceholder name="CarsListWidget" />
-          <HomeEntryPlaceholder name="SmartChargerListWidget" />
-          <HomeEntryPlaceholder name="BatteryTileLarge" />
-          <HomeEntryPlaceholder name="KasaPlugsListWidget" />
-          <HomeEntryPlaceholder name="SmartDeviceListWidget (wiser)" />
-          <HomeEntryPlaceholder name="SmartDeviceListWidget (tuya)" />
-          <HomeEntryPlaceholder name="SmartDeviceListWidget (hvac)" />
+          <HomeDeviceSection store={store} />
         </div>
       </IonContent>
     </>

@@ -1,0 +1,35 @@
+import type { Device } from '../../../model/Device';
+import type { DeviceListScreenType } from '../../../routes/screenArguments';
+import { ScreenView } from '../../../routes/screenRegistry';
+import { screen } from '../../../routes/screens';
+import { AppKeys } from '../../../utils/AppKeys';
+import { presentSheet } from '../../../widgets/webview/presentSheet';
+import { pushOnMainNavigator, pushPlaceholder, pushRoute } from '../homePages';
+
+// The device cards open the device screens; nothing is reloaded when they close, the cards redraw
+// from the store.
+
+export function openDeviceList(type: DeviceListScreenType): void {
+  void pushOnMainNavigator(<ScreenView spec={screen('DeviceListScreen', { type })} />);
+}
+
+/** A battery opens in a sheet over everything; any other device on its own page. */
+export function openSmartDevice(device: Device): void {
+  if (device.formFactor === 'battery') {
+    void presentSheet(() => <ScreenView spec={screen('ViewBatteryScreen', { device })} />);
+    return;
+  }
+  void pushPlaceholder('ViewSmartPlugScreen', { device: device.title || device.model });
+}
+
+export function openCarScreen(): void {
+  pushRoute('/integrations/view-ev');
+}
+
+export function openChargerScreen(): void {
+  pushRoute('/integrations/view-charger');
+}
+
+export function openBatteryScreen(device: Device): void {
+  AppKeys.mainNavKey.current?.push('/integrations/view-battery', device);
+}
