@@ -4,7 +4,7 @@ import { reaction, type IObservableValue } from 'mobx';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { Assets } from '../../config/theme/Assets';
 import { OnboardingStepperActions } from '../../utils/OnboardingStepperActions';
-import { AssetPicture } from '../error/AssetPicture';
+import { AssetPicture } from '../../widgets/images/AssetPicture';
 import { waveTimings } from './AnimationController';
 import { AnimatedYellowWave } from './AnimatedYellowWave';
 import { introBobReach } from './dropWave';

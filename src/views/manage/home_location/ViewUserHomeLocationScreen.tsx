@@ -11,7 +11,7 @@ import { logAppEvent } from '../../../utils/logAppEvent';
 import { TextButtonWithLoader } from '../../../widgets/buttons/TextButtonWithLoader';
 import { TitleBar } from '../../../widgets/frame/TitleBar';
 import { StaticMap } from '../../../widgets/map/StaticMap';
-import { AssetPicture } from '../../error/AssetPicture';
+import { AssetPicture } from '../../../widgets/images/AssetPicture';
 import { pushOnMainNavigator } from '../../home/homePages';
 import { AddLocationScreen } from '../../profile/add_address/AddLocationScreen';
 import { DeliveryAddressWidget } from './DeliveryAddressWidget';
