@@ -12,6 +12,7 @@ import { registerHelpPageRoutes } from './helpPageRoutes';
 import { registerHelpRoutes } from './helpRoutes';
 import { registerManageRoutes } from './manageRoutes';
 import { registerMapsRoutes } from './mapsRoutes';
+import { registerMediaRoutes } from './mediaRoutes';
 import { registerMeterConnectRoutes } from './meterConnectRoutes';
 import { registerMeterRoutes } from './meterRoutes';
 import { registerPartnerRoutes } from './partnerRoutes';
@@ -48,4 +49,5 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerMapsRoutes,
   registerShareCardRoutes,
   registerProfileUpdateRoutes,
+  registerMediaRoutes,
 ];
