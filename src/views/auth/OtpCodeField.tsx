@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type SyntheticEvent } from 'react';
 import { applyFormatters } from '../../widgets/form/fieldValidation';
 import { UpperCaseTextFormatter } from './UpperCaseTextFormatter';
 import './OtpCodeField.css';
@@ -32,6 +32,14 @@ export function OtpCodeField({ value, onChange, onCompleted, label }: OtpCodeFie
     if (next === value) return;
     onChange(next);
     if (next.length === otpCodeLength) onCompleted(next);
+  };
+
+  // The cells show no caret of their own: wherever a tap lands, typing goes on after the last character
+  // and Backspace takes the last one away.
+  const keepCaretAtEnd = (event: SyntheticEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const end = input.value.length;
+    if (input.selectionStart !== end || input.selectionEnd !== end) input.setSelectionRange(end, end);
   };
 
   return (
@@ -70,7 +78,12 @@ export function OtpCodeField({ value, onChange, onCompleted, label }: OtpCodeFie
         aria-label={label}
         value={value}
         onChange={(event) => change(event.target.value)}
-        onFocus={() => setFocused(true)}
+        onFocus={(event) => {
+          setFocused(true);
+          keepCaretAtEnd(event);
+        }}
+        onSelect={keepCaretAtEnd}
+        onPointerUp={keepCaretAtEnd}
         onBlur={() => setFocused(false)}
       />
     </div>

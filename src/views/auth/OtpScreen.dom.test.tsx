@@ -58,6 +58,27 @@ describe('OtpScreen code field', () => {
     expect(services.fetchUser).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    [{}, ['Enter the code']],
+    [{ enter_code_from_email: 'Check your e-mail' }, ['Check your e-mail', 'Enter the code']],
+  ])('with the strings %j gives the instruction once: %j', (extra, lines) => {
+    setAppStrings(new Map(Object.entries({ ...texts, ...extra })));
+    renderScreen();
+    const shown = [...document.querySelectorAll('.otp-screen-title, .otp-screen-label')].map(
+      (line) => line.textContent,
+    );
+    expect(shown).toEqual(lines);
+  });
+
+  it('keeps the caret after the last character wherever the field is tapped', async () => {
+    renderScreen();
+    await type('ab');
+    const input = codeInput();
+    input.setSelectionRange(0, 0);
+    fireEvent.select(input);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([2, 2]);
+  });
+
   it('verifies a pasted or autofilled code at once, keeping only four characters', async () => {
     renderScreen();
     expect(codeInput().autocomplete).toBe('one-time-code');
