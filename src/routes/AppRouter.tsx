@@ -2,6 +2,7 @@ import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { Route, useNavigate } from 'react-router-dom';
+import { BrowserBackBinding } from './BrowserBackBinding';
 import { mainRoutes } from './mainRouteTable';
 import type { MainNavigatorHandle } from '../utils/AppKeys';
 import { holdExtraForLocation, stateForExtra } from './navigationExtras';
@@ -60,6 +61,7 @@ export function AppRouter({ settings }: { settings: RouterSettings }) {
   return (
     <IonReactRouter>
       <MainNavigatorBinding navigatorKey={settings.navigatorKey} />
+      <BrowserBackBinding />
       <IonRouterOutlet>{routes}</IonRouterOutlet>
       <PageLayer />
     </IonReactRouter>
