@@ -1,0 +1,68 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+// An axe-core scan of what the screen shows, against WCAG 2.1 A and AA. Critical and serious findings
+// fail the flow, except the colour contrasts below: each is a pair of colours the app's own theme sets
+// (brand colours on the brand's surfaces), kept as the design gives them.
+
+interface ContrastException {
+  /** The CSS selector axe reports for the element, matched as a pattern. */
+  target: RegExp;
+  why: string;
+}
+
+export const contrastExceptions: readonly ContrastException[] = [
+  {
+    target: /\.main-tab-button--selected/,
+    why: "the selected tab in the theme's primary colour 0xFF0186D0 on the bar's canvas colour 0xFF081427 (4.4:1)",
+  },
+  {
+    target: /\.app-info-tile\b.*\.app-info-tile-subtitle/,
+    why: "an info tile's subtitle in the default text colour 0xFFF7FBFF on the tile's primary fill 0xFF0186D0 (3.8:1)",
+  },
+];
+
+const wcag21 = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+interface Finding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/** Scans the page as shown now and fails on any critical or serious finding outside the exceptions. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).withTags(wcag21).analyze();
+  const findings: Finding[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    const targets = violation.nodes
+      .map((node) => node.target.map(String).join(' '))
+      .filter(
+        (target) =>
+          violation.id !== 'color-contrast' ||
+          !contrastExceptions.some((exception) => exception.target.test(target)),
+      );
+    if (targets.length > 0) {
+      findings.push({ rule: violation.id, impact: violation.impact, help: violation.help, targets });
+    }
+  }
+  if (process.env.A11Y_REPORT) console.log(screen, JSON.stringify(findings, null, 1));
+  else expect(findings, `accessibility findings on ${screen}`).toEqual([]);
+}
+
+/** Every image on the page has loaded with a size: none ended as a broken picture. */
+export async function expectNoBrokenImages(page: Page, screen: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('img')]
+            .filter((image) => !image.complete || image.naturalWidth === 0)
+            .map((image) => image.currentSrc || image.getAttribute('src')),
+        ),
+      { message: `images still loading or broken on ${screen}` },
+    )
+    .toEqual([]);
+}

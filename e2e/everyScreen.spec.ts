@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible, expectNoBrokenImages } from './accessibility';
+import { devBackend } from './devBackend';
+import { codeField, openEmailForm, requestCode } from './signInSteps';
+import { openSignedIn } from './signedIn';
+
+// Every screen the app has today, as a user reaches it at 390 x 844: each shows its pictures (none is
+// left broken) and passes the accessibility scan.
+
+test.beforeEach(async () => {
+  await devBackend.reset();
+});
+
+async function checkScreen(page: Page, screen: string): Promise<void> {
+  await expectNoBrokenImages(page, screen);
+  await expectAccessible(page, screen);
+}
+
+test('the signed-out screens', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('intro-screen')).toBeVisible();
+  await checkScreen(page, 'intro');
+  await openEmailForm(page);
+  await checkScreen(page, 'e-mail form');
+  await page.getByRole('button', { name: 'Terms and Conditions' }).click();
+  const terms = page.frameLocator('ion-modal iframe').getByRole('heading', { name: 'Terms and conditions' });
+  await expect(terms).toBeVisible();
+  await checkScreen(page, 'terms sheet');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await requestCode(page, 'alex.morgan@example.com');
+  await expect(codeField(page)).toBeVisible();
+  await checkScreen(page, 'code screen');
+  await page.goto('/auth/not-a-token/0000');
+  await expect(page.getByText('Signing you in', { exact: false })).toBeVisible();
+  await checkScreen(page, 'sign-in link screen');
+});
+
+test('the app-state screens', async ({ page }) => {
+  for (const [state, testId] of [
+    ['update_required', 'app-update-screen'],
+    ['maintenance', 'maintenance-screen'],
+  ] as const) {
+    await devBackend.setVersionState(state);
+    await page.goto('/');
+    await expect(page.getByTestId(testId)).toBeVisible();
+    await checkScreen(page, testId);
+  }
+  await devBackend.setVersionState('normal');
+  await page.route(`${devBackend.url}/**`, (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  await expect(page.getByTestId('no-connection-screen')).toBeVisible();
+  await checkScreen(page, 'no-connection screen');
+});
+
+test('the signed-in screens', async ({ page }) => {
+  await openSignedIn(page, 'alex.morgan@example.com');
+  await expect(page.locator('[data-tab="home"]').getByTestId('home-list')).toBeVisible();
+  await checkScreen(page, 'home tab');
+  for (const tab of ['Manage', 'Community', 'Rewards', 'Profile']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(tab);
+    await checkScreen(page, `${tab} tab`);
+  }
+  await page.getByRole('tab', { name: 'Manage' }).click();
+  await page.locator('[data-tab="manage"]').getByRole('button', { name: /Home Address/ }).click();
+  await expect(page.getByRole('heading', { name: 'Your home location' })).toBeVisible();
+  await checkScreen(page, 'home location');
+  await page.screenshot({ path: 'e2e/screenshots/every-screen-home-location.png' });
+
+  await page.goto('/nowhere');
+  await expect(page.getByText('Oops! Page not found')).toBeVisible();
+  await checkScreen(page, 'not-found page');
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.locator('.main-tab-bar')).toBeVisible();
+  await expect(page.getByText('Oops! Page not found')).toHaveCount(0);
+});
+
+test('the new user sees the wizard', async ({ page }) => {
+  await openSignedIn(page, 'jo.newcomer@example.com');
+  await expect(page.getByTestId('placeholder').first()).toBeVisible();
+  await checkScreen(page, 'home-setup wizard');
+});
