@@ -52,16 +52,22 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   else expect(findings, `accessibility findings on ${screen}`).toEqual([]);
 }
 
-/** Every image on the page has loaded with a size: none ended as a broken picture. */
+// What the app's picture elements show in place of a picture that did not load.
+const pictureFallbacks =
+  '.app-info-tile-picture-error, .app-sticker-popup-image-error, .sharable-picture--failed';
+
+/** Every image on the page has loaded with a size, and no picture element shows its fallback. */
 export async function expectNoBrokenImages(page: Page, screen: string): Promise<void> {
   await expect
     .poll(
       () =>
-        page.evaluate(() =>
-          [...document.querySelectorAll('img')]
+        page.evaluate((fallbacks) => {
+          const broken = [...document.querySelectorAll('img')]
             .filter((image) => !image.complete || image.naturalWidth === 0)
-            .map((image) => image.currentSrc || image.getAttribute('src')),
-        ),
+            .map((image) => image.currentSrc || image.getAttribute('src'));
+          const replaced = [...document.querySelectorAll(fallbacks)].map((element) => element.className);
+          return [...broken, ...replaced];
+        }, pictureFallbacks),
       { message: `images still loading or broken on ${screen}` },
     )
     .toEqual([]);

@@ -56,13 +56,17 @@ test('the signed-in screens', async ({ page }) => {
   await openSignedIn(page, 'alex.morgan@example.com');
   await expect(page.locator('[data-tab="home"]').getByTestId('home-list')).toBeVisible();
   await checkScreen(page, 'home tab');
+  await page.screenshot({ path: 'e2e/screenshots/every-screen-home.png' });
   for (const tab of ['Manage', 'Community', 'Rewards', 'Profile']) {
     await page.getByRole('tab', { name: tab }).click();
     await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(tab);
     await checkScreen(page, `${tab} tab`);
   }
   await page.getByRole('tab', { name: 'Manage' }).click();
-  await page.locator('[data-tab="manage"]').getByRole('button', { name: /Home Address/ }).click();
+  await page
+    .locator('[data-tab="manage"]')
+    .getByRole('button', { name: /Home Address/ })
+    .click();
   await expect(page.getByRole('heading', { name: 'Your home location' })).toBeVisible();
   await checkScreen(page, 'home location');
   await page.screenshot({ path: 'e2e/screenshots/every-screen-home-location.png' });

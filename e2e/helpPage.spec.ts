@@ -36,11 +36,12 @@ test('the terms page opens in the web-view sheet at 90% height with progress and
   await expect(page.frameLocator('ion-modal iframe').locator('body')).not.toBeEmpty();
 
   // The sheet's top edge sits a tenth of the way down the 844-pixel screen.
+  // The sheet slides up from the bottom: its top edge settles once the entry animation has ended.
   await expect
-    .poll(async () => Math.round((await sheet.locator('.modal-wrapper').boundingBox())?.y ?? -1))
-    .toBeGreaterThanOrEqual(80);
+    .poll(async () => Math.round((await sheet.locator('.modal-wrapper').boundingBox())?.y ?? 9999))
+    .toBeLessThanOrEqual(90);
   const top = (await sheet.locator('.modal-wrapper').boundingBox())?.y ?? 0;
-  expect(top).toBeLessThanOrEqual(90);
+  expect(top).toBeGreaterThanOrEqual(80);
   await page.screenshot({ path: 'e2e/screenshots/help-page-sheet.png' });
 });
 
@@ -52,7 +53,7 @@ test('a banner that hands the web view a javascript: address loads nothing', asy
   });
   await openSignedIn(page, 'alex.morgan@example.com');
   // The overview request makes the backend send its own banners; ours must come after them.
-  await expect(page.getByRole('button', { name: 'Image failed to load' })).toHaveCount(2);
+  await expect(page.locator('[data-tab="home"] .app-info-tile-picture-image img')).toHaveCount(2);
   const banner = {
     image: '',
     // Banner texts are app-string keys.
