@@ -6,19 +6,23 @@ import { expect, type Page } from '@playwright/test';
 // (brand colours on the brand's surfaces), kept as the design gives them.
 
 interface ContrastException {
-  /** The CSS selector axe reports for the element, matched as a pattern. */
-  target: RegExp;
+  /** A CSS selector of the element, or of a container it sits in. */
+  within: string;
   why: string;
 }
 
 export const contrastExceptions: readonly ContrastException[] = [
   {
-    target: /\.main-tab-button--selected/,
+    within: '.main-tab-button--selected',
     why: "the selected tab in the theme's primary colour 0xFF0186D0 on the bar's canvas colour 0xFF081427 (4.4:1)",
   },
   {
-    target: /\.app-info-tile\b.*\.app-info-tile-subtitle/,
+    within: '.app-info-tile--enabled .app-info-tile-subtitle',
     why: "an info tile's subtitle in the default text colour 0xFFF7FBFF on the tile's primary fill 0xFF0186D0 (3.8:1)",
+  },
+  {
+    within: '.recommend-sheet',
+    why: 'the recommend sheet: white texts on the primary colour 0xFF0186D0 (4.0:1)',
   },
 ];
 
@@ -31,25 +35,36 @@ interface Finding {
   targets: string[];
 }
 
+async function isWithinException(page: Page, target: string): Promise<boolean> {
+  return page.evaluate(
+    ([selector, containers]) => {
+      const element = document.querySelector(selector);
+      return element !== null && containers.some((container) => element.closest(container) !== null);
+    },
+    [target, contrastExceptions.map((exception) => exception.within)] as const,
+  );
+}
+
 /** Scans the page as shown now and fails on any critical or serious finding outside the exceptions. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const results = await new AxeBuilder({ page }).withTags(wcag21).analyze();
   const findings: Finding[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
-    const targets = violation.nodes
-      .map((node) => node.target.map(String).join(' '))
-      .filter(
-        (target) =>
-          violation.id !== 'color-contrast' ||
-          !contrastExceptions.some((exception) => exception.target.test(target)),
-      );
+    const targets: string[] = [];
+    for (const node of violation.nodes) {
+      const target = node.target.map(String).join(' ');
+      const excepted =
+        violation.id === 'color-contrast' &&
+        node.target.length === 1 &&
+        (await isWithinException(page, String(node.target[0])));
+      if (!excepted) targets.push(target);
+    }
     if (targets.length > 0) {
       findings.push({ rule: violation.id, impact: violation.impact, help: violation.help, targets });
     }
   }
-  if (process.env.A11Y_REPORT) console.log(screen, JSON.stringify(findings, null, 1));
-  else expect(findings, `accessibility findings on ${screen}`).toEqual([]);
+  expect(findings, `accessibility findings on ${screen}`).toEqual([]);
 }
 
 // What the app's picture elements show in place of a picture that did not load.

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, expectNoBrokenImages } from './accessibility';
-import { devBackend } from './devBackend';
+import { devBackend, socketClientCount } from './devBackend';
 import { codeField, openEmailForm, requestCode } from './signInSteps';
 import { openSignedIn } from './signedIn';
 
@@ -77,6 +77,39 @@ test('the signed-in screens', async ({ page }) => {
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.locator('.main-tab-bar')).toBeVisible();
   await expect(page.getByText('Oops! Page not found')).toHaveCount(0);
+});
+
+/** Resolves once a sheet has finished sliding up; call before it opens. */
+function sheetPresented(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })),
+  );
+}
+
+test('the sheets the live socket opens', async ({ page }) => {
+  await openSignedIn(page, 'alex.morgan@example.com');
+  await expect(page.locator('.main-tab-bar')).toBeVisible();
+  await expect.poll(socketClientCount).toBeGreaterThan(0);
+  const sheet = page.locator('ion-modal.app-bar-sheet');
+  const sheets: Array<[string, () => Promise<unknown>, string]> = [
+    ['share cards', () => devBackend.pushShareCards(), 'You saved 2.14 kWh'],
+    [
+      'review question',
+      () => devBackend.pushSocketMessage('user.review', undefined),
+      'Are you enjoying Tarnwick?',
+    ],
+    ['recommend question', () => devBackend.pushSocketMessage('user.refer', undefined), 'Tarnwick'],
+  ];
+  for (const [name, open, text] of sheets) {
+    const presented = sheetPresented(page);
+    await open();
+    await expect(sheet.getByText(text).first()).toBeVisible();
+    await presented;
+    await checkScreen(page, `${name} sheet`);
+    // The browser's back closes the sheet, as the system back does.
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+  }
 });
 
 test('the new user sees the wizard', async ({ page }) => {
