@@ -1,9 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import {
-  chevronForward,
-  informationCircleOutline,
-  swapHorizontalOutline,
-} from 'ionicons/icons';
+import { chevronForward, informationCircleOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { AppUser } from '../../../../model/AppUser';
 import type { EventSchemeModel } from '../../../../model/EventSchemeModel';
