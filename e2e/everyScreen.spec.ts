@@ -30,6 +30,14 @@ test('the signed-out screens', async ({ page }) => {
   await requestCode(page, 'alex.morgan@example.com');
   await expect(codeField(page)).toBeVisible();
   await checkScreen(page, 'code screen');
+  // A tap on the first cell, then Backspace, takes away the last typed character.
+  const cells = page.getByTestId('otp-cell');
+  await codeField(page).pressSequentially('xy');
+  await cells.first().click();
+  await page.keyboard.press('Backspace');
+  await expect(cells).toHaveText(['X', '', '', '']);
+  await page.keyboard.type('z');
+  await expect(cells).toHaveText(['X', 'Z', '', '']);
   await page.goto('/auth/not-a-token/0000');
   await expect(page.getByText('Signing you in', { exact: false })).toBeVisible();
   await checkScreen(page, 'sign-in link screen');

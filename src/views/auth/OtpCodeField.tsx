@@ -35,11 +35,13 @@ export function OtpCodeField({ value, onChange, onCompleted, label }: OtpCodeFie
   };
 
   // The cells show no caret of their own: wherever a tap lands, typing goes on after the last character
-  // and Backspace takes the last one away.
+  // and Backspace takes the last one away. A selected range (select all) is kept, so it can be replaced.
   const keepCaretAtEnd = (event: SyntheticEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
     const end = input.value.length;
-    if (input.selectionStart !== end || input.selectionEnd !== end) input.setSelectionRange(end, end);
+    if (input.selectionStart === input.selectionEnd && input.selectionStart !== end) {
+      input.setSelectionRange(end, end);
+    }
   };
 
   return (
