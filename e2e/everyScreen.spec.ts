@@ -33,7 +33,9 @@ test('the signed-out screens', async ({ page }) => {
   // A tap on the first cell, then Backspace, takes away the last typed character.
   const cells = page.getByTestId('otp-cell');
   await codeField(page).pressSequentially('xy');
-  await cells.first().click();
+  // The cells lie under the field's input; the tap lands where the first cell is drawn.
+  const first = (await cells.first().boundingBox())!;
+  await page.mouse.click(first.x + first.width / 2, first.y + first.height / 2);
   await page.keyboard.press('Backspace');
   await expect(cells).toHaveText(['X', '', '', '']);
   await page.keyboard.type('z');
