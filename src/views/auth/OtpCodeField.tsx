@@ -36,6 +36,7 @@ export function OtpCodeField({ value, onChange, onCompleted, label }: OtpCodeFie
 
   // The cells show no caret of their own: wherever a tap lands, typing goes on after the last character
   // and Backspace takes the last one away. A selected range (select all) is kept, so it can be replaced.
+  // Only taps move the caret: focusing and selecting from code or the keyboard are left as they are.
   const keepCaretAtEnd = (event: SyntheticEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
     const end = input.value.length;
@@ -80,12 +81,9 @@ export function OtpCodeField({ value, onChange, onCompleted, label }: OtpCodeFie
         aria-label={label}
         value={value}
         onChange={(event) => change(event.target.value)}
-        onFocus={(event) => {
-          setFocused(true);
-          keepCaretAtEnd(event);
-        }}
-        onSelect={keepCaretAtEnd}
+        onFocus={() => setFocused(true)}
         onPointerUp={keepCaretAtEnd}
+        onClick={keepCaretAtEnd}
         onBlur={() => setFocused(false)}
       />
     </div>

@@ -74,14 +74,17 @@ describe('OtpScreen code field', () => {
     ['a caret before the first character', [0, 0], [2, 2]],
     ['a caret between the characters', [1, 1], [2, 2]],
     ['everything selected, to be replaced', [0, 2], [0, 2]],
-  ])('moves %s after the last character only when it is a caret', async (_case, [start, end], expected) => {
-    renderScreen();
-    await type('ab');
-    const input = codeInput();
-    input.setSelectionRange(start, end);
-    fireEvent.select(input);
-    expect([input.selectionStart, input.selectionEnd]).toEqual(expected);
-  });
+  ])(
+    'a tap moves %s after the last character only when it is a caret',
+    async (_case, [start, end], expected) => {
+      renderScreen();
+      await type('ab');
+      const input = codeInput();
+      input.setSelectionRange(start, end);
+      fireEvent.pointerUp(input);
+      expect([input.selectionStart, input.selectionEnd]).toEqual(expected);
+    },
+  );
 
   it('verifies a pasted or autofilled code at once, keeping only four characters', async () => {
     renderScreen();
