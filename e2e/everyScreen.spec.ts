@@ -81,6 +81,41 @@ test('the signed-in screens', async ({ page }) => {
   await checkScreen(page, 'home location');
   await page.screenshot({ path: 'e2e/screenshots/every-screen-home-location.png' });
 
+  // The delivery address: its delete question, then the address picker and its search.
+  let presented = sheetPresented(page);
+  await page.getByTestId('delivery-address-card').getByRole('button', { name: 'Delete' }).click();
+  await presented;
+  await checkScreen(page, 'delete question sheet');
+  await page.locator('ion-modal.app-bar-sheet').getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'Use a different address for deliveries' }).click();
+  await expect(page.getByRole('heading', { name: 'Add address', exact: true })).toBeVisible();
+  await checkScreen(page, 'address picker');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page.getByPlaceholder('Enter a postcode or a location name')).toBeVisible();
+  await checkScreen(page, 'location search');
+  // The browser's back closes the pushed pages one by one, as the system back does.
+  for (const shown of [
+    page.getByPlaceholder('Enter a postcode or a location name'),
+    page.getByRole('heading', { name: 'Add address', exact: true }),
+    page.getByRole('heading', { name: 'Your home location' }),
+  ]) {
+    await page.goBack();
+    await expect(shown).toHaveCount(0);
+  }
+
+  // The information page the live socket opens.
+  await expect.poll(socketClientCount).toBeGreaterThan(0);
+  presented = sheetPresented(page);
+  await devBackend.pushSocketMessage('user.infoscreen', {
+    title: 'auto_opt_in',
+    subtitle: 'auto_opt_in_popup_intro',
+  });
+  await expect(page.locator('ion-modal.pushed-page .default-info-screen-title')).toHaveText('Auto Opt In');
+  await presented;
+  await checkScreen(page, 'information page');
+  await page.goBack();
+  await expect(page.locator('ion-modal.pushed-page')).toHaveCount(0);
+
   await page.goto('/nowhere');
   await expect(page.getByText('Oops! Page not found')).toBeVisible();
   await checkScreen(page, 'not-found page');

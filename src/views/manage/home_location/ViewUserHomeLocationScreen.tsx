@@ -105,7 +105,7 @@ export function ViewUserHomeLocationScreen() {
       <div className="home-location-body">
         {load.phase === 'loading' && (
           <div className="home-location-placeholder" data-testid="home-location-loading">
-            <IonSpinner name="circular" />
+            <IonSpinner name="circular" aria-label="Loading" />
           </div>
         )}
         {load.phase === 'failed' && (
