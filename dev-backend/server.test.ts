@@ -294,6 +294,15 @@ describe('version gate', () => {
 
 describe('app strings', () => {
   const request = { environment: 'PRODUCTION', brand: 'tarnwick' };
+  // The legal pages are this server's own help pages.
+  const served = () => ({
+    ...strings,
+    data: {
+      link_terms_and_conditions: `${backend.url}/help/terms-and-conditions`,
+      link_privacy_policy: `${backend.url}/help/privacy-policy`,
+      ...strings.data,
+    },
+  });
 
   it('answers a protocol-buffer request with a message of the shipped strings', async () => {
     const response = await fetch(`${backend.url}/api/v3/app_strings/`, {
@@ -306,13 +315,13 @@ describe('app strings', () => {
     const message = fromBinary(LocalizationResponseSchema, new Uint8Array(await response.arrayBuffer()));
     expect(message.version).toBe('test-7');
     expect(message.environment).toBe(Environment.PRODUCTION);
-    expect(message.data).toEqual(strings.data);
+    expect(message.data).toEqual(served().data);
   });
 
   it('answers JSON when protocol buffers are not asked for', async () => {
     const reply = await call('POST', '/api/v3/app_strings/', request);
     expect(reply.status).toBe(200);
-    expect(reply.body).toEqual(strings);
+    expect(reply.body).toEqual(served());
   });
 });
 

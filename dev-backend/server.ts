@@ -1,5 +1,6 @@
 // Wires the dev backend together: one HTTP server on loopback with CORS, the router with every route
 // module, the control surface and the live socket.
+import { originOfHost, withMediaAddresses } from './mediaAddresses';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -68,14 +69,14 @@ function parseJson(rawBody: Buffer): unknown {
   }
 }
 
-function writeReply(response: ServerResponse, reply: RouteReply): void {
+function writeReply(response: ServerResponse, reply: RouteReply, origin: string): void {
   const headers: Record<string, string> = { ...reply.headers };
   let body: Uint8Array | string | undefined;
   if (reply.bytes !== undefined) {
     body = reply.bytes;
     headers['Content-Type'] = reply.contentType ?? 'application/octet-stream';
   } else if (reply.json !== undefined) {
-    body = JSON.stringify(reply.json);
+    body = JSON.stringify(withMediaAddresses(reply.json, origin));
     headers['Content-Type'] = 'application/json; charset=utf-8';
   }
   response.writeHead(reply.status, headers);
@@ -146,7 +147,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     dispatch(router, request, path, query)
       .catch((error: unknown) => errorReply(error, log))
       .then((reply) => {
-        writeReply(response, reply);
+        writeReply(response, reply, originOfHost(request.headers.host));
         // Only method, path and status: tokens and codes travel in headers and bodies, never logged.
         if (path !== '/__control/health') log(`${request.method} ${path} ${reply.status}`);
       })

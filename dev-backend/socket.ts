@@ -5,6 +5,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { splitTarget } from './router';
 import type { JsonValue } from './jsonValues';
+import { originOfHost, withMediaAddresses } from './mediaAddresses';
 
 export const socketPath = '/ws/main';
 
@@ -26,6 +27,8 @@ function singleHeader(value: string | string[] | undefined): string | undefined 
 export class SocketHub {
   private readonly server = new WebSocketServer({ noServer: true });
   private readonly clients = new Map<WebSocket, SocketClientInfo>();
+  /** Where each client reached this server; the pictures a frame names are addressed there. */
+  private readonly origins = new Map<WebSocket, string>();
 
   constructor(
     private readonly now: () => number,
@@ -45,11 +48,12 @@ export class SocketHub {
 
   /** Sends one {"type", "payload"} text frame to every open client; answers how many got it. */
   broadcast(message: SocketMessage): number {
-    const frame = JSON.stringify(message);
     let delivered = 0;
     for (const client of this.clients.keys()) {
       if (client.readyState !== WebSocket.OPEN) continue;
-      client.send(frame);
+      const origin = this.origins.get(client) ?? originOfHost(undefined);
+      const payload = message.payload === undefined ? undefined : withMediaAddresses(message.payload, origin);
+      client.send(JSON.stringify({ ...message, payload }));
       delivered++;
     }
     return delivered;
@@ -62,6 +66,7 @@ export class SocketHub {
   async close(): Promise<void> {
     for (const client of this.clients.keys()) client.terminate();
     this.clients.clear();
+    this.origins.clear();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
 
@@ -72,6 +77,7 @@ export class SocketHub {
     if (token !== undefined) headers.token = token;
     if (uuid !== undefined) headers.uuid = uuid;
     this.clients.set(client, { headers, connectedAt: new Date(this.now()).toISOString() });
+    this.origins.set(client, originOfHost(request.headers.host));
     this.log(`socket connected (${token === undefined ? 'no token header' : 'with token header'})`);
     client.on('message', (data, isBinary) => {
       if (isBinary) return;
@@ -79,9 +85,13 @@ export class SocketHub {
     });
     client.on('close', (code) => {
       this.clients.delete(client);
+      this.origins.delete(client);
       this.log(`socket closed (${code})`);
     });
-    client.on('error', () => this.clients.delete(client));
+    client.on('error', () => {
+      this.clients.delete(client);
+      this.origins.delete(client);
+    });
   }
 }
 

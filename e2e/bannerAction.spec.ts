@@ -9,8 +9,7 @@ test.beforeEach(async () => {
 test('a home banner with a screen action opens that screen', async ({ page }) => {
   await openSignedIn(page, 'alex.morgan@example.com');
   // The overview request makes the backend send its own two banners; ours must come after them.
-  const banners = page.getByRole('button', { name: 'Image failed to load' });
-  await expect(banners).toHaveCount(2);
+  await expect(page.locator('[data-tab="home"] .app-info-tile-picture-image img')).toHaveCount(2);
   const banner = {
     image: '',
     // Banner texts are app-string keys.
@@ -25,7 +24,8 @@ test('a home banner with a screen action opens that screen', async ({ page }) =>
     community: [],
     manage: [],
   });
-  await expect(banners).toHaveCount(1);
+  // Ours has no picture: its tile shows the picture's fallback.
+  await expect(page.getByRole('button', { name: 'Image failed to load' })).toHaveCount(1);
   await page.getByText('Need help?').click();
   await expect(page.getByTestId('placeholder').filter({ hasText: 'NotificationsScreen' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/banner-action.png' });

@@ -53,7 +53,7 @@ test('a banner that hands the web view a javascript: address loads nothing', asy
   });
   await openSignedIn(page, 'alex.morgan@example.com');
   // The overview request makes the backend send its own banners; ours must come after them.
-  await expect(page.getByRole('button', { name: 'Image failed to load' })).toHaveCount(2);
+  await expect(page.locator('[data-tab="home"] .app-info-tile-picture-image img')).toHaveCount(2);
   const banner = {
     image: '',
     // Banner texts are app-string keys.

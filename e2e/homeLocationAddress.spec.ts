@@ -26,7 +26,7 @@ test('a householder replaces the delivery address with one found through the add
   page,
 }) => {
   await openSignedIn(page, alex);
-  await page.locator('ion-tab-button[tab="manage"]').click();
+  await page.locator('[data-tab-button="manage"]').click();
   const manage = page.locator('[data-tab="manage"]');
   const homeTile = manage.getByRole('button', { name: /Home Address/ });
   await expect(homeTile).toContainText('27 Cotham Brow, Bristol');

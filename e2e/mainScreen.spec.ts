@@ -43,8 +43,8 @@ test('a completed user sees the five tabs, and each tab keeps its pages while ot
   page,
 }) => {
   await openSignedIn(page, alex);
-  const bar = page.locator('ion-tab-bar.main-tab-bar');
-  await expect(bar.locator('ion-tab-button')).toHaveCount(5);
+  const bar = page.locator('.main-tab-bar');
+  await expect(bar.getByRole('tab')).toHaveCount(5);
   // Among the first four launches the bar shows its labels.
   for (const [, label] of tabs) await expect(bar.getByText(label, { exact: true })).toBeVisible();
   await expect(firstPage(page, 'home')).toBeVisible();
@@ -57,7 +57,7 @@ test('a completed user sees the five tabs, and each tab keeps its pages while ot
     }, name);
   }
   for (const [name] of [...tabs.slice(1), tabs[0]]) {
-    await bar.locator(`ion-tab-button[tab="${name}"]`).click();
+    await bar.locator(`[data-tab-button="${name}"]`).click();
     await expect(pane(page, name)).toHaveAttribute('aria-hidden', 'false');
     await expect(firstPage(page, name)).toBeVisible();
     for (const [other] of tabs) {
@@ -67,7 +67,7 @@ test('a completed user sees the five tabs, and each tab keeps its pages while ot
   for (const [name] of tabs) {
     await expect(firstPage(page, name)).toHaveAttribute('data-mark', name);
   }
-  await bar.locator('ion-tab-button[tab="profile"]').click();
+  await bar.locator('[data-tab-button="profile"]').click();
   await expect(pane(page, 'profile').getByTestId('placeholder')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/main-screen-tabs.png' });
 });

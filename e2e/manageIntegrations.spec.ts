@@ -18,7 +18,7 @@ const partnerPage = (page: Page) => linkingSheet(page).frameLocator('iframe');
 
 async function openManageTab(page: Page, email: string): Promise<void> {
   await openSignedIn(page, email);
-  await page.locator('ion-tab-button[tab="manage"]').click();
+  await page.locator('[data-tab-button="manage"]').click();
   await expect(manage(page).getByTestId('manage-block')).toHaveAttribute('aria-busy', 'false');
 }
 

@@ -35,4 +35,4 @@ export async function typeEmailedCode(page: Page, email: string): Promise<void> 
 }
 
 /** The signed-in main screen with its tab bar. */
-export const mainTabBar = (page: Page) => page.locator('ion-tab-bar.main-tab-bar');
+export const mainTabBar = (page: Page) => page.locator('.main-tab-bar');

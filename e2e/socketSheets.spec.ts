@@ -23,7 +23,7 @@ function sheetPresented(page: Page): Promise<unknown> {
 /** The signed-in main screen with its live socket connected, ready for pushed messages. */
 async function openMainScreen(page: Page): Promise<void> {
   await openSignedIn(page, alex);
-  await expect(page.locator('ion-tab-bar.main-tab-bar')).toBeVisible();
+  await expect(page.locator('.main-tab-bar')).toBeVisible();
   await expect.poll(socketClientCount).toBeGreaterThan(0);
 }
 

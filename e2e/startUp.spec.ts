@@ -31,7 +31,7 @@ test('a stored sign-in is restored at start: the user is loaded before the main 
     if (request.url().startsWith(devBackend.url)) requests.push(new URL(request.url()).pathname);
   });
   await openSignedIn(page, 'alex.morgan@example.com');
-  await expect(page.locator('ion-tab-bar.main-tab-bar')).toBeVisible();
+  await expect(page.locator('.main-tab-bar')).toBeVisible();
   const startRequests = ['/api/v3/app_strings/', '/api_v2/app_version', '/api/v3/user/'];
   const positions = startRequests.map((path) => requests.lastIndexOf(path));
   expect(positions.every((position) => position >= 0)).toBe(true);

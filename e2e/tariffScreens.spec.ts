@@ -17,7 +17,7 @@ const isRequest = (method: string, path: string) => (request: Request) =>
 
 async function openTariff(page: Page, email: string): Promise<Locator> {
   await openSignedIn(page, email);
-  await page.locator('ion-tab-button[tab="manage"]').click();
+  await page.locator('[data-tab-button="manage"]').click();
   const manage = page.locator('[data-tab="manage"]');
   // The manage tab's catalogue has loaded once its tiles are live.
   await expect(manage.getByTestId('manage-block')).toHaveAttribute('aria-busy', 'false');

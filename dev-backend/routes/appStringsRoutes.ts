@@ -6,6 +6,7 @@ import type { DevBackendContext, RouteModule } from '../context';
 import { bytesReply, jsonReply, notFound } from '../replies';
 import { optionalText, readBodyObject } from '../requestReaders';
 import { isJsonObject, type JsonObject } from '../jsonValues';
+import { originOfHost } from '../mediaAddresses';
 
 const protobufType = 'application/x-protobuf';
 
@@ -48,6 +49,15 @@ function currentStrings(context: DevBackendContext): StringsDocument {
   return asStringsDocument(context.state.fixtures.appStrings) ?? { version: 'dev', data: {} };
 }
 
+/** The legal pages' addresses, on this server's help site, unless the strings name their own. */
+function withLegalLinks(strings: StringsDocument, origin: string): StringsDocument {
+  const links = {
+    link_terms_and_conditions: `${origin}/help/terms-and-conditions`,
+    link_privacy_policy: `${origin}/help/privacy-policy`,
+  };
+  return { ...strings, data: { ...links, ...strings.data } };
+}
+
 function acceptsProtobuf(accept: string | undefined): boolean {
   return (accept ?? '').split(',').some((part) => part.split(';')[0].trim().toLowerCase() === protobufType);
 }
@@ -69,7 +79,10 @@ export const registerAppStringsRoutes: RouteModule = (router, context) => {
   router.post('/api/v3/app_strings/', (request) => {
     const environmentName = optionalText(readBodyObject(request, true), 'environment') ?? 'PRODUCTION';
     const environment = environments[environmentName] ?? Environment.PRODUCTION;
-    const strings = withOwnHelpPages(currentStrings(context), request.headers.host);
+    const strings = withLegalLinks(
+      withOwnHelpPages(currentStrings(context), request.headers.host),
+      originOfHost(request.headers.host),
+    );
     if (acceptsProtobuf(request.headers.accept)) {
       const message = create(LocalizationResponseSchema, {
         version: strings.version,

@@ -185,7 +185,7 @@ export const registerDeviceRoutes: RouteModule = (router, { state }) => {
     const year = typeof body.year === 'string' ? body.year.trim() : '';
     const id = nextId(household.devices);
     const carId = `manual-ev-${id}`;
-    const image = `https://assets.tarnwick.test/devices/manual-ev.png`;
+    const image = `/media/devices/manual-ev.svg`;
     household.cars.push(manualCar(id, carId, brand, model, year, image));
     household.devices.push(
       deviceRecord({

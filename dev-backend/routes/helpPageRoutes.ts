@@ -57,7 +57,7 @@ function pageHtml(title: string, paragraphs: string[]): string {
   return `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>
-<body style="font-family: sans-serif; margin: 16px">
+<body style="font-family: sans-serif; margin: 0; padding: 16px; background: #ffffff; color: #111b2d">
 <h1>${title}</h1>
 ${paragraphs.map((text) => `<p>${text}</p>`).join('\n')}
 <ul id="help-pages">${links}</ul>

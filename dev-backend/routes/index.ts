@@ -14,6 +14,7 @@ import { registerHelpPageRoutes } from './helpPageRoutes';
 import { registerHelpRoutes } from './helpRoutes';
 import { registerManageRoutes } from './manageRoutes';
 import { registerMapsRoutes } from './mapsRoutes';
+import { registerMediaRoutes } from './mediaRoutes';
 import { registerMeterConnectRoutes } from './meterConnectRoutes';
 import { registerMeterRoutes } from './meterRoutes';
 import { registerOnboardingRoutes } from './onboardingRoutes';
@@ -54,4 +55,5 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerOnboardingRoutes,
   registerAccountLinkRoutes,
   registerDevicePictureRoutes,
+  registerMediaRoutes,
 ];

@@ -16,7 +16,8 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './app.css';
 
-setupIonicReact({ mode: 'md' });
+// The system back reaches Ionic's back handling on every platform, the browser's back button included.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 /** Both slots use the brand's dark set; the dark flag alone changes title, icon and tab-label colours. */
 export function buildAppTheme(config: AppConfig, dark: boolean): AppTheme {

@@ -2,6 +2,7 @@ import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { Route, useNavigate } from 'react-router-dom';
+import { BrowserBackBinding } from './BrowserBackBinding';
 import { mainRoutes } from './mainRouteTable';
 import type { MainNavigatorHandle } from '../utils/AppKeys';
 import { holdExtraForLocation, stateForExtra } from './navigationExtras';
@@ -64,6 +65,7 @@ export function AppRouter({ settings }: { settings: RouterSettings }) {
     <IonReactRouter>
       <MainNavigatorBinding navigatorKey={settings.navigatorKey} />
       {settings.signInLinks && <SignInLinkOpener source={settings.signInLinks} />}
+      <BrowserBackBinding />
       <IonRouterOutlet>{routes}</IonRouterOutlet>
       <PageLayer />
     </IonReactRouter>

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
-import { resolveMainLocation } from './mainRouteTable';
+import { matchMainRoute, resolveMainLocation, splitLocation } from './mainRouteTable';
 import { extraForArrival } from './navigationExtras';
 import { redirectFor } from './redirectRule';
 import { ScreenView } from './screenRegistry';
@@ -19,15 +19,23 @@ interface RouteScreenProps {
  */
 export function RouteScreen({ isLoggedIn, root }: RouteScreenProps) {
   const location = useLocation();
-  const [arrival] = useState(() => {
-    const target = location.pathname + location.search;
-    return {
-      target,
-      redirect: redirectFor(target, isLoggedIn()),
-      extra: extraForArrival(target, location.state),
-    };
-  });
+  const target = location.pathname + location.search;
+  const [arrival, setArrival] = useState(() => arrive(target, location.state, isLoggedIn()));
+  // The router keeps the not-found page for any address, as its catch-all route matches them all; it
+  // follows the location, so leaving it for a known route (its "Go back" to "/") shows that route.
+  if (arrival.notFound && target !== arrival.target && matchMainRoute(splitLocation(target).pathname)) {
+    setArrival(arrive(target, location.state, isLoggedIn()));
+  }
   if (arrival.redirect !== null) return <Navigate to={arrival.redirect} replace />;
   const resolved = resolveMainLocation(arrival.target, arrival.extra);
   return <IonPage>{resolved === 'root' ? root : <ScreenView spec={resolved} />}</IonPage>;
+}
+
+function arrive(target: string, state: unknown, loggedIn: boolean) {
+  return {
+    target,
+    redirect: redirectFor(target, loggedIn),
+    extra: extraForArrival(target, state),
+    notFound: matchMainRoute(splitLocation(target).pathname) === null,
+  };
 }

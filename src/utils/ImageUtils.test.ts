@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Assets } from '../config/theme/Assets';
 import { ImageUtils } from './ImageUtils';
+import { bundledPictureUrl } from '../config/theme/bundledPicture';
 
 describe('ImageUtils.getIcon', () => {
   it.each([
@@ -18,7 +19,7 @@ describe('ImageUtils.getIcon', () => {
   ])('%j at height 28 shows %s at %i', (status, src, height) => {
     const icon = ImageUtils.getIcon(status, 28);
     expect(icon.type).toBe('img');
-    expect(icon.props).toMatchObject({ src, height });
+    expect(icon.props).toMatchObject({ src: bundledPictureUrl(src), height });
   });
 });
 

@@ -31,7 +31,8 @@ class IframeWebPage implements WebPage {
       width: '100%',
       height: '100%',
       border: '0',
-      background: 'transparent',
+      // A page without a background of its own shows on white, as in the Android web view.
+      background: '#ffffff',
     });
     this.frame.addEventListener('load', this.handleLoad);
     host.append(this.frame);

@@ -4,7 +4,7 @@ import { reaction, type IObservableValue } from 'mobx';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { Assets } from '../../config/theme/Assets';
 import { OnboardingStepperActions } from '../../utils/OnboardingStepperActions';
-import { AssetPicture } from '../error/AssetPicture';
+import { AssetPicture } from '../../widgets/images/AssetPicture';
 import { waveTimings } from './AnimationController';
 import { AnimatedYellowWave } from './AnimatedYellowWave';
 import { introBobReach } from './dropWave';
@@ -31,6 +31,8 @@ function IntroIcon() {
     </div>
   );
 }
+
+const swipeKeys = new Set(['ArrowUp', 'ArrowDown', 'Enter']);
 
 interface Drag {
   pointerId: number;
@@ -115,6 +117,26 @@ export function AppEnergyIntroScreen({ onAction, restartSignal }: AppEnergyIntro
     latestOnAction.current(OnboardingStepperActions.next);
   };
 
+  // The keyboard's way to swipe: the arrow keys and Enter, wherever the focus is on the intro.
+  const root = useRef<HTMLDivElement>(null);
+  const latestSwipeUp = useRef(swipeUp);
+  useEffect(() => {
+    latestSwipeUp.current = swipeUp;
+  });
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (!swipeKeys.has(event.key) || event.defaultPrevented) return;
+      const target = event.target as Node | null;
+      const onIntro =
+        target === document.body || (target !== null && root.current?.contains(target) === true);
+      if (!onIntro) return;
+      event.preventDefault();
+      void latestSwipeUp.current();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+
   const setLogo = (value: boolean) => {
     if (mounted.current) setShowLogoDuringSwipe(value);
   };
@@ -171,6 +193,7 @@ export function AppEnergyIntroScreen({ onAction, restartSignal }: AppEnergyIntro
   const showsIcon = showLogoDuringSwipe || activeIndex < 0;
   return (
     <div
+      ref={root}
       className="intro-screen"
       data-testid="intro-screen"
       onPointerDown={onPointerDown}
@@ -180,11 +203,11 @@ export function AppEnergyIntroScreen({ onAction, restartSignal }: AppEnergyIntro
     >
       <div className="intro-wave-layer">
         <AnimatedYellowWave drop={drop} bob={bob} bobReach={introBobReach}>
-          <div className="intro-swipe-hint">
+          <button type="button" className="intro-swipe-hint" onClick={() => void swipeUp()}>
             <IonIcon icon={arrowUp} aria-hidden="true" />
             <span>Swipe up to continue</span>
             <IonIcon icon={arrowUp} aria-hidden="true" />
-          </div>
+          </button>
         </AnimatedYellowWave>
       </div>
       <div className="intro-content" aria-live="polite">

@@ -95,6 +95,27 @@ describe('the signed-out intro', () => {
     expect(screen.getAllByText('Hello!')).toHaveLength(1);
   });
 
+  it.each([
+    ['ArrowUp on the page', () => fireEvent.keyDown(document.body, { key: 'ArrowUp' })],
+    ['ArrowDown on the page', () => fireEvent.keyDown(document.body, { key: 'ArrowDown' })],
+    ['Enter on the page', () => fireEvent.keyDown(document.body, { key: 'Enter' })],
+    ['a click on the swipe hint', () => fireEvent.click(screen.getByRole('button', { name: /Swipe up/ }))],
+  ])('swipes up for %s', async (_name, press) => {
+    renderFlow();
+    await advance(1500);
+    press();
+    await advance(700);
+    expect(emailScreenOpen()).toBe(true);
+  });
+
+  it('ignores other keys', async () => {
+    renderFlow();
+    await advance(1500);
+    fireEvent.keyDown(document.body, { key: 'a' });
+    await advance(700);
+    expect(emailScreenOpen()).toBe(false);
+  });
+
   it('plays again from the empty screen when the user comes back from the e-mail screen', async () => {
     renderFlow();
     await advance(1500);

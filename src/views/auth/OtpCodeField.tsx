@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type SyntheticEvent } from 'react';
 import { applyFormatters } from '../../widgets/form/fieldValidation';
 import { UpperCaseTextFormatter } from './UpperCaseTextFormatter';
 import './OtpCodeField.css';
@@ -32,6 +32,17 @@ export function OtpCodeField({ value, onChange, onCompleted, label }: OtpCodeFie
     if (next === value) return;
     onChange(next);
     if (next.length === otpCodeLength) onCompleted(next);
+  };
+
+  // The cells show no caret of their own: wherever a tap lands, typing goes on after the last character
+  // and Backspace takes the last one away. A selected range (select all) is kept, so it can be replaced.
+  // Only taps move the caret: focusing and selecting from code or the keyboard are left as they are.
+  const keepCaretAtEnd = (event: SyntheticEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const end = input.value.length;
+    if (input.selectionStart === input.selectionEnd && input.selectionStart !== end) {
+      input.setSelectionRange(end, end);
+    }
   };
 
   return (
@@ -71,6 +82,8 @@ export function OtpCodeField({ value, onChange, onCompleted, label }: OtpCodeFie
         value={value}
         onChange={(event) => change(event.target.value)}
         onFocus={() => setFocused(true)}
+        onPointerUp={keepCaretAtEnd}
+        onClick={keepCaretAtEnd}
         onBlur={() => setFocused(false)}
       />
     </div>

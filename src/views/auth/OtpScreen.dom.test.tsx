@@ -58,6 +58,34 @@ describe('OtpScreen code field', () => {
     expect(services.fetchUser).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    [{}, ['Enter the code']],
+    [{ enter_code_from_email: 'Check your e-mail' }, ['Check your e-mail', 'Enter the code']],
+  ])('with the strings %j gives the instruction once: %j', (extra, lines) => {
+    setAppStrings(new Map(Object.entries({ ...texts, ...extra })));
+    renderScreen();
+    const shown = [...document.querySelectorAll('.otp-screen-title, .otp-screen-label')].map(
+      (line) => line.textContent,
+    );
+    expect(shown).toEqual(lines);
+  });
+
+  it.each([
+    ['a caret before the first character', [0, 0], [2, 2]],
+    ['a caret between the characters', [1, 1], [2, 2]],
+    ['everything selected, to be replaced', [0, 2], [0, 2]],
+  ])(
+    'a tap moves %s after the last character only when it is a caret',
+    async (_case, [start, end], expected) => {
+      renderScreen();
+      await type('ab');
+      const input = codeInput();
+      input.setSelectionRange(start, end);
+      fireEvent.pointerUp(input);
+      expect([input.selectionStart, input.selectionEnd]).toEqual(expected);
+    },
+  );
+
   it('verifies a pasted or autofilled code at once, keeping only four characters', async () => {
     renderScreen();
     expect(codeInput().autocomplete).toBe('one-time-code');

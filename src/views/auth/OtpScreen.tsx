@@ -50,18 +50,20 @@ export const OtpScreen = observer(function OtpScreen({ email }: { email: string 
       restartCountdown: countdown.restart,
     });
 
+  const title = AppStrings.get('enter_code_from_email', AppStrings.get('enter_4_digit'));
+  const instruction = AppStrings.get('enter_4_digit');
+
   return (
     <div className="otp-screen">
       <TitleBar showBack />
       <div className="otp-screen-body">
-        <h1 className="otp-screen-title">
-          {AppStrings.get('enter_code_from_email', AppStrings.get('enter_4_digit'))}
-        </h1>
+        <h1 className="otp-screen-title">{title}</h1>
         <p className="otp-screen-text">
           {AppStrings.get('we_have_sent_a_verification_code', AppStrings.get('sent_email_common'))}
         </p>
         <p className="otp-screen-email">{email}</p>
-        <p className="otp-screen-label">{AppStrings.get('enter_4_digit')}</p>
+        {/* Without its own title text the title already gives the instruction. */}
+        {instruction !== title && <p className="otp-screen-label">{instruction}</p>}
         {verifying ? (
           <div className="otp-screen-spinner">
             <IonSpinner name="circular" aria-label={AppStrings.get('enter_4_digit')} />

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { platform } from '../../platform/platform';
 import { AppStrings } from '../../utils/AppStrings';
 import { AppThemeButton } from '../../widgets/buttons/AppThemeButton';
-import { AssetPicture } from './AssetPicture';
+import { AssetPicture } from '../../widgets/images/AssetPicture';
 import './appStateScreens.css';
 
 // The app's own store listing; a failure reaches the button, which reports it.

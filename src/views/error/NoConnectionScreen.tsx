@@ -1,7 +1,7 @@
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AppStrings } from '../../utils/AppStrings';
-import { AssetPicture } from './AssetPicture';
+import { AssetPicture } from '../../widgets/images/AssetPicture';
 import './appStateScreens.css';
 
 /** Stands in for the app while the service cannot be reached; the root view leaves it by itself. */

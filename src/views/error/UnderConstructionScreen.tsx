@@ -10,7 +10,7 @@ import { presentSheet } from '../../widgets/webview/presentSheet';
 import { useMounted } from '../auth/useMounted';
 import { appInfoFailureText, readAppInfo, type AppInfo } from './appInfo';
 import { AppInfoSheet } from './AppInfoSheet';
-import { AssetPicture } from './AssetPicture';
+import { AssetPicture } from '../../widgets/images/AssetPicture';
 import './appStateScreens.css';
 
 // The share of the screen the information sheet opens at.

@@ -67,20 +67,30 @@ const header = () => document.querySelector<HTMLElement>('.home-header')!;
 
 describe('HomeScreen', () => {
   it.each([
-    [{ points: 0, monthly_entry_ticket_count: 2, streak_count: 0, notification_count: 0 }, ['2'], 2, false],
+    [
+      { points: 0, monthly_entry_ticket_count: 2, streak_count: 0, notification_count: 0 },
+      ['2'],
+      2,
+      ['0 points', '2 tickets', '0 day streak', 'Notifications'],
+    ],
     [
       { points: 1250, monthly_entry_ticket_count: 0, streak_count: 4, notification_count: 1 },
       ['1,250', '4'],
       1,
-      true,
+      ['1,250 points', '0 tickets', '4 day streak', 'Notifications, 1 unread'],
     ],
-  ])('the header for %j shows %j, %i dots, a badge: %s', async (user, values, dots, badge) => {
+  ])('the header for %j shows %j, %i dots, and names its buttons %j', async (user, values, dots, names) => {
     showHome(user);
     expect([...header().querySelectorAll('.home-stat-value')].map((value) => value.textContent)).toEqual(
       values,
     );
     expect(within(header()).queryAllByTestId('stat-dot')).toHaveLength(dots);
-    expect(within(header()).queryByTestId('notification-badge') !== null).toBe(badge);
+    expect(within(header()).queryByTestId('notification-badge') !== null).toBe(user.notification_count > 0);
+    expect(
+      within(header())
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(names);
   });
 
   it('the bell opens the notifications and, once they close, reloads the user for the new count', async () => {
@@ -88,7 +98,7 @@ describe('HomeScreen', () => {
     const { navigator, closeTopPage } = installFakeMainNavigator();
     const userRequests = serveUser([{ notification_count: 0 }]);
     showHome({ notification_count: 3 });
-    await user.click(screen.getByRole('button', { name: 'Notifications' }));
+    await user.click(screen.getByRole('button', { name: 'Notifications, 3 unread' }));
     await waitFor(() => expect(navigator.pushPage).toHaveBeenCalledTimes(1));
     expect((platform.analytics as FakeAnalytics).events.map((event) => event.name)).toContain(
       'click_notifications_home_page',

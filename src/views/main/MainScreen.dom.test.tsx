@@ -73,7 +73,7 @@ describe('main screen', () => {
     [4, false],
   ])('launch count %i shows the bar labels: %s', async (appLaunchCount, shown) => {
     renderMain(new FakeMainStore({ appLaunchCount }));
-    const bar = document.querySelector<HTMLElement>('ion-tab-bar')!;
+    const bar = screen.getByRole('tablist');
     for (const [tab, label] of [
       ['home', 'Home'],
       ['manage', 'Manage'],
@@ -81,11 +81,29 @@ describe('main screen', () => {
       ['rewards', 'Rewards'],
       ['profile', 'Profile'],
     ]) {
-      // Ionic fills a label's text in when the element has hydrated.
-      if (shown) await waitFor(() => expect(within(bar).queryByText(label)).not.toBeNull());
-      expect(bar.querySelector(`ion-tab-button[tab="${tab}"] ion-icon`)).not.toBeNull();
+      expect(within(bar).queryByText(label) !== null).toBe(shown);
+      // Every tab draws its own glyph, labelled or not.
+      expect(
+        bar.querySelector(`[data-tab-button="${tab}"] svg path, [data-tab-button="${tab}"] svg circle`),
+      ).not.toBeNull();
     }
-    if (!shown) expect(bar.querySelectorAll('ion-label')).toHaveLength(0);
+  });
+
+  it('marks the selected tab, whichever way the index changed, and each tab button takes focus', () => {
+    const { store } = renderMain();
+    const selectedTabs = () =>
+      screen.getAllByRole('tab', { selected: true }).map((tab) => tab.getAttribute('aria-label'));
+    expect(selectedTabs()).toEqual(['Home']);
+    fireEvent.click(screen.getByRole('tab', { name: 'Rewards' }));
+    expect(selectedTabs()).toEqual(['Rewards']);
+    expect(screen.getByRole('tab', { name: 'Rewards' }).className).toContain('main-tab-button--selected');
+    // A bus event or a back rule sets the index without the bar.
+    act(() => store.select(0));
+    expect(selectedTabs()).toEqual(['Home']);
+    for (const tab of screen.getAllByRole('tab')) {
+      tab.focus();
+      expect(document.activeElement).toBe(tab);
+    }
   });
 
   it('starts by loading the devices, then registers the push token and signs into the plug SDK', async () => {
@@ -126,7 +144,7 @@ describe('main screen', () => {
       void AppKeys.profileNavKey.current?.pushNamed('/settings');
     });
     await waitFor(() => expect(within(tabPane('profile')).getAllByTestId('placeholder')).toHaveLength(2));
-    fireEvent.click(document.querySelector('ion-tab-button[tab="community"]')!);
+    fireEvent.click(document.querySelector('[data-tab-button="community"]')!);
     await waitFor(() => expect(store.bottomNavBarIndex).toBe(2));
     expect(tabPane('profile').getAttribute('aria-hidden')).toBe('true');
     const profilePages = within(tabPane('profile'))

@@ -1,5 +1,3 @@
-import { IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
-import { giftOutline, homeOutline, optionsOutline, peopleOutline, personOutline } from 'ionicons/icons';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -21,7 +19,9 @@ import { AppKeys } from '../../utils/AppKeys';
 import { AppStrings } from '../../utils/AppStrings';
 import { devLog, failureText } from '../../utils/devLog';
 import { SideBarChip } from '../../widgets/frame/SideBarChip';
-import { mainTabs, showsBetaBadge, showsTabLabels, type MainTab, type MainTabName } from './mainTabs';
+import { appIcon } from '../../widgets/icons/appIcons';
+import { MainTabBar, mainTabPaneId } from './MainTabBar';
+import { mainTabs, showsBetaBadge, showsTabLabels, type MainTab } from './mainTabs';
 import { handleTabBarChange, type TabSelectionStore } from './screenPop';
 import { useIsLandscape } from './useIsLandscape';
 import './MainScreen.css';
@@ -47,15 +47,6 @@ export interface MainScreenDeps {
   /** Selects a tab as the bar does (the main screen's `handleTabBarChange`). */
   onTabChange: (index: number) => void;
 }
-
-// The app's icon font is not part of the web build; these icons stand for its five code points.
-const tabIcons: Record<MainTabName, string> = {
-  home: homeOutline,
-  manage: optionsOutline,
-  community: peopleOutline,
-  rewards: giftOutline,
-  profile: personOutline,
-};
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
@@ -116,10 +107,6 @@ function tabContent(tab: MainTab, home: React.RefObject<HomeScreenHandle | null>
   }
 }
 
-const itemKeyRef = (tab: MainTab) => (element: HTMLElement | null) => {
-  AppKeys[tab.itemKey].current = element;
-};
-
 const scaffoldRef = (element: HTMLElement | null) => {
   AppKeys.mainScaffoldStateKey.current = element;
 };
@@ -144,7 +131,7 @@ export const MainScreenView = observer(function MainScreenView({ deps }: { deps:
               <SideBarChip
                 key={tab.name}
                 label={tab.label}
-                icon={tabIcons[tab.name]}
+                icon={appIcon(tab.iconCodePoint)}
                 selected={tab.index === selected}
                 onTap={() => onTabChange(tab.index)}
               />
@@ -156,6 +143,9 @@ export const MainScreenView = observer(function MainScreenView({ deps }: { deps:
             <div
               key={tab.name}
               className={`ion-page main-tab-pane${tab.index === selected ? '' : ' main-tab-pane--hidden'}`}
+              id={mainTabPaneId(tab)}
+              role="tabpanel"
+              aria-label={tab.label}
               aria-hidden={tab.index !== selected}
               data-tab={tab.name}
             >
@@ -166,24 +156,7 @@ export const MainScreenView = observer(function MainScreenView({ deps }: { deps:
       </div>
       {store.isOffline && <span className="main-offline-badge">{AppStrings.get('app_offline')}</span>}
       {showsBetaBadge(store.currentUser) && <span className="main-beta-badge">BETA APP</span>}
-      {!landscape && (
-        <IonTabBar className="main-tab-bar" selectedTab={mainTabs[selected]?.name}>
-          {mainTabs.map((tab) => (
-            <IonTabButton
-              key={tab.name}
-              tab={tab.name}
-              aria-label={tab.label}
-              onClick={(event) => {
-                event.preventDefault();
-                onTabChange(tab.index);
-              }}
-            >
-              <IonIcon icon={tabIcons[tab.name]} ref={itemKeyRef(tab)} aria-hidden="true" />
-              {labels && <IonLabel>{tab.label}</IonLabel>}
-            </IonTabButton>
-          ))}
-        </IonTabBar>
-      )}
+      {!landscape && <MainTabBar selected={selected} showLabels={labels} onTabChange={onTabChange} />}
     </div>
   );
 });

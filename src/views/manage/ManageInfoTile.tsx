@@ -1,6 +1,6 @@
 import { IonIcon, IonSkeletonText } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { AssetPicture } from '../error/AssetPicture';
+import { AssetPicture } from '../../widgets/images/AssetPicture';
 import { SkeletonOrText, useManageSkeleton } from './manageSkeleton';
 
 export interface ManageInfoTileProps {

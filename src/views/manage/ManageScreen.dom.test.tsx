@@ -28,6 +28,7 @@ import { createHomeTestStore } from '../home/homeTestSession';
 import { ManageScreenView } from './ManageScreen';
 import { meterErrorIcon, meterPendingIcon, meterSuccessIcon } from './manageTiles';
 import { installFakeMainNavigator } from '../../test/fakeMainNavigator';
+import { bundledPictureUrl } from '../../config/theme/bundledPicture';
 
 vi.mock('./home_location/ViewUserHomeLocationScreen', async () => {
   const { createElement } = await import('react');
@@ -186,7 +187,7 @@ describe('ManageScreen', () => {
   ])('the meter tile with %s', (_case, meter, icon, subtitle, color) => {
     showManage(catalogue({ smart_meter: meter }));
     const meterTile = tile('smartMeter')!;
-    expect(meterTile.querySelector('img')!.getAttribute('src')).toMatch(new RegExp(`${icon}$`));
+    expect(meterTile.querySelector('img')!.getAttribute('src')).toBe(bundledPictureUrl(icon));
     expect(within(meterTile).getByText(subtitle).closest('.manage-info-tile-subtitle')).toHaveProperty(
       'style.color',
       asReported(color),

@@ -1,6 +1,7 @@
 import { IonChip, IonIcon } from '@ionic/react';
 import { alertCircleOutline, close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { bundledPictureUrl } from '../../config/theme/bundledPicture';
 import { AppStrings } from '../../utils/AppStrings';
 import { AppThemeButton } from '../buttons/AppThemeButton';
 import { NetworkImage } from '../images/NetworkImage';
@@ -8,7 +9,7 @@ import { ScratchCard } from '../scratch/ScratchCard';
 import type { StickerContent } from './PopupPresenter';
 import './popups.css';
 
-export const scratchCoverImage = '/assets/images/scratch.png';
+export const scratchCoverImage = bundledPictureUrl('assets/images/scratch.png');
 
 export interface ViewStickerWidgetProps {
   sticker: StickerContent;

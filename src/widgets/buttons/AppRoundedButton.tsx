@@ -51,7 +51,7 @@ export function AppRoundedButton({
       aria-busy={loading}
       onClick={() => void onTap()}
     >
-      {loading ? <IonSpinner name="lines-small" /> : label}
+      {loading ? <IonSpinner name="lines-small" aria-label="Loading" /> : label}
       <IonRippleEffect />
     </button>
   );

@@ -79,7 +79,7 @@ export function AppThemeButton(props: AppThemeButtonProps) {
     if (busy) {
       return (
         <div className="app-theme-button-text-loader" role="status" aria-label={label ?? 'Button'}>
-          <IonSpinner name="circular" />
+          <IonSpinner name="circular" aria-label="Loading" />
         </div>
       );
     }
@@ -119,7 +119,7 @@ export function AppThemeButton(props: AppThemeButtonProps) {
         {secondLine !== '' && <span className="app-theme-button-second-line">{secondLine}</span>}
       </span>
       <span className="app-theme-button-loader" aria-hidden={!busy}>
-        {busy && <IonSpinner name="circular" />}
+        {busy && <IonSpinner name="circular" aria-label="Loading" />}
       </span>
       {!busy && !isLocked && <IonRippleEffect />}
     </button>

@@ -32,7 +32,7 @@ export function SwitchWithLoader({
   if (loading) {
     return (
       <span className="app-switch-loader" role="status" aria-busy="true">
-        <IonSpinner name="lines-small" />
+        <IonSpinner name="lines-small" aria-label="Loading" />
       </span>
     );
   }

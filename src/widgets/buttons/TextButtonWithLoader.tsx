@@ -31,7 +31,7 @@ export function TextButtonWithLoader({ children, onPressedAsync, onPressed }: Te
   if (loading) {
     return (
       <span className="app-text-button-loader" role="status" aria-busy="true">
-        <IonSpinner name="lines-small" />
+        <IonSpinner name="lines-small" aria-label="Loading" />
       </span>
     );
   }

@@ -28,7 +28,7 @@ export function WidgetWithLoader({ children, onTapAsync }: WidgetWithLoaderProps
   if (loading) {
     return (
       <span className="app-widget-loader" role="status" aria-busy="true">
-        <IonSpinner name="lines-small" />
+        <IonSpinner name="lines-small" aria-label="Loading" />
       </span>
     );
   }

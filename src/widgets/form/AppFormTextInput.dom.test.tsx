@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { appIcon, AppIcons } from '../icons/appIcons';
 import { useState } from 'react';
 import { AppForm, useAppForm, type AppFormHandle } from './AppForm';
 import { AppFormTextInput } from './AppFormTextInput';
@@ -23,13 +23,15 @@ describe('AppFormTextInput', () => {
     const input = screen.getByLabelText('Code') as HTMLInputElement;
     const toggle = screen.getByRole('button', { name: 'Show' });
     expect(input.type).toBe('password');
-    expect((toggle.querySelector('ion-icon') as HTMLElement & { icon?: string }).icon).toBe(eyeOutline);
+    expect((toggle.querySelector('ion-icon') as HTMLElement & { icon?: string }).icon).toBe(
+      appIcon(AppIcons.eye),
+    );
 
     await user.click(toggle);
     expect(input.type).toBe('text');
     const shownToggle = screen.getByRole('button', { name: 'Hide' });
     expect((shownToggle.querySelector('ion-icon') as HTMLElement & { icon?: string }).icon).toBe(
-      eyeOffOutline,
+      appIcon(AppIcons.eyeSlash),
     );
   });
 

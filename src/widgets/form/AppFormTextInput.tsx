@@ -1,7 +1,6 @@
 import { useCallback, useId, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { AppStrings } from '../../utils/AppStrings';
 import { useFormField } from './AppForm';
 import {
@@ -12,6 +11,7 @@ import {
 } from './fieldValidation';
 import type { TextController } from './TextController';
 import './AppFormTextInput.css';
+import { appIcon, AppIcons } from '../icons/appIcons';
 
 export type KeyboardType = 'text' | 'name' | 'emailAddress' | 'visiblePassword' | 'multiline' | 'decimal';
 export type Capitalization = 'none' | 'sentences' | 'words' | 'characters';
@@ -147,7 +147,11 @@ export const AppFormTextInput = observer(function AppFormTextInput({
             }}
           >
             {/* An eye while the input is hidden, a struck-out eye while it shows; the new one scales in. */}
-            <IonIcon key={String(hidden)} icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+            <IonIcon
+              key={String(hidden)}
+              icon={appIcon(hidden ? AppIcons.eye : AppIcons.eyeSlash)}
+              aria-hidden="true"
+            />
           </button>
         ) : (
           suffix != null && <span className="app-form-input-suffix">{suffix}</span>

@@ -79,7 +79,7 @@ const LocationSection = observer(function LocationSection({ state }: { state: Ma
         <p className="map-location-text map-location-text--title">
           {AppStrings.get('we_are_trying_to_fetch_your_location')}
         </p>
-        <IonSpinner name="circular" className="map-location-spinner" />
+        <IonSpinner name="circular" className="map-location-spinner" aria-label="Loading" />
       </div>
     );
   }

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { LatLng } from '../../platform/MapView';
 import { StaticMap } from './StaticMap';
 import { mapsUrl, setUpMapTests } from './mapTestSetup';
+import { bundledPictureUrl } from '../../config/theme/bundledPicture';
 
 setUpMapTests();
 
@@ -30,7 +31,7 @@ describe('StaticMap', () => {
           `/maps/api/staticmap?center=51.4655,-2.6004&zoom=${zoom}&size=800x1200&key=test-static-map-key`,
         ),
       );
-      expect(marker.getAttribute('src')).toBe('assets/images/location_bubble.png');
+      expect(marker.getAttribute('src')).toBe(bundledPictureUrl('assets/images/location_bubble.png'));
       expect((container.firstChild as HTMLElement).style.height).toBe(boxHeight);
       // A spinner until the picture has come.
       expect(container.querySelector('ion-spinner')).not.toBeNull();
@@ -44,7 +45,7 @@ describe('StaticMap', () => {
     fireEvent.error(images(container)[0]);
     expect(screen.getByLabelText('Map unavailable')).toBeTruthy();
     expect(images(container).map((img) => img.getAttribute('src'))).toEqual([
-      'assets/images/location_bubble.png',
+      bundledPictureUrl('assets/images/location_bubble.png'),
     ]);
   });
 });

@@ -5,6 +5,7 @@ import { NetworkImage } from '../images/NetworkImage';
 import { mapsKey } from './mapsKey';
 import { staticMapUrl } from './staticMapUrl';
 import './StaticMap.css';
+import { AssetPicture } from '../images/AssetPicture';
 
 export const locationBubbleImage = 'assets/images/location_bubble.png';
 
@@ -30,7 +31,7 @@ export function StaticMap({ point, height = null, zoom }: StaticMapProps) {
           </div>
         }
       />
-      <img className="static-map-marker" src={locationBubbleImage} alt="" />
+      <AssetPicture className="static-map-marker" path={locationBubbleImage} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { SharableSheetData } from '../../model/SharableSheetData';
 import { SharableContent } from './SharableContent';
+import { bundledPictureUrl } from '../../config/theme/bundledPicture';
 
 const texts = { text1: 'T1', text2: 'T2', text3: 'T3', text4: 'T4', text5: 'T5', text6: 'T6' };
 const images = {
@@ -48,7 +49,7 @@ describe('SharableContent', () => {
   });
 
   it.each([
-    [true, 'assets/images/confetti.png'],
+    [true, bundledPictureUrl('assets/images/confetti.png')],
     [false, null],
   ])('draws nothing for an unknown type but the confetti when asked (%s)', (showConfetti, confetti) => {
     const result = drawn(card({ type: 'type9', showConfetti }));

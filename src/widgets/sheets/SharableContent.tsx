@@ -7,6 +7,7 @@ import type { SharableSheetData } from '../../model/SharableSheetData';
 import { AppTextView } from '../frame/AppTextView';
 import { NetworkImage } from '../images/NetworkImage';
 import './SharableContent.css';
+import { bundledPictureUrl } from '../../config/theme/bundledPicture';
 
 const confettiPicture = () => `${ImagePath.imagePath(new TarnwickProdConfig())}/confetti.png`;
 
@@ -30,7 +31,14 @@ function CardPicture({ src }: { src: string | null }) {
 function Confetti() {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
-  return <img className="sharable-confetti" src={confettiPicture()} alt="" onError={() => setFailed(true)} />;
+  return (
+    <img
+      className="sharable-confetti"
+      src={bundledPictureUrl(confettiPicture())}
+      alt=""
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
 type TextSize = 22 | 18 | 14 | 12;

@@ -34,6 +34,9 @@ export function SharableSheet({ cards, onClose }: SharableSheetProps) {
           className="sharable-sheet-pager"
           role="group"
           aria-roledescription="carousel"
+          aria-label="Share cards"
+          // Focusable, so the arrow keys page through the cards as a swipe does.
+          tabIndex={0}
           onScroll={(event) => onScroll(event.currentTarget)}
         >
           {cards.map((item, index) => (

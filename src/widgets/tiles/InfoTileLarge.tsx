@@ -106,7 +106,7 @@ export function InfoTileLarge({
             {trailing}
           </div>
           <div className="app-info-tile-trailing-spinner" aria-hidden={!loading}>
-            {loading && <IonSpinner name="lines-small" />}
+            {loading && <IonSpinner name="lines-small" aria-label="Loading" />}
           </div>
         </div>
       )}

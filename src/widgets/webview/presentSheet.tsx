@@ -15,7 +15,7 @@ export interface SheetOptions {
 /**
  * Shows `render`'s content in a bottom sheet over the whole app. The promise completes with the value
  * the content closes it with, or undefined when the user dismisses it (dragging it down, tapping the
- * backdrop, the system back action).
+ * backdrop, Escape, the system back action).
  */
 export function presentSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
@@ -83,6 +83,12 @@ function SheetModal<T>({ render, height, dialog, onValue, onClosed }: SheetModal
       breakpoints={[0, height]}
       initialBreakpoint={height}
       onDidDismiss={onClosed}
+      // Escape takes the sheet away as a tap on the backdrop does, also while a snack bar is shown.
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape') return;
+        event.stopPropagation();
+        dismiss();
+      }}
     >
       <RouteCloseContext.Provider value={dismiss}>{render(close)}</RouteCloseContext.Provider>
     </IonModal>

@@ -13,7 +13,7 @@ import { logAppEvent } from '../../../utils/logAppEvent';
 import { IonProgressBar } from '../../../widgets/ionic/IonProgressBar';
 import { IonSpinner } from '../../../widgets/ionic/IonSpinner';
 import { useWebPage } from '../../../widgets/webview/useWebPage';
-import { AssetPicture } from '../../error/AssetPicture';
+import { AssetPicture } from '../../../widgets/images/AssetPicture';
 import {
   addressForLog,
   callbackLoadLimitMs,

@@ -56,7 +56,7 @@ export function DeliveryAddressWidget({ address, onDeleted }: DeliveryAddressWid
         <p className="delivery-address-lines">{addressLines(address).join('\n')}</p>
         {busy ? (
           <span className="delivery-address-busy" role="status" aria-busy="true">
-            <IonSpinner name="lines-small" />
+            <IonSpinner name="lines-small" aria-label="Loading" />
           </span>
         ) : (
           <button

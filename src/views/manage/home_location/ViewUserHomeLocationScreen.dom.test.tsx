@@ -16,6 +16,7 @@ import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetTestString
 import { AddLocationScreen } from '../../profile/add_address/AddLocationScreen';
 import { ViewUserHomeLocationScreen } from './ViewUserHomeLocationScreen';
 import { installFakeMainNavigator } from '../../../test/fakeMainNavigator';
+import { bundledPictureUrl } from '../../../config/theme/bundledPicture';
 
 // jsdom never finishes presenting a modal: each sheet is recorded, and the test draws it or closes it.
 const sheets = vi.hoisted(() => [] as Array<{ content: ReactNode; close: (value?: unknown) => void }>);
@@ -163,7 +164,7 @@ describe('ViewUserHomeLocationScreen', () => {
     showScreen();
     await screen.findByText('There was an error. Please try again later.');
     const picture = document.querySelector('.home-location-placeholder img') as HTMLImageElement;
-    expect(picture.getAttribute('src')).toMatch(/assets\/images\/error\.png$/);
+    expect(picture.getAttribute('src')).toBe(bundledPictureUrl('assets/images/error.png'));
     expect(spinner()).toBeNull();
     expect(addLink()).toBeNull();
   });

@@ -11,7 +11,7 @@ import { logAppEvent } from '../../../utils/logAppEvent';
 import { TextButtonWithLoader } from '../../../widgets/buttons/TextButtonWithLoader';
 import { TitleBar } from '../../../widgets/frame/TitleBar';
 import { StaticMap } from '../../../widgets/map/StaticMap';
-import { AssetPicture } from '../../error/AssetPicture';
+import { AssetPicture } from '../../../widgets/images/AssetPicture';
 import { pushOnMainNavigator } from '../../home/homePages';
 import { AddLocationScreen } from '../../profile/add_address/AddLocationScreen';
 import { DeliveryAddressWidget } from './DeliveryAddressWidget';
@@ -105,7 +105,7 @@ export function ViewUserHomeLocationScreen() {
       <div className="home-location-body">
         {load.phase === 'loading' && (
           <div className="home-location-placeholder" data-testid="home-location-loading">
-            <IonSpinner name="circular" />
+            <IonSpinner name="circular" aria-label="Loading" />
           </div>
         )}
         {load.phase === 'failed' && (

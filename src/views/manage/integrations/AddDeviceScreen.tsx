@@ -7,7 +7,7 @@ import { GlobalStore } from '../../../stores/GlobalStore';
 import { AppStrings } from '../../../utils/AppStrings';
 import { TitleBar } from '../../../widgets/frame/TitleBar';
 import { IonSpinner } from '../../../widgets/ionic/IonSpinner';
-import { AssetPicture } from '../../error/AssetPicture';
+import { AssetPicture } from '../../../widgets/images/AssetPicture';
 import { IntegrationTile } from './IntegrationTile';
 import './AddDeviceScreen.css';
 

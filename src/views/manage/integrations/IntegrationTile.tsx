@@ -6,7 +6,7 @@ import { GlobalStore } from '../../../stores/GlobalStore';
 import { devLog, failureText } from '../../../utils/devLog';
 import { logAppEvent } from '../../../utils/logAppEvent';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
-import { AssetPicture } from '../../error/AssetPicture';
+import { AssetPicture } from '../../../widgets/images/AssetPicture';
 import { pushRouteAsPage } from '../../home/homePages';
 import {
   AddOathConnectionScreenType,

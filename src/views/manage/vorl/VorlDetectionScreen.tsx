@@ -11,7 +11,7 @@ import { AppStrings } from '../../../utils/AppStrings';
 import { devLog, failureText } from '../../../utils/devLog';
 import { useNearestNavigator } from '../../../widgets/navigation/NearestNavigator';
 import { BuildTextWithLearnMore } from '../../../widgets/texts/BuildTextWithLearnMore';
-import { AssetPicture } from '../../error/AssetPicture';
+import { AssetPicture } from '../../../widgets/images/AssetPicture';
 import './VorlDetectionScreen.css';
 
 /** How often the backend is asked to link the home's new VORL devices. */

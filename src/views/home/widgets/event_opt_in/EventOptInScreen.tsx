@@ -8,6 +8,7 @@ import { AppThemeButton } from '../../../../widgets/buttons/AppThemeButton';
 import { IntroCard } from '../../../../widgets/tiles/IntroCard';
 import { optInView, type OptInStatus } from './optInView';
 import './EventOptInScreen.css';
+import { AssetPicture } from '../../../../widgets/images/AssetPicture';
 
 /** What the sheet asks of the backend. */
 export type EventOptInApi = Pick<UserApi, 'getUserOptInDetails' | 'setUserOptIn'>;
@@ -59,7 +60,7 @@ function StatusRow({ status }: { status: OptInStatus }) {
   return (
     <div className="event-opt-in-status" data-testid="opt-in-status">
       <span className={`event-opt-in-status-tile event-opt-in-status-tile--${status.tone}`}>
-        <img src={status.icon} height={28} alt="" />
+        <AssetPicture path={status.icon} height={28} />
       </span>
       <span className="event-opt-in-status-text">{AppStrings.get(status.textKey)}</span>
     </div>
@@ -89,7 +90,7 @@ export function EventOptInScreen({ eventId, api }: EventOptInScreenProps) {
     return (
       <div className="event-opt-in">
         <div className="event-opt-in-ended">
-          <img src={Assets.logo} height={50} alt="" />
+          <AssetPicture path={Assets.logo} height={50} />
           <p>{AppStrings.get('this_event_has_ended')}</p>
         </div>
       </div>

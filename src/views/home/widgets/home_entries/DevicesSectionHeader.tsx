@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { hardwareChipOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { hasAnyDevice } from '../../homeEntryRules';
+import { appIcon, AppIcons } from '../../../../widgets/icons/appIcons';
 
 /** The device lists the header looks at, in the order they are tested. */
 export interface HomeDeviceLists {
@@ -38,7 +38,7 @@ export const DevicesSectionHeader = observer(function DevicesSectionHeader({
   if (!hasAnyDevice(lists)) return null;
   return (
     <h2 className="home-devices-header">
-      <IonIcon icon={hardwareChipOutline} aria-hidden="true" />
+      <IonIcon icon={appIcon(AppIcons.devices)} aria-hidden="true" />
       Devices
     </h2>
   );

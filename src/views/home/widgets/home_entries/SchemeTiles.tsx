@@ -1,10 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import {
-  chevronForward,
-  informationCircleOutline,
-  ribbonOutline,
-  swapHorizontalOutline,
-} from 'ionicons/icons';
+import { chevronForward, informationCircleOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { AppUser } from '../../../../model/AppUser';
 import type { EventSchemeModel } from '../../../../model/EventSchemeModel';
@@ -14,6 +9,7 @@ import { tileGradient } from '../../homeColors';
 import { schemeTileLook } from '../../homeEntryRules';
 import { pushPlaceholder } from '../../homePages';
 import { SwipeToOpenTile } from './SwipeToOpenTile';
+import { appIcon, AppIcons } from '../../../../widgets/icons/appIcons';
 
 export interface SchemeTilesStore {
   readonly currentUser: AppUser | null;
@@ -44,7 +40,7 @@ export const SchemeTiles = observer(function SchemeTiles({ store }: { store: Sch
             fill={tileGradient(look.color)}
             background={
               <span className="home-swipe-tile-hint">
-                <IonIcon icon={swapHorizontalOutline} />
+                <IonIcon icon={swapHorizontalOutline} aria-hidden="true" />
                 {swipeText}
               </span>
             }
@@ -52,7 +48,7 @@ export const SchemeTiles = observer(function SchemeTiles({ store }: { store: Sch
           >
             <span className="home-tile-icon">
               <IonIcon
-                icon={look.icon === 'info' ? informationCircleOutline : ribbonOutline}
+                icon={look.icon === 'info' ? informationCircleOutline : appIcon(AppIcons.scheme)}
                 aria-hidden="true"
               />
             </span>

@@ -1,11 +1,13 @@
 import { IonIcon } from '@ionic/react';
-import { notificationsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { Ref } from 'react';
 import { Assets } from '../../../../config/theme/Assets';
 import type { AppUser } from '../../../../model/AppUser';
 import { AppKeys } from '../../../../utils/AppKeys';
+import { formattedNumber } from '../../../../utils/formattedNumber';
 import { statChipText } from '../../homeEntryRules';
+import { AssetPicture } from '../../../../widgets/images/AssetPicture';
+import { appIcon, AppIcons } from '../../../../widgets/icons/appIcons';
 
 export interface HomeHeaderProps {
   user: AppUser | null;
@@ -17,15 +19,23 @@ export interface HomeHeaderProps {
 interface StatChipProps {
   image: string;
   value: number;
+  /** What the chip counts, after the number in its accessible name ("2,450 points"). */
+  unit: string;
   onTap: () => void;
   chipRef?: Ref<HTMLButtonElement>;
 }
 
-function StatChip({ image, value, onTap, chipRef }: StatChipProps) {
+function StatChip({ image, value, unit, onTap, chipRef }: StatChipProps) {
   const text = statChipText(value);
   return (
-    <button type="button" className="home-stat-chip" ref={chipRef} onClick={onTap}>
-      <img src={image} alt="" />
+    <button
+      type="button"
+      className="home-stat-chip"
+      ref={chipRef}
+      onClick={onTap}
+      aria-label={`${text ?? '0'} ${unit}`}
+    >
+      <AssetPicture path={image} />
       {text === null ? (
         <span className="home-stat-dot" data-testid="stat-dot" />
       ) : (
@@ -42,6 +52,9 @@ const ticketsChipRef = (element: HTMLElement | null) => {
   AppKeys.ticketsChipKey.current = element;
 };
 
+const bellName = (unread: number) =>
+  unread >= 1 ? `Notifications, ${formattedNumber(unread)} unread` : 'Notifications';
+
 /** Points, tickets and streak, and the notifications bell with its unread count. */
 export const HomeHeader = observer(function HomeHeader({ user, openRoute, onBellTap }: HomeHeaderProps) {
   const unread = user?.notificationCount ?? 0;
@@ -51,6 +64,7 @@ export const HomeHeader = observer(function HomeHeader({ user, openRoute, onBell
         <StatChip
           image={Assets.points}
           value={user?.points ?? 0}
+          unit="points"
           chipRef={pointsChipRef}
           onTap={() => openRoute('/points-history')}
         />
@@ -58,6 +72,7 @@ export const HomeHeader = observer(function HomeHeader({ user, openRoute, onBell
         <StatChip
           image="assets/images/ticket.png"
           value={user?.monthlyEntryTicketCount ?? 0}
+          unit="tickets"
           chipRef={ticketsChipRef}
           onTap={() => openRoute('/tickets')}
         />
@@ -65,13 +80,14 @@ export const HomeHeader = observer(function HomeHeader({ user, openRoute, onBell
         <StatChip
           image="assets/images/flame.png"
           value={user?.streakCount ?? 0}
+          unit="day streak"
           onTap={() => openRoute('/streak')}
         />
       </div>
-      <button type="button" className="home-bell" aria-label="Notifications" onClick={onBellTap}>
-        <IonIcon icon={notificationsOutline} aria-hidden="true" />
+      <button type="button" className="home-bell" aria-label={bellName(unread)} onClick={onBellTap}>
+        <IonIcon icon={appIcon(AppIcons.bell)} aria-hidden="true" />
         {unread >= 1 && (
-          <span className="home-bell-badge" data-testid="notification-badge">
+          <span className="home-bell-badge" data-testid="notification-badge" aria-hidden="true">
             {unread}
           </span>
         )}

@@ -19,6 +19,7 @@ import { MultiEventCard } from './MultiEventCard';
 import { resolveCtaAction, type CtaScreens } from './resolveCtaAction';
 import { SingleEventCard } from './SingleEventCard';
 import './HomeMainCard.css';
+import { AssetPicture } from '../../../../widgets/images/AssetPicture';
 
 /** What the event card reads of the session store. */
 export interface HomeMainCardStore {
@@ -45,7 +46,7 @@ function reportReload(load: Promise<void>): void {
 function NoEventsCard() {
   return (
     <section className="event-card event-card--empty" ref={mainEventCardRef} data-testid="no-events-card">
-      <img className="event-card-logo" src={Assets.logo} alt="" />
+      <AssetPicture className="event-card-logo" path={Assets.logo} />
       <h2>{AppStrings.get('no_active_events_title')}</h2>
       <p>{AppStrings.get('no_active_events_subtitle')}</p>
     </section>

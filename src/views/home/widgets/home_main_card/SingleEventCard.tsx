@@ -11,6 +11,7 @@ import { CountdownDisplay } from './CountdownDisplay';
 import type { EventCountdown } from './EventCountdown';
 import { EventForecastTile } from './EventForecastTile';
 import { MeterSection, type RunCta } from './MeterSection';
+import { AssetPicture } from '../../../../widgets/images/AssetPicture';
 
 export interface SingleEventCardProps {
   /** The whole overview; the card draws its first entry. */
@@ -59,7 +60,7 @@ export function SingleEventCard({
     <section className="event-card" data-testid="event-card">
       <div className="event-card-header">
         <div className="event-card-heading">
-          <img className="event-card-logo" src={Assets.logo} alt="" />
+          <AssetPicture className="event-card-logo" path={Assets.logo} />
           {event.title != null && <h2 className="event-card-title">{event.title}</h2>}
           {window !== null && <span className="event-card-window">{window}</span>}
         </div>

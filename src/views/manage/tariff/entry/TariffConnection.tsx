@@ -8,7 +8,7 @@ import { devLog, failureText } from '../../../../utils/devLog';
 import { AppThemeButton } from '../../../../widgets/buttons/AppThemeButton';
 import { TitleBar } from '../../../../widgets/frame/TitleBar';
 import { FaqSection } from '../../../../widgets/texts/FaqSection';
-import { AssetPicture } from '../../../error/AssetPicture';
+import { AssetPicture } from '../../../../widgets/images/AssetPicture';
 import type { TariffOpeners } from '../tariffOpeners';
 import { useStillShown } from '../useStillShown';
 import '../tariffScreens.css';

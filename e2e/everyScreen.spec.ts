@@ -1,0 +1,164 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible, expectNoBrokenImages } from './accessibility';
+import { devBackend, socketClientCount } from './devBackend';
+import { codeField, openEmailForm, requestCode } from './signInSteps';
+import { openSignedIn } from './signedIn';
+
+// Every screen the app has today, as a user reaches it at 390 x 844: each shows its pictures (none is
+// left broken) and passes the accessibility scan.
+
+test.beforeEach(async () => {
+  await devBackend.reset();
+});
+
+async function checkScreen(page: Page, screen: string): Promise<void> {
+  await expectNoBrokenImages(page, screen);
+  await expectAccessible(page, screen);
+}
+
+test('the signed-out screens', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('intro-screen')).toBeVisible();
+  await checkScreen(page, 'intro');
+  await openEmailForm(page);
+  await checkScreen(page, 'e-mail form');
+  await page.getByRole('button', { name: 'Terms and Conditions' }).click();
+  const terms = page.frameLocator('ion-modal iframe').getByRole('heading', { name: 'Terms and conditions' });
+  await expect(terms).toBeVisible();
+  await checkScreen(page, 'terms sheet');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await requestCode(page, 'alex.morgan@example.com');
+  await expect(codeField(page)).toBeVisible();
+  await checkScreen(page, 'code screen');
+  // A tap on the first cell, then Backspace, takes away the last typed character.
+  const cells = page.getByTestId('otp-cell');
+  await codeField(page).pressSequentially('xy');
+  // The cells lie under the field's input; the tap lands where the first cell is drawn.
+  const first = (await cells.first().boundingBox())!;
+  await page.mouse.click(first.x + first.width / 2, first.y + first.height / 2);
+  await page.keyboard.press('Backspace');
+  await expect(cells).toHaveText(['X', '', '', '']);
+  await page.keyboard.type('z');
+  await expect(cells).toHaveText(['X', 'Z', '', '']);
+  await page.goto('/auth/not-a-token/0000');
+  await expect(page.getByText('Signing you in', { exact: false })).toBeVisible();
+  await checkScreen(page, 'sign-in link screen');
+});
+
+test('the app-state screens', async ({ page }) => {
+  for (const [state, testId] of [
+    ['update_required', 'app-update-screen'],
+    ['maintenance', 'maintenance-screen'],
+  ] as const) {
+    await devBackend.setVersionState(state);
+    await page.goto('/');
+    await expect(page.getByTestId(testId)).toBeVisible();
+    await checkScreen(page, testId);
+  }
+  await devBackend.setVersionState('normal');
+  await page.route(`${devBackend.url}/**`, (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  await expect(page.getByTestId('no-connection-screen')).toBeVisible();
+  await checkScreen(page, 'no-connection screen');
+});
+
+test('the signed-in screens', async ({ page }) => {
+  await openSignedIn(page, 'alex.morgan@example.com');
+  await expect(page.locator('[data-tab="home"]').getByTestId('home-list')).toBeVisible();
+  await checkScreen(page, 'home tab');
+  await page.screenshot({ path: 'e2e/screenshots/every-screen-home.png' });
+  for (const tab of ['Manage', 'Community', 'Rewards', 'Profile']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(tab);
+    await checkScreen(page, `${tab} tab`);
+  }
+  await page.getByRole('tab', { name: 'Manage' }).click();
+  await page
+    .locator('[data-tab="manage"]')
+    .getByRole('button', { name: /Home Address/ })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Your home location' })).toBeVisible();
+  await checkScreen(page, 'home location');
+  await page.screenshot({ path: 'e2e/screenshots/every-screen-home-location.png' });
+
+  // The delivery address: its delete question, then the address picker and its search.
+  let presented = sheetPresented(page);
+  await page.getByTestId('delivery-address-card').getByRole('button', { name: 'Delete' }).click();
+  await presented;
+  await checkScreen(page, 'delete question sheet');
+  await page.locator('ion-modal.app-bar-sheet').getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'Use a different address for deliveries' }).click();
+  await expect(page.getByRole('heading', { name: 'Add address', exact: true })).toBeVisible();
+  await checkScreen(page, 'address picker');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page.getByPlaceholder('Enter a postcode or a location name')).toBeVisible();
+  await checkScreen(page, 'location search');
+  // The browser's back closes the pushed pages one by one, as the system back does.
+  for (const shown of [
+    page.getByPlaceholder('Enter a postcode or a location name'),
+    page.getByRole('heading', { name: 'Add address', exact: true }),
+    page.getByRole('heading', { name: 'Your home location' }),
+  ]) {
+    await page.goBack();
+    await expect(shown).toHaveCount(0);
+  }
+
+  // The information page the live socket opens.
+  await expect.poll(socketClientCount).toBeGreaterThan(0);
+  presented = sheetPresented(page);
+  await devBackend.pushSocketMessage('user.infoscreen', {
+    title: 'auto_opt_in',
+    subtitle: 'auto_opt_in_popup_intro',
+  });
+  await expect(page.locator('ion-modal.pushed-page .default-info-screen-title')).toHaveText('Auto Opt In');
+  await presented;
+  await checkScreen(page, 'information page');
+  await page.goBack();
+  await expect(page.locator('ion-modal.pushed-page')).toHaveCount(0);
+
+  await page.goto('/nowhere');
+  await expect(page.getByText('Oops! Page not found')).toBeVisible();
+  await checkScreen(page, 'not-found page');
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.locator('.main-tab-bar')).toBeVisible();
+  await expect(page.getByText('Oops! Page not found')).toHaveCount(0);
+});
+
+/** Resolves once a sheet has finished sliding up; call before it opens. */
+function sheetPresented(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })),
+  );
+}
+
+test('the sheets the live socket opens', async ({ page }) => {
+  await openSignedIn(page, 'alex.morgan@example.com');
+  await expect(page.locator('.main-tab-bar')).toBeVisible();
+  await expect.poll(socketClientCount).toBeGreaterThan(0);
+  const sheet = page.locator('ion-modal.app-bar-sheet');
+  const sheets: Array<[string, () => Promise<unknown>, string]> = [
+    ['share cards', () => devBackend.pushShareCards(), 'You saved 2.14 kWh'],
+    [
+      'review question',
+      () => devBackend.pushSocketMessage('user.review', undefined),
+      'Are you enjoying Tarnwick?',
+    ],
+    ['recommend question', () => devBackend.pushSocketMessage('user.refer', undefined), 'Tarnwick'],
+  ];
+  for (const [name, open, text] of sheets) {
+    const presented = sheetPresented(page);
+    await open();
+    await expect(sheet.getByText(text).first()).toBeVisible();
+    await presented;
+    await checkScreen(page, `${name} sheet`);
+    // The browser's back closes the sheet, as the system back does.
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+  }
+});
+
+test('the new user sees the wizard', async ({ page }) => {
+  await openSignedIn(page, 'jo.newcomer@example.com');
+  await expect(page.getByTestId('placeholder').first()).toBeVisible();
+  await checkScreen(page, 'home-setup wizard');
+});
