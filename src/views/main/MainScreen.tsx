@@ -1,4 +1,6 @@
-import { IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
+import { IonTabBar, IonTabButton } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
+import { IonLabel } from '../../widgets/ionic/IonLabel';
 import { giftOutline, homeOutline, optionsOutline, peopleOutline, personOutline } from 'ionicons/icons';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';

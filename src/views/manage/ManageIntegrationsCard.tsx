@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { DeviceStore } from '../../stores/device_store/DeviceStore';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../ionic/IonModal';
 import './presentBarSheet.css';
 
 // Ionic gives its overlays this priority for the system back action.

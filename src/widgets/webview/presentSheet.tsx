@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../ionic/IonModal';
 import { RouteCloseContext } from './RouteCloseContext';
 import './presentSheet.css';
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../widgets/ionic/IonIcon';
 import { arrowForward, notificationsOffOutline } from 'ionicons/icons';
 import { AppStrings } from '../../../../utils/AppStrings';
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../widgets/ionic/IonIcon';
 import {
   chevronForward,
   informationCircleOutline,
