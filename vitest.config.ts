@@ -15,6 +15,12 @@ const uiDeps = [
   '@ionic/react',
   '@ionic/react-router',
   'ionicons/icons',
+  // The per-component wrappers import these directly; prebundled apart they would be a second copy of
+  // each element class and of React.
+  '@stencil/react-output-target/runtime',
+  '@ionic/core/components',
+  '@ionic/core/components/ion-*.js',
+  'ionicons/components/ion-icon.js',
   'mobx',
   'mobx-react-lite',
 ];

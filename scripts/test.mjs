@@ -1,4 +1,5 @@
-// The whole test run: type-check, lint, format check, every Vitest project, then the end-to-end flows.
+// The whole test run: type-check, lint, format check, every Vitest project, the end-to-end flows, then
+// the JavaScript each first screen fetches against its budget.
 import { run } from './run.mjs';
 import { ensureChromium } from './ensureChromium.mjs';
 
@@ -9,6 +10,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
   ['end-to-end flows', 'node', ['scripts/e2e.mjs']],
+  ['first-screen size budgets', 'node', ['scripts/size.mjs']],
 ];
 
 ensureChromium();

@@ -1,16 +1,9 @@
 import type { IonButton as IonButtonType } from '@ionic/react';
-import { IonButton as IonButtonElement, defineCustomElement } from '@ionic/core/components/ion-button.js';
-import { ionComponent } from './ionComponent';
+import { defineCustomElement } from '@ionic/core/components/ion-button.js';
 import { routingComponent } from './routingComponent';
 
-const IonButtonBase = ionComponent<React.ComponentType<never>>(
+export const IonButton = routingComponent<typeof IonButtonType>(
   'ion-button',
-  IonButtonElement,
   defineCustomElement,
-  {
-    onIonFocus: 'ionFocus',
-    onIonBlur: 'ionBlur',
-  },
+  'IonButton',
 );
-
-export const IonButton = routingComponent<typeof IonButtonType>(IonButtonBase, 'IonButton');

@@ -1,19 +1,9 @@
 import type { IonFabButton as IonFabButtonType } from '@ionic/react';
-import {
-  IonFabButton as IonFabButtonElement,
-  defineCustomElement,
-} from '@ionic/core/components/ion-fab-button.js';
-import { ionComponent } from './ionComponent';
+import { defineCustomElement } from '@ionic/core/components/ion-fab-button.js';
 import { routingComponent } from './routingComponent';
 
-const IonFabButtonBase = ionComponent<React.ComponentType<never>>(
+export const IonFabButton = routingComponent<typeof IonFabButtonType>(
   'ion-fab-button',
-  IonFabButtonElement,
   defineCustomElement,
-  {
-    onIonFocus: 'ionFocus',
-    onIonBlur: 'ionBlur',
-  },
+  'IonFabButton',
 );
-
-export const IonFabButton = routingComponent<typeof IonFabButtonType>(IonFabButtonBase, 'IonFabButton');

@@ -1,8 +1,5 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonModal } from '../ionic/IonModal';
-import { RouteCloseContext } from './RouteCloseContext';
-import './presentSheet.css';
 
 export interface SheetOptions {
   /** The share of the screen height the sheet opens at. */
@@ -18,7 +15,7 @@ export function presentSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
   { height = 0.9 }: SheetOptions = {},
 ): Promise<T | undefined> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const container = document.createElement('div');
     document.body.append(container);
     const root = createRoot(container);
@@ -34,37 +31,15 @@ export function presentSheet<T>(
         container.remove();
       });
     };
-    root.render(<SheetModal render={render} height={height} onValue={keep} onClosed={closed} />);
+    // The sheet and its Ionic modal load with the first sheet shown, not with the screen.
+    import('./SheetModal').then(
+      ({ SheetModal }) =>
+        root.render(<SheetModal render={render} height={height} onValue={keep} onClosed={closed} />),
+      (error: unknown) => {
+        root.unmount();
+        container.remove();
+        reject(error);
+      },
+    );
   });
-}
-
-interface SheetModalProps<T> {
-  render: (close: (value?: T) => void) => ReactNode;
-  height: number;
-  /** Receives the value the content closes the sheet with. */
-  onValue: (value: T | undefined) => void;
-  onClosed: () => void;
-}
-
-function SheetModal<T>({ render, height, onValue, onClosed }: SheetModalProps<T>) {
-  const [open, setOpen] = useState(true);
-  const close = useCallback(
-    (value?: T) => {
-      onValue(value);
-      setOpen(false);
-    },
-    [onValue],
-  );
-  const dismiss = useCallback(() => close(), [close]);
-  return (
-    <IonModal
-      className="app-sheet"
-      isOpen={open}
-      breakpoints={[0, height]}
-      initialBreakpoint={height}
-      onDidDismiss={onClosed}
-    >
-      <RouteCloseContext.Provider value={dismiss}>{render(close)}</RouteCloseContext.Provider>
-    </IonModal>
-  );
 }
