@@ -62,6 +62,9 @@ async function sealTokens(page: Page, tokens: SessionTokens): Promise<void> {
 export async function openSignedIn(page: Page, email: string): Promise<void> {
   const tokens = await signInOnBackend(email);
   await page.goto('/');
+  // The app is drawn once its start-up has stored the (empty) tokens of a signed-out start; sealed
+  // before that, the pair would be overwritten.
+  await page.locator('ion-app').waitFor();
   await sealTokens(page, tokens);
   await page.reload();
 }

@@ -7,6 +7,7 @@ import { MainApp } from './MainApp';
 import { CrashBoundary } from './CrashBoundary';
 import { main } from './startup';
 import { routerConfig } from '../routes/routerConfig';
+import { preloadFirstScreen } from '../routes/firstScreenPreload';
 
 const firebase = readPlatformSettings(import.meta.env).firebase;
 
@@ -15,6 +16,7 @@ void main(
     locator: getIt,
     platform,
     initializeFirebase: () => (firebase ? ensureFirebaseWebApp(firebase) : Promise.resolve()),
+    preloadFirstScreen: () => void preloadFirstScreen(platform.secureStorage, window.location.pathname),
     buildRoot: (themeStore, config) => (
       <MainApp themeStore={themeStore} config={config}>
         {routerConfig()}
