@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { DeviceEvent, DeviceEventType } from '../../events/busEvents';
@@ -12,18 +12,9 @@ import { AppKeys } from '../../utils/AppKeys';
 import { setAppStrings } from '../../utils/AppStrings';
 import { MainScreenView, type MainScreenDeps, type MainScreenStore } from './MainScreen';
 
-// The home tab's own content has its tests; here it stands as a marked page showing one store value
-// (and counting its renders), so no timers of its screen outlive the test.
-const homeTab = vi.hoisted(() => ({ renders: 0, shown: { value: 0 } }));
-vi.mock('../home/HomeScreen', async () => {
-  const { observer } = await import('mobx-react-lite');
-  return {
-    HomeScreen: observer(function HomeScreen() {
-      homeTab.renders++;
-      return <div data-testid="home-list">{homeTab.shown.value}</div>;
-    }),
-  };
-});
+// The home tab's own content has its tests; here it stands as a marked page, so no timers of its
+// screen outlive the test.
+vi.mock('../home/HomeScreen', () => ({ HomeScreen: () => <div data-testid="home-list" /> }));
 vi.mock('../manage/ManageScreen', () => ({ ManageScreen: () => <div data-testid="manage-screen" /> }));
 
 class FakeMainStore implements MainScreenStore {
@@ -143,21 +134,6 @@ describe('main screen', () => {
       .map((page) => page.textContent);
     expect(profilePages).toEqual(['ProfileScreen', 'SettingsScreen']);
     expect(within(tabPane('home')).getByTestId('home-list')).toBeTruthy();
-  });
-
-  it('renders a hidden tab no more while it is hidden, and brings it up to date when shown again', async () => {
-    runInAction(() => (homeTab.shown = observable({ value: 1 })));
-    const { store } = renderMain();
-    const homeList = await within(tabPane('home')).findByTestId('home-list');
-    act(() => store.select(1));
-    await within(tabPane('manage')).findByTestId('manage-screen');
-    const rendersWhenHidden = homeTab.renders;
-    act(() => runInAction(() => (homeTab.shown.value = 2)));
-    act(() => store.select(2));
-    expect(homeTab.renders).toBe(rendersWhenHidden);
-    expect(homeList.textContent).toBe('1');
-    act(() => store.select(0));
-    await waitFor(() => expect(homeList.textContent).toBe('2'));
   });
 
   it('shows the error page in a tab for a name its navigator does not know', async () => {

@@ -4,7 +4,7 @@ import { IonLabel } from '../../widgets/ionic/IonLabel';
 import { giftOutline, homeOutline, optionsOutline, peopleOutline, personOutline } from 'ionicons/icons';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Activity, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { UserApi } from '../../api/UserApi';
 import type { AppEnvironment } from '../../config/AppConfig';
@@ -161,9 +161,7 @@ export const MainScreenView = observer(function MainScreenView({ deps }: { deps:
               aria-hidden={tab.index !== selected}
               data-tab={tab.name}
             >
-              {/* A hidden tab keeps its pages but does no work: its effects and store subscriptions
-                  pause until it is shown again. */}
-              <Activity mode={tab.index === selected ? 'visible' : 'hidden'}>{contents[tab.index]}</Activity>
+              {contents[tab.index]}
             </div>
           ))}
         </div>
