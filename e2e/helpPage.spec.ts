@@ -35,12 +35,12 @@ test('the terms page opens in the web-view sheet at 90% height with progress and
   await expect(frame).toHaveAttribute('src', new RegExp(`^${devBackend.url}/help`));
   await expect(page.frameLocator('ion-modal iframe').locator('body')).not.toBeEmpty();
 
-  // The sheet's top edge sits a tenth of the way down the 844-pixel screen.
+  // The sheet's top edge sits a tenth of the way down the 844-pixel screen, once it has slid up there.
   await expect
-    .poll(async () => Math.round((await sheet.locator('.modal-wrapper').boundingBox())?.y ?? -1))
-    .toBeGreaterThanOrEqual(80);
+    .poll(async () => Math.round((await sheet.locator('.modal-wrapper').boundingBox())?.y ?? 844))
+    .toBeLessThanOrEqual(90);
   const top = (await sheet.locator('.modal-wrapper').boundingBox())?.y ?? 0;
-  expect(top).toBeLessThanOrEqual(90);
+  expect(top).toBeGreaterThanOrEqual(80);
   await page.screenshot({ path: 'e2e/screenshots/help-page-sheet.png' });
 });
 
