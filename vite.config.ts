@@ -21,6 +21,9 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
+        // @ionic/react builds its inner wrappers with this factory without marking the calls pure, so an
+        // unused one (ion-nav) would keep its whole component in the entry chunk.
+        manualPureFunctions: ['createReactComponent'],
       },
     },
   },

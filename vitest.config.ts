@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
@@ -15,9 +16,13 @@ const uiDeps = [
   '@ionic/react',
   '@ionic/react-router',
   'ionicons/icons',
+  // The per-component wrappers' factory, prebundled so that it shares the one React.
+  '@stencil/react-output-target/runtime',
   'mobx',
   'mobx-react-lite',
 ];
+
+const litReactBrowserBuild = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
 
 export default defineConfig({
   plugins: [react()],
@@ -50,6 +55,8 @@ export default defineConfig({
           setupFiles: ['src/test/domSetup.ts'],
           deps: { optimizer: { client: { enabled: true, include: uiDeps } } },
         },
+        // Under Node, @lit/react resolves to its server build, which never sets element properties.
+        resolve: { alias: { '@lit/react': litReactBrowserBuild } },
       },
       {
         extends: true,

@@ -60,6 +60,9 @@ export async function openSignedIn(
 ): Promise<void> {
   const tokens: SessionTokens = await signInOnBackend(email);
   await page.goto('/');
+  // The app is drawn once its start-up has stored the (empty) tokens of a signed-out start; sealed
+  // before that, the pair would be overwritten.
+  await page.locator('ion-app').waitFor();
   await sealSecrets(page, [
     ['access_token', tokens.access_token],
     ['refresh_token', tokens.refresh_token],

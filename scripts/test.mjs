@@ -1,5 +1,6 @@
 // The whole test run: type-check, lint, format check, every Vitest project, the Android project's sync
-// (the web build must land in its assets), then the end-to-end flows.
+// (the web build must land in its assets), the end-to-end flows, then the JavaScript each first screen
+// fetches against its budget.
 import { run } from './run.mjs';
 import { ensureChromium } from './ensureChromium.mjs';
 
@@ -11,6 +12,7 @@ const steps = [
   ['unit and component tests', 'npx', ['vitest', 'run']],
   ['android project sync', 'node', ['scripts/android-sync.mjs']],
   ['end-to-end flows', 'node', ['scripts/e2e.mjs']],
+  ['first-screen size budgets', 'node', ['scripts/size.mjs']],
 ];
 
 ensureChromium();

@@ -9,6 +9,7 @@ import { main } from './startup';
 import { appSignInLinks, routerConfig } from '../routes/routerConfig';
 import { startAtLaunchSignInLink } from '../routes/SignInLinkOpener';
 import { connectSystemBack } from '../routes/systemBack';
+import { preloadFirstScreen } from '../routes/firstScreenPreload';
 
 const firebase = readPlatformSettings(import.meta.env).firebase;
 
@@ -22,6 +23,7 @@ void main(
     locator: getIt,
     platform,
     initializeFirebase: () => (firebase ? ensureFirebaseWebApp(firebase) : Promise.resolve()),
+    preloadFirstScreen: () => void preloadFirstScreen(platform.secureStorage, window.location.pathname),
     buildRoot: (themeStore, config) => (
       <MainApp themeStore={themeStore} config={config}>
         {routerConfig()}

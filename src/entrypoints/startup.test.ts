@@ -26,8 +26,20 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-/** Start-up deps whose long-lived objects only write what is done to them into `log`. */
-function recordingStartup(log: string[], platform = installFakePlatform()) {
+interface StartAnswers {
+  strings: Promise<unknown>;
+  version: Promise<unknown>;
+}
+
+/**
+ * Start-up deps whose long-lived objects only write what is done to them into `log`; the strings and
+ * version requests answer with `answers` (at once by default).
+ */
+function recordingStartup(
+  log: string[],
+  platform = installFakePlatform(),
+  answers: StartAnswers = { strings: Promise.resolve(null), version: Promise.resolve(null) },
+) {
   const remote = platform.remoteConfig;
   const originalLoad = platform.envAsset.load.bind(platform.envAsset);
   platform.envAsset.load = async () => {
@@ -61,13 +73,25 @@ function recordingStartup(log: string[], platform = installFakePlatform()) {
           getThemeMode: async () => (log.push('theme read'), 'dark'),
           themeMode: 'system',
         }) as unknown as ThemeStore,
-      utilStore: () => ({ getLocalization: async () => (log.push('strings'), true) }) as unknown as UtilStore,
+      utilStore: () =>
+        ({
+          requestLocalization: () => (log.push('strings requested'), answers.strings),
+          getLocalization: async (remote: Promise<unknown>) => {
+            await remote;
+            log.push('strings');
+            return true;
+          },
+        }) as unknown as UtilStore,
       globalStore: () =>
         ({
           set appEnvironment(value: string) {
             log.push(`environment ${value}`);
           },
-          checkAppVersionAndSetUser: async () => void log.push('version and user'),
+          requestAppVersion: () => (log.push('version requested'), answers.version),
+          checkAppVersionAndSetUser: async (version: Promise<unknown>) => {
+            await version;
+            log.push('version and user');
+          },
           getAppLaunchCount: async () => void log.push('launch count'),
         }) as unknown as GlobalStore,
     },
@@ -99,11 +123,27 @@ describe('start-up', () => {
       'environment prod',
     ]);
     expect(log).toContain('remote settings 43200000');
-    expectInOrder(log, ['environment prod', 'status bar dark', 'base url', 'strings', 'version and user']);
+    expectInOrder(log, ['environment prod', 'base url', 'strings requested', 'status bar dark', 'strings']);
+    expectInOrder(log, ['base url', 'version requested', 'status bar dark', 'strings', 'version and user']);
     expectInOrder(log, ['version and user', 'launch count', 'crash reporting on http', 'root built']);
     expect(log.slice(-3)).toEqual(['root built', 'crash reporter started', 'shown']);
     expect(deps.locator.isRegistered(AppConfig)).toBe(true);
     expect(deps.locator.get(EnvironmentAsset).staticMapKey).toBe('test-static-map-key');
+  });
+
+  it('sends the strings and version requests together and applies their answers in start-up order', async () => {
+    const log: string[] = [];
+    let answerStrings!: () => void;
+    const strings = new Promise<null>((resolve) => (answerStrings = () => resolve(null)));
+    const deps = recordingStartup(log, installFakePlatform(), { strings, version: Promise.resolve(null) });
+    const started = main(deps, () => log.push('shown'));
+    await expect.poll(() => log).toContain('version requested');
+    // The version answer is in, the strings answer not yet: nothing after the strings is applied.
+    expect(log).toContain('strings requested');
+    expect(log).not.toContain('version and user');
+    answerStrings();
+    await started;
+    expectInOrder(log, ['strings', 'version and user', 'root built', 'shown']);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { GlobalStore } from '../stores/GlobalStore';
 import type { Platform } from '../platform/platform';
 import type { NotificationChannel } from '../platform/LocalNotifications';
 import { devLog } from '../utils/devLog';
+import { startedEarly } from '../utils/startedEarly';
 
 export const remoteWebSocketUrlKey = 'prod_ws_url';
 export const remoteConfigFetchTimeoutMillis = 60_000;
@@ -52,6 +53,8 @@ export interface StartupDeps {
   /** Object factories, replaceable in tests; by default the app's own classes. */
   create?: Partial<DependencyFactories>;
   now?: () => number;
+  /** Starts loading the chunk of the screen start-up most likely ends on, while its requests run. */
+  preloadFirstScreen?: () => void;
 }
 
 export interface DependencyFactories {
@@ -130,20 +133,30 @@ export async function init(deps: StartupDeps): Promise<void> {
   const globalStore = deps.locator.get(GlobalStore);
   const utilStore = deps.locator.get(UtilStore);
   globalStore.appEnvironment = AppEnvironment.prod;
-  await deps.platform.statusBar.setIconBrightness('dark');
   const client = deps.locator.get(DioClient);
   client.fetchAndUpdateBaseUrl();
-  await utilStore.getLocalization();
-  await globalStore.checkAppVersionAndSetUser();
+  // Sent together, as neither needs the other's answer; the answers are applied one after the other
+  // below, so what is shown and stored is what a start sending them one by one gives.
+  const strings = utilStore.requestLocalization();
+  const version = globalStore.requestAppVersion();
+  await deps.platform.statusBar.setIconBrightness('dark');
+  await utilStore.getLocalization(strings);
+  await globalStore.checkAppVersionAndSetUser(version);
   void globalStore.getAppLaunchCount();
   client.addSentry();
 }
 
-/** Loads the environment, fills the locator and restores the session; answers the root element. */
-export async function initializeApp(deps: StartupDeps): Promise<ReactElement> {
+/**
+ * Loads the environment (or takes the load `environment` started earlier), fills the locator and
+ * restores the session; answers the root element.
+ */
+export async function initializeApp(
+  deps: StartupDeps,
+  environment: Promise<Record<string, string>> = deps.platform.envAsset.load(),
+): Promise<ReactElement> {
   const now = deps.now ?? (() => performance.now());
   const startedAt = now();
-  deps.locator.registerSingleton(EnvironmentAsset, new EnvironmentAsset(await deps.platform.envAsset.load()));
+  deps.locator.registerSingleton(EnvironmentAsset, new EnvironmentAsset(await environment));
   const config = deps.locator.get(AppConfig);
   startRemoteConfig(deps.platform, config);
   configureDependencies(deps);
@@ -159,8 +172,11 @@ export const crashReporterOptions = { environment: 'production', tracesSampleRat
 export async function main(deps: StartupDeps, run: (root: ReactElement) => void): Promise<void> {
   if (deps.locator.isRegistered(AppConfig)) deps.locator.unregister(AppConfig);
   deps.locator.registerSingleton(AppConfig, new TarnwickProdConfig());
+  deps.preloadFirstScreen?.();
+  // The environment asset loads while Firebase starts; a failed load still ends start-up below.
+  const environment = startedEarly(deps.platform.envAsset.load());
   await deps.initializeFirebase();
-  const root = await initializeApp(deps);
+  const root = await initializeApp(deps, environment);
   await deps.platform.crashReporting.start(crashReporterOptions);
   run(root);
 }

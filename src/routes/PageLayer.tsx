@@ -1,10 +1,11 @@
-import { IonModal } from '@ionic/react';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, type ReactNode } from 'react';
-import { NearestNavigatorContext, type NearestNavigator } from '../widgets/navigation/NearestNavigator';
+import { lazy, Suspense, type ReactNode } from 'react';
 
-interface PushedPage {
+// The modal that shows a pushed page loads with the first page pushed, not at start-up.
+const PushedPageModal = lazy(() => import('./PushedPageModal'));
+
+export interface PushedPage {
   key: number;
   page: ReactNode;
   closed: (result: unknown) => void;
@@ -42,36 +43,13 @@ export class PushedPages {
 
 export const pushedPages = new PushedPages();
 
-/** The page's own navigator: popping it closes the page with the given result. */
-interface PushedPageNavigator extends NearestNavigator {
-  pop(result?: unknown): void;
-}
-
-function PushedPageModal({ entry }: { entry: PushedPage }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const navigator = useMemo<PushedPageNavigator>(
-    () => ({ canPop: () => true, pop: (result?: unknown) => void modal.current?.dismiss(result) }),
-    [],
-  );
-  return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="pushed-page"
-      onDidDismiss={(event) => entry.closed(event.detail.data)}
-    >
-      <NearestNavigatorContext.Provider value={navigator}>{entry.page}</NearestNavigatorContext.Provider>
-    </IonModal>
-  );
-}
-
 /** Shows the directly pushed pages as full-screen modals; the system back closes the top one. */
 export const PageLayer = observer(function PageLayer({ pages = pushedPages }: { pages?: PushedPages }) {
   return (
-    <>
+    <Suspense fallback={null}>
       {pages.pages.map((entry) => (
         <PushedPageModal key={entry.key} entry={entry} />
       ))}
-    </>
+    </Suspense>
   );
 });

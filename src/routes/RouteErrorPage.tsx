@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../widgets/ionic/IonContent';
 import { observer } from 'mobx-react-lite';
 import { AppStrings } from '../utils/AppStrings';
 import './RouteErrorPage.css';

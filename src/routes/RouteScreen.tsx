@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../widgets/ionic/IonPage';
 import { useState, type ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
 import { matchMainRoute, resolveMainLocation, splitLocation } from './mainRouteTable';

@@ -35,6 +35,7 @@ import type { MainWebSocket } from '../services/MainWebSocket';
 import { AppKeys, type MainNavigatorHandle } from '../utils/AppKeys';
 import { AuthUtils } from '../utils/AuthUtils';
 import { devLog, failureText } from '../utils/devLog';
+import { startedEarly } from '../utils/startedEarly';
 import { CommunityStore } from './community/CommunityStore';
 import { DeviceStore, enableTuyaKey } from './device_store/DeviceStore';
 import {
@@ -708,15 +709,25 @@ export class GlobalStore {
   // --- Version gate and sign-in restore --------------------------------------------------------
 
   /** Decides whether the app may run and, when it may, restores the stored sign-in. */
-  async checkAppVersionAndSetUser(): Promise<void> {
-    if (await this.checkAppVersion()) await this.validateTokens();
+  async checkAppVersionAndSetUser(
+    version: Promise<AppVersion | null> = this.requestAppVersion(),
+  ): Promise<void> {
+    if (await this.checkAppVersion(version)) await this.validateTokens();
   }
 
-  /** Requests the version record and applies it; true when the app may run normally. */
-  async checkAppVersion(): Promise<boolean> {
+  /** Sends the version request; `checkAppVersion` applies its answer when handed it. */
+  requestAppVersion(): Promise<AppVersion | null> {
+    return startedEarly(this._userImpl.getAppVersion());
+  }
+
+  /**
+   * Applies the version record `request` answers (a request sent now when none is given); true when
+   * the app may run normally.
+   */
+  async checkAppVersion(request: Promise<AppVersion | null> = this.requestAppVersion()): Promise<boolean> {
     let version: AppVersion | null;
     try {
-      version = await this._userImpl.getAppVersion();
+      version = await request;
     } catch (error) {
       runInAction(() => {
         this.appServiceState = isConnectionError(error)

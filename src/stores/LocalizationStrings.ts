@@ -2,6 +2,7 @@ import type { ConfigImpl } from '../api/ConfigImpl';
 import { Environment, type LocalizationResponse } from '../generated/localization/v1/localization_pb';
 import type { DocumentsFiles } from '../platform/DocumentsFiles';
 import { devLog } from '../utils/devLog';
+import { startedEarly } from '../utils/startedEarly';
 
 /** The device copy of the last strings table the backend sent, in the documents directory. */
 export const localStringsFileName = 'localizations_en_proto.json';
@@ -34,13 +35,21 @@ export class LocalizationStrings {
 
   constructor(private readonly deps: LocalizationStringsDeps) {}
 
+  /** Sends the backend's strings request; `getRemoteOrLocalStrings` reads its answer. */
+  requestRemoteStrings(): Promise<LocalizationResponse | null> {
+    return startedEarly(this.deps.api.getAppStringsProto());
+  }
+
   /**
-   * The key-to-text table. A remote table with entries replaces the device copy; an empty or missing
-   * one leaves it alone. Fails only when the shipped asset cannot be loaded or decoded.
+   * The key-to-text table, from the answer of `remote` (a request sent now when none is given). A
+   * remote table with entries replaces the device copy; an empty or missing one leaves it alone. Fails
+   * only when the shipped asset cannot be loaded or decoded.
    */
-  async getRemoteOrLocalStrings(): Promise<Record<string, string>> {
+  async getRemoteOrLocalStrings(
+    remote: Promise<LocalizationResponse | null> = this.requestRemoteStrings(),
+  ): Promise<Record<string, string>> {
     try {
-      const reply = await this.deps.api.getAppStringsProto();
+      const reply = await remote;
       if (reply !== null && Object.keys(reply.data).length > 0) {
         const document = documentOf(reply);
         try {

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 import { ConfigImpl } from '../api/ConfigImpl';
 import type { CrashReporting } from '../platform/CrashReporting';
+import type { LocalizationResponse } from '../generated/localization/v1/localization_pb';
 import type { DocumentsFiles } from '../platform/DocumentsFiles';
 import { setAppStrings } from '../utils/AppStrings';
 import { type AssetTextLoader, fetchAssetText, LocalizationStrings } from './LocalizationStrings';
@@ -35,10 +36,18 @@ export class UtilStore {
     setAppStrings(this.strings);
   }
 
-  /** Loads the strings (backend, else device copy, else shipped asset). Never fails: false after a reported failure. */
-  async getLocalization(): Promise<boolean> {
+  /** Sends the backend's strings request now; `getLocalization` applies its answer when handed it. */
+  requestLocalization(): Promise<LocalizationResponse | null> {
+    return this.localizationStrings.requestRemoteStrings();
+  }
+
+  /**
+   * Loads the strings: the backend's (the answer of `remote`, or of a request sent now), else the
+   * device copy, else the shipped asset. Never fails: false after a reported failure.
+   */
+  async getLocalization(remote?: Promise<LocalizationResponse | null>): Promise<boolean> {
     try {
-      this.setStrings(await this.localizationStrings.getRemoteOrLocalStrings());
+      this.setStrings(await this.localizationStrings.getRemoteOrLocalStrings(remote));
       return true;
     } catch (error) {
       this.crashReporting.captureMessage(`Localization error: ${String(error)}`, 'error');

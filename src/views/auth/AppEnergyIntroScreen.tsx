@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { arrowUp, flash } from 'ionicons/icons';
 import { reaction, type IObservableValue } from 'mobx';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';

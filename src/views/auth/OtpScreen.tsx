@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../widgets/ionic/IonSpinner';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppStrings } from '../../utils/AppStrings';

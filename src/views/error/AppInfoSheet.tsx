@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { copyOutline } from 'ionicons/icons';
 import type { AppInfo } from './appInfo';
 import './AppInfoSheet.css';

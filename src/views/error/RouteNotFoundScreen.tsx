@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { unlinkOutline } from 'ionicons/icons';
 import { AppKeys } from '../../utils/AppKeys';
 import { AppThemeButton } from '../../widgets/buttons/AppThemeButton';

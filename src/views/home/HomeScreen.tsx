@@ -1,4 +1,7 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonRefresher } from '../../widgets/ionic/IonRefresher';
+import { IonRefresherContent } from '../../widgets/ionic/IonRefresherContent';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { firebaseMessagingBackgroundHandler } from '../../entrypoints/firebaseMessagingBackgroundHandler';

@@ -12,9 +12,15 @@ import { AppKeys } from '../../utils/AppKeys';
 import { setAppStrings } from '../../utils/AppStrings';
 import { MainScreenView, type MainScreenDeps, type MainScreenStore } from './MainScreen';
 
-// The home tab's own content has its tests; here it stands as a marked page, so no timers of its
-// screen outlive the test.
-vi.mock('../home/HomeScreen', () => ({ HomeScreen: () => <div data-testid="home-list" /> }));
+// The home tab's own content has its tests; here it stands as a marked page (counting its renders),
+// so no timers of its screen outlive the test.
+const homeTab = vi.hoisted(() => ({ renders: 0 }));
+vi.mock('../home/HomeScreen', () => ({
+  HomeScreen: () => {
+    homeTab.renders++;
+    return <div data-testid="home-list" />;
+  },
+}));
 vi.mock('../manage/ManageScreen', () => ({ ManageScreen: () => <div data-testid="manage-screen" /> }));
 
 class FakeMainStore implements MainScreenStore {
@@ -152,6 +158,16 @@ describe('main screen', () => {
       .map((page) => page.textContent);
     expect(profilePages).toEqual(['ProfileScreen', 'SettingsScreen']);
     expect(within(tabPane('home')).getByTestId('home-list')).toBeTruthy();
+  });
+
+  it('draws only the tab bar on a switch, not the panes of the other tabs', async () => {
+    const { store } = renderMain();
+    await within(tabPane('home')).findByTestId('home-list');
+    act(() => store.select(1));
+    await within(tabPane('manage')).findByTestId('manage-screen');
+    const homeRenders = homeTab.renders;
+    for (const index of [2, 3, 4, 1, 0, 2]) act(() => store.select(index));
+    expect(homeTab.renders).toBe(homeRenders);
   });
 
   it('shows the error page in a tab for a name its navigator does not know', async () => {

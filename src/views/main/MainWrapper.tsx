@@ -13,6 +13,7 @@ import { GlobalStore, type AppServiceState } from '../../stores/GlobalStore';
 import { AppKeys } from '../../utils/AppKeys';
 import { devLog, failureText } from '../../utils/devLog';
 import type { PopupActions } from '../../widgets/app_popup/PopupHost';
+import { appPopupPresenter } from '../../widgets/app_popup/popupOpeners';
 import { appPopupPresenters, appPopupReaders } from './appPopupPresenters';
 import { ConfettiOverlay, type ConfettiOverlayHandle } from './ConfettiOverlay';
 import { authEventAction, popupPresentationFor, type PopupPayloadReaders } from './popupPresentation';
@@ -44,7 +45,8 @@ function RootFlowNavigator({ spec }: { spec: ScreenSpec }) {
   return <NestedNavigator navigator={navigator} />;
 }
 
-// The popups' drawing loads after the first screen; what opens a popup is in the first chunk.
+// The popups' drawing (and its Ionic modal and toast) loads with the first popup or snack bar; what
+// opens a popup is in the first chunk.
 const PopupHost = lazy(() =>
   import('../../widgets/app_popup/PopupHost').then((module) => ({ default: module.PopupHost })),
 );
@@ -103,6 +105,10 @@ export const MainWrapperView = observer(function MainWrapperView({ deps }: { dep
   useRootBackGesture(location.pathname === '/', deps.screenPop);
 
   const shown = rootScreenFor(deps.store.appServiceState, deps.store.currentUser);
+  const popupAsked = appPopupPresenter.popups.length > 0 || appPopupPresenter.snackBars.length > 0;
+  // Once mounted the host stays, so a popup closing keeps its exit animation.
+  const [popupHostMounted, setPopupHostMounted] = useState(false);
+  if (popupAsked && !popupHostMounted) setPopupHostMounted(true);
   return (
     <>
       {shown.kind === 'navigator' ? (
@@ -110,9 +116,11 @@ export const MainWrapperView = observer(function MainWrapperView({ deps }: { dep
       ) : (
         <ScreenView key={shown.spec.screen} spec={shown.spec} />
       )}
-      <Suspense fallback={null}>
-        <PopupHost actions={popupActions} />
-      </Suspense>
+      {(popupAsked || popupHostMounted) && (
+        <Suspense fallback={null}>
+          <PopupHost actions={popupActions} />
+        </Suspense>
+      )}
       <ConfettiOverlay ref={confetti} />
     </>
   );

@@ -1,4 +1,5 @@
-import { IonIcon, IonSkeletonText } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
+import { IonSkeletonText } from '../../widgets/ionic/IonSkeletonText';
 import { chevronForward } from 'ionicons/icons';
 import { AssetPicture } from '../../widgets/images/AssetPicture';
 import { SkeletonOrText, useManageSkeleton } from './manageSkeleton';

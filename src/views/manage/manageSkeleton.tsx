@@ -1,4 +1,4 @@
-import { IonSkeletonText } from '@ionic/react';
+import { IonSkeletonText } from '../../widgets/ionic/IonSkeletonText';
 import { createContext, useContext } from 'react';
 
 /**

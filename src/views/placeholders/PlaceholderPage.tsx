@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic/IonContent';
 import type { ComponentType } from 'react';
 import type { ScreenArgs, ScreenName } from '../../routes/screens';
 

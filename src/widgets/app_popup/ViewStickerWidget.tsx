@@ -1,4 +1,5 @@
-import { IonChip, IonIcon } from '@ionic/react';
+import { IonChip } from '../ionic/IonChip';
+import { IonIcon } from '../ionic/IonIcon';
 import { alertCircleOutline, close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { bundledPictureUrl } from '../../config/theme/bundledPicture';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../ionic/IonContent';
 import { observer } from 'mobx-react-lite';
 import { AppStrings } from '../../utils/AppStrings';
 import { AppThemeButton } from '../buttons/AppThemeButton';

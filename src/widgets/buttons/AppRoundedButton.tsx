@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonRippleEffect } from '../ionic/IonRippleEffect';
+import { IonSpinner } from '../ionic/IonSpinner';
 import {
   type AwaitedAction,
   type PlainAction,

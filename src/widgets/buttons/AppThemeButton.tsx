@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonRippleEffect } from '../ionic/IonRippleEffect';
+import { IonSpinner } from '../ionic/IonSpinner';
 import { platform } from '../../platform/platform';
 import { logAppEvent } from '../../utils/logAppEvent';
 import type { AwaitedAction, PlainAction } from './loaderFailures';

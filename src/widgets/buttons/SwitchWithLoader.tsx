@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../ionic/IonSpinner';
 import { CupertinoSwitch } from './CupertinoSwitch';
 import { reportActionFailure, settle } from './loaderFailures';
 import { useLoader } from './useLoader';

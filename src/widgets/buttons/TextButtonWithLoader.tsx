@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../ionic/IonSpinner';
 import {
   type AwaitedAction,
   type PlainAction,

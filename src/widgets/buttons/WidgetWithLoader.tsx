@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../ionic/IonSpinner';
 import { devLog } from '../../utils/devLog';
 import type { AwaitedAction } from './loaderFailures';
 import { useLoader } from './useLoader';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../ionic/IonSpinner';
 import './NetworkImage.css';
 
 export interface NetworkImageProps {

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../ionic/IonIcon';
+import { IonSpinner } from '../ionic/IonSpinner';
 import { search } from 'ionicons/icons';
 import { devLog } from '../../utils/devLog';
 import { useLoader } from '../buttons/useLoader';

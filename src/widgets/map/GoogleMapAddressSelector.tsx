@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../ionic/IonSpinner';
 import { observer } from 'mobx-react-lite';
 import { LocationPermission } from '../../platform/Geolocation';
 import { AddCarLocationScreenStore } from '../../stores/control/AddCarLocationScreenStore';

@@ -1,5 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
+import { IonContent } from '../ionic/IonContent';
+import { IonItem } from '../ionic/IonItem';
+import { IonLabel } from '../ionic/IonLabel';
+import { IonList } from '../ionic/IonList';
+import { IonSpinner } from '../ionic/IonSpinner';
 import { observer } from 'mobx-react-lite';
 import { UtilImpl } from '../../api/UtilImpl';
 import type { Prediction } from '../../model/Prediction';

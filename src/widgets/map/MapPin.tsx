@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/IonIcon';
 import { location } from 'ionicons/icons';
 
 /** The red pin fixed at the centre of a map, its point on the centre. */

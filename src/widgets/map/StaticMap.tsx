@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/IonIcon';
 import { alertCircleOutline } from 'ionicons/icons';
 import type { LatLng } from '../../platform/MapView';
 import { NetworkImage } from '../images/NetworkImage';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/IonIcon';
 import { close as closeIcon } from 'ionicons/icons';
 import { presentSheet } from '../webview/presentSheet';
 import './AppModalBottomSheet.css';

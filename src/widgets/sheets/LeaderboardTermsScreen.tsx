@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/IonIcon';
 import { openOutline } from 'ionicons/icons';
 import { UserImpl } from '../../api/UserImpl';
 import { AppConfig } from '../../config/AppConfig';

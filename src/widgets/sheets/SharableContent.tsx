@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/IonIcon';
 import { alertCircle } from 'ionicons/icons';
 import { TarnwickProdConfig } from '../../config/AppConfig';
 import { ImagePath } from '../../config/theme/brand';

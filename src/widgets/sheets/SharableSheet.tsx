@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/IonIcon';
 import { closeOutline } from 'ionicons/icons';
 import type { SharableSheetData } from '../../model/SharableSheetData';
 import { AppStrings } from '../../utils/AppStrings';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { close as closeIcon } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/IonIcon';
 import { WebhookAPI } from '../../api/WebhookAPI';
 import type { UserWebhook } from '../../model/UserWebhook';
 import { AppStrings } from '../../utils/AppStrings';

@@ -1,22 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonModal } from '@ionic/react';
-import './presentBarSheet.css';
-
-// Ionic gives its overlays this priority for the system back action.
-const overlayBackPriority = 100;
-const overlaySelector = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
-
-function isTopOverlay(modal: HTMLIonModalElement | null): boolean {
-  const shown = [...document.querySelectorAll(overlaySelector)].filter(
-    (overlay) => !overlay.classList.contains('overlay-hidden'),
-  );
-  return modal !== null && shown[shown.length - 1] === modal;
-}
-
-interface BackButtonDetail {
-  register(priority: number, handler: () => void): void;
-}
 
 export interface BarSheetOptions {
   /** Extra class of the sheet's modal, for its panel colour. */
@@ -26,8 +9,8 @@ export interface BarSheetOptions {
 }
 
 /**
- * Shows `render`'s content in a bottom sheet as high as the content, with a bar above it. A tap
- * outside and a drag do not close it; its content closes it, and so does the system back action. The
+ * Shows `render`'s content in a bottom sheet as high as the content, with a bar above it. Unless it is
+ * dismissible, a tap outside and a drag do not close it; its content closes it, and so does the system back action. The
  * promise completes when the sheet has closed, with the value the content closed it with (undefined
  * after the back action).
  */
@@ -35,7 +18,7 @@ export function presentBarSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
   { className, dismissible = false }: BarSheetOptions = {},
 ): Promise<T | undefined> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const container = document.createElement('div');
     document.body.append(container);
     const root = createRoot(container);
@@ -55,61 +38,23 @@ export function presentBarSheet<T>(
         container.remove();
       });
     };
-    root.render(
-      <BarSheet
-        render={render}
-        className={className}
-        dismissible={dismissible}
-        onValue={keep}
-        onClosed={closed}
-      />,
+    // The sheet and its Ionic modal load with the first sheet shown, not with the screen.
+    import('./BarSheet').then(
+      ({ BarSheet }) =>
+        root.render(
+          <BarSheet
+            render={render}
+            className={className}
+            dismissible={dismissible}
+            onValue={keep}
+            onClosed={closed}
+          />,
+        ),
+      (error: unknown) => {
+        root.unmount();
+        container.remove();
+        reject(error);
+      },
     );
   });
-}
-
-interface BarSheetProps<T> {
-  render: (close: (value?: T) => void) => ReactNode;
-  className: string | undefined;
-  dismissible: boolean;
-  onValue: (value: T | undefined) => void;
-  onClosed: () => void;
-}
-
-function BarSheet<T>({ render, className, dismissible, onValue, onClosed }: BarSheetProps<T>) {
-  const [open, setOpen] = useState(true);
-  const modal = useRef<HTMLIonModalElement>(null);
-  const close = useCallback(
-    (value?: T) => {
-      onValue(value);
-      setOpen(false);
-    },
-    [onValue],
-  );
-
-  useEffect(() => {
-    // Ionic answers back only for overlays that a barrier tap closes; this one closes on back anyway.
-    const onBack = (event: Event) => {
-      if (!isTopOverlay(modal.current)) return;
-      (event as CustomEvent<BackButtonDetail>).detail.register(overlayBackPriority, () => close());
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [close]);
-
-  return (
-    <IonModal
-      ref={modal}
-      className={`app-bar-sheet${className ? ` ${className}` : ''}`}
-      isOpen={open}
-      // Without a 0 breakpoint a drag cannot take the sheet away.
-      breakpoints={dismissible ? [0, 1] : [1]}
-      initialBreakpoint={1}
-      handle
-      handleBehavior="none"
-      backdropDismiss={dismissible}
-      onDidDismiss={onClosed}
-    >
-      <div className="app-bar-sheet-content">{render(close)}</div>
-    </IonModal>
-  );
 }

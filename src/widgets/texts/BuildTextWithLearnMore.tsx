@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/IonIcon';
 import { openOutline } from 'ionicons/icons';
 import { AppStrings } from '../../utils/AppStrings';
 import { logAppEvent } from '../../utils/logAppEvent';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/IonIcon';
 import { openOutline } from 'ionicons/icons';
 import { openLinkAddress } from '../links/openLinkAddress';
 import { getDisplayText, getLinkedUrl, getLinkUrlText, isLinkedText } from './linkText';

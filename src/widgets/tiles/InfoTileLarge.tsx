@@ -1,5 +1,6 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../ionic/IonIcon';
+import { IonSpinner } from '../ionic/IonSpinner';
 import { alertCircleOutline } from 'ionicons/icons';
 import { platform } from '../../platform/platform';
 import { devLog } from '../../utils/devLog';

@@ -18,7 +18,16 @@ function show(props: Partial<AppWebViewProps> = {}) {
   return render(<AppWebView url="https://www.tarnwick.energy/help" fullScreen {...props} />);
 }
 
-const ionButton = (label: string) => screen.getByLabelText(label) as HTMLElement & { disabled: boolean };
+// Once drawn, an Ionic button moves its label from its host onto the native button inside it.
+const ionButton = (label: string) => {
+  const button = [...document.querySelectorAll('ion-button')].find(
+    (host) =>
+      host.getAttribute('aria-label') === label ||
+      Boolean(host.shadowRoot?.querySelector(`button[aria-label="${label}"]`)),
+  );
+  if (!button) throw new Error(`No button labelled ${label}`);
+  return button as HTMLElement & { disabled: boolean };
+};
 const title = () => document.querySelector('ion-title')?.textContent;
 const progressBar = () => document.querySelector('ion-progress-bar');
 const spinner = () => document.querySelector('ion-spinner');

@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useReducer, useRef, type Dispatch } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonProgressBar,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton } from '../ionic/IonButton';
+import { IonButtons } from '../ionic/IonButtons';
+import { IonHeader } from '../ionic/IonHeader';
+import { IonIcon } from '../ionic/IonIcon';
+import { IonProgressBar } from '../ionic/IonProgressBar';
+import { IonSpinner } from '../ionic/IonSpinner';
+import { IonTitle } from '../ionic/IonTitle';
+import { IonToolbar } from '../ionic/IonToolbar';
 import type { BackButtonEvent } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { platform } from '../../platform/platform';

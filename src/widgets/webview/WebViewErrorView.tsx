@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../ionic/IonButton';
+import { IonIcon } from '../ionic/IonIcon';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AppStrings } from '../../utils/AppStrings';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../ionic/IonButton';
+import { IonIcon } from '../ionic/IonIcon';
 import { arrowBack, arrowForward, refresh } from 'ionicons/icons';
 
 interface WebViewNavBarProps {

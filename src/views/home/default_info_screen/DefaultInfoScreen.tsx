@@ -1,4 +1,7 @@
-import { IonContent, IonHeader, IonToolbar, IonButtons } from '@ionic/react';
+import { IonContent } from '../../../widgets/ionic/IonContent';
+import { IonHeader } from '../../../widgets/ionic/IonHeader';
+import { IonToolbar } from '../../../widgets/ionic/IonToolbar';
+import { IonButtons } from '../../../widgets/ionic/IonButtons';
 import { observer } from 'mobx-react-lite';
 import type { InfoScreenData } from '../../../model/InfoScreenData';
 import { AppStrings } from '../../../utils/AppStrings';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../../widgets/ionic/IonIcon';
+import { IonSpinner } from '../../../widgets/ionic/IonSpinner';
 import { trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { Address } from '../../../model/Address';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../../widgets/ionic/IonSpinner';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { UserApi } from '../../../../api/UserApi';
 import { Assets } from '../../../../config/theme/Assets';

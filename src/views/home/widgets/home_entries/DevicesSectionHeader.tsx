@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../widgets/ionic/IonIcon';
 import { observer } from 'mobx-react-lite';
 import { hasAnyDevice } from '../../homeEntryRules';
 import { appIcon, AppIcons } from '../../../../widgets/icons/appIcons';

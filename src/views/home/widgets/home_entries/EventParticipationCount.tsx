@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../widgets/ionic/IonIcon';
 import { flash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { AppUser } from '../../../../model/AppUser';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../widgets/ionic/IonIcon';
 import { arrowForward } from 'ionicons/icons';
 import { AppStrings } from '../../../../utils/AppStrings';
 import { appIcon, AppIcons } from '../../../../widgets/icons/appIcons';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../widgets/ionic/IonIcon';
 import { observer } from 'mobx-react-lite';
 import type { Ref } from 'react';
 import { Assets } from '../../../../config/theme/Assets';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../widgets/ionic/IonIcon';
 import { informationCircleOutline } from 'ionicons/icons';
 import type { Forecast } from '../../../../model/EventOverview';
 import { AppStrings } from '../../../../utils/AppStrings';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../widgets/ionic/IonIcon';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { ManualParticipation } from '../../../../model/EventOverview';
 import { AppStrings } from '../../../../utils/AppStrings';
