@@ -5,10 +5,15 @@ import react from '@vitejs/plugin-react';
 // bundle. Its component modules only register custom elements when imported by a wrapper.
 const ionicComponentModule = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](ion-|p-)[^\\/]*\.js$/;
 
+// The dev backend's stand-ins of partner sign-in pages are served on the app's own origin, so that the
+// browser's web view (an iframe) can watch their navigations as the phone's web view does.
+const devBackendUrl = `http://127.0.0.1:${process.env.DEV_BACKEND_PORT ?? 8787}`;
+const proxy = { '/partner-pages/': { target: devBackendUrl } };
+
 export default defineConfig({
   plugins: [react()],
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
   build: {
     target: 'es2022',
     // Firebase's SDK is one large lazy chunk, loaded only when the build configures it.

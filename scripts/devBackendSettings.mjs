@@ -3,7 +3,14 @@ export const devBackendPort = Number(process.env.DEV_BACKEND_PORT ?? 8787);
 export const devBackendUrl = `http://127.0.0.1:${devBackendPort}`;
 
 export function appEnvForDevBackend(appOrigin) {
+  // The dev backend serves the partner pages on the app's own origin (the Vite servers proxy them), so
+  // the browser's web view can watch them.
+  const appHost = new URL(appOrigin).host;
   return {
+    VITE_SITE_ROOT_URL: appOrigin,
+    VITE_SITE_WWW_HOST: appHost,
+    VITE_GIVENERGY_PORTAL_HOST: `${appHost}/partner-pages/givenergy`,
+    VITE_TADO_LOGIN_HOST: `${appHost}/partner-pages/tado`,
     VITE_API_BASE_URL: `${devBackendUrl}/`,
     VITE_WS_BASE_URL: `ws://127.0.0.1:${devBackendPort}/`,
     VITE_MAPS_BASE_URL: `${devBackendUrl}/`,

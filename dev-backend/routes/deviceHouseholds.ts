@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defaultFixturesDir } from '../fixtures';
 import { cloneJson, isJsonObject, type JsonObject, type JsonValue } from '../jsonValues';
-import { emailKey } from '../state';
+import { emailKey, type DevState } from '../state';
 
 export interface KasaAccount {
   userName: string | null;
@@ -115,6 +115,18 @@ export class DeviceHouseholds {
     }
     return household;
   }
+}
+
+const householdsByState = new WeakMap<DevState, DeviceHouseholds>();
+
+/** The one set of device households that the routes of a backend share. */
+export function deviceHouseholdsOf(state: DevState): DeviceHouseholds {
+  let households = householdsByState.get(state);
+  if (!households) {
+    households = new DeviceHouseholds();
+    householdsByState.set(state, households);
+  }
+  return households;
 }
 
 /** The next free numeric id among `records`. */

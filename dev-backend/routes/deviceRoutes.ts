@@ -6,7 +6,7 @@ import { badRequest, HttpError, jsonReply, notFound } from '../replies';
 import { readBodyObject, requireUser, requiredText } from '../requestReaders';
 import type { RouteRequest } from '../router';
 import {
-  DeviceHouseholds,
+  deviceHouseholdsOf,
   deviceRecord,
   loadDeviceFixtures,
   nextId,
@@ -132,7 +132,7 @@ function manualCar(
 }
 
 export const registerDeviceRoutes: RouteModule = (router, { state }) => {
-  const households = new DeviceHouseholds();
+  const households = deviceHouseholdsOf(state);
   const catalogue = loadDeviceFixtures().supportedModels;
   const householdOf = (request: RouteRequest) => households.of(requireUser(request, state).user);
 

@@ -1,5 +1,6 @@
 // Every area of the backend's API. A new area is one module in this folder, added to this list.
 import type { RouteModule } from '../context';
+import { registerAccountLinkRoutes } from './accountLinkRoutes';
 import { registerAccountRoutes } from './accountRoutes';
 import { registerAddressRoutes } from './addressRoutes';
 import { registerAppStringsRoutes } from './appStringsRoutes';
@@ -50,4 +51,5 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerShareCardRoutes,
   registerProfileUpdateRoutes,
   registerOnboardingRoutes,
+  registerAccountLinkRoutes,
 ];

@@ -53,6 +53,8 @@ export interface ManageHousehold {
   meter: JsonObject;
   tariffs: Record<TariffDirection, TariffDirectionState>;
   integrationRequests: { platform: string; description: string; at: string }[];
+  /** A demand-response event is running: the app refuses to add devices. */
+  eventActive: boolean;
 }
 
 export interface ManageFixtures {
@@ -229,6 +231,7 @@ function householdFrom(fixture: JsonObject, user: JsonObject): ManageHousehold {
     meter,
     tariffs: { import: tariffState('import'), export: tariffState('export') },
     integrationRequests: [],
+    eventActive: false,
   };
 }
 

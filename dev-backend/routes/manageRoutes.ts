@@ -136,7 +136,7 @@ export const registerManageRoutes: RouteModule = (router, { state }) => {
         const connected = household.connectedIntegrations.has(String(integration.type));
         return { ...cloneJson(integration), state: connected ? 'connected' : 'not_connected', connected };
       }),
-      is_event_active: false,
+      is_event_active: household.eventActive,
     });
   });
 

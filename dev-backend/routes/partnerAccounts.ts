@@ -51,27 +51,20 @@ export function zoneIds(body: JsonObject): string[] {
   return list as string[];
 }
 
-/** The address of a stand-in partner page on this backend, as the app's web view opens it. */
+/**
+ * The address of a stand-in partner page, as the app's web view opens it: on the app's origin when it
+ * is known (its servers pass "/partner-pages/" on to this backend), else on this backend.
+ */
 export function partnerPageUrl(
   request: RouteRequest,
   partner: string,
   query: Record<string, string> = {},
+  appOrigin?: string,
 ): string {
-  const host = request.headers.host ?? '127.0.0.1';
+  const origin = appOrigin ?? `http://${request.headers.host ?? '127.0.0.1'}`;
   const search = new URLSearchParams(query).toString();
-  return `http://${host}/partner-pages/${encodeURIComponent(partner)}${search === '' ? '' : `?${search}`}`;
-}
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
-
-/** A page that stands in for a partner's own sign-in page. */
-export function partnerPageHtml(partner: string): Uint8Array {
-  const name = escapeHtml(partner);
-  return new TextEncoder().encode(
-    `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" ` +
-      `content="width=device-width"><title>${name} sign-in</title></head><body>` +
-      `<h1>${name}</h1><p>Stand-in for the ${name} sign-in page of the dev backend.</p></body></html>`,
-  );
+  const path = partner.split('/').map(encodeURIComponent).join('/');
+  return `${origin}/partner-pages/${path}${search === '' ? '' : `?${search}`}`;
 }
 
 export type PartnerDeviceFields = Omit<DeviceRecordFields, 'id' | 'image'>;

@@ -80,7 +80,9 @@ describe('heating partners', () => {
 
   it('give the Wiser, Ideal Heating and Seam sign-in pages', async () => {
     const wiser = await asAlex('GET', '/api/v3/integrations/se');
-    expect(wiser.body).toEqual(expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/partner-pages\/wiser$/));
+    expect(wiser.body).toEqual(
+      expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/partner-pages\/wiser\?state=st-/),
+    );
     expect((await asAlex('GET', '/api/v3/integrations/ideal-heating/connect')).body).toEqual({
       redirect_url: expect.stringContaining('/partner-pages/ideal-heating'),
     });

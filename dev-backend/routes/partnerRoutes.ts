@@ -5,6 +5,9 @@ import { randomBytes } from 'node:crypto';
 import type { RouteModule } from '../context';
 import { cloneJson, type JsonObject, type JsonValue } from '../jsonValues';
 import { bytesReply, jsonReply, notFound } from '../replies';
+import { manageHouseholdsOf } from './manageHouseholds';
+import { partnerLinksOf } from './partnerLinks';
+import { messageHtml } from './partnerPages';
 import { readBodyObject, requireUser } from '../requestReaders';
 import type { RouteRequest } from '../router';
 import {
@@ -12,7 +15,6 @@ import {
   idText,
   loadPartnerFixtures,
   PartnerDevices,
-  partnerPageHtml,
   partnerPageUrl,
   refused,
   zoneIds,
@@ -37,8 +39,17 @@ const zoneEntries = (zones: readonly Zone[]): JsonValue => zones.map((zone) => (
 /** 200 with "success": false, which the app reads as a refusal. */
 const notDone = (detail: string) => jsonReply(200, { success: false, detail });
 
-export const registerPartnerRoutes: RouteModule = (router, { state }) => {
+export const registerPartnerRoutes: RouteModule = (router, { state, appOrigin }) => {
   const partners = loadPartnerFixtures();
+  const links = partnerLinksOf(state);
+  /** A stand-in page for the signed-in user of `request`, with its ticket as "state". */
+  const signInPage = (request: RouteRequest, partner: string, query: Record<string, string> = {}) =>
+    partnerPageUrl(
+      request,
+      partner,
+      { ...query, state: links.issue(userOf(request), partner, request) },
+      appOrigin,
+    );
   const devices = new PartnerDevices();
   const userOf = (request: RouteRequest) => requireUser(request, state).user;
   // Device codes of each user's tado sign-ins that were started and not finished yet.
@@ -75,10 +86,6 @@ export const registerPartnerRoutes: RouteModule = (router, { state }) => {
     return jsonReply(200, { success: `${ids.length} ${brand} zone(s) added.` });
   };
 
-  router.get('/partner-pages/:partner', (request) =>
-    bytesReply(200, partnerPageHtml(request.params.partner), 'text/html; charset=utf-8'),
-  );
-
   // Adax heaters.
   router.post('/api/v3/adax/login', (request) => {
     userOf(request);
@@ -110,8 +117,8 @@ export const registerPartnerRoutes: RouteModule = (router, { state }) => {
     tadoCodesOf(user).add(deviceCode);
     return jsonReply(200, {
       device_code: deviceCode,
-      verification_uri: partnerPageUrl(request, 'tado'),
-      verification_uri_complete: partnerPageUrl(request, 'tado', { user_code: userCode }),
+      verification_uri: partnerPageUrl(request, 'tado', {}, appOrigin),
+      verification_uri_complete: signInPage(request, 'tado', { user_code: userCode }),
       user_code: userCode,
       expires_in: 300,
       interval: 5,
@@ -132,7 +139,7 @@ export const registerPartnerRoutes: RouteModule = (router, { state }) => {
   // Schneider Wiser, which the backend calls "se".
   router.get('/api/v3/integrations/se', (request) => {
     userOf(request);
-    return jsonReply(200, partnerPageUrl(request, 'wiser'));
+    return jsonReply(200, signInPage(request, 'wiser'));
   });
 
   for (const path of ['/api/v3/integrations/se/disconnect-integration', '/api/v3/integrations/se/restore']) {
@@ -161,7 +168,28 @@ export const registerPartnerRoutes: RouteModule = (router, { state }) => {
   // Ideal Heating and Seam: the partner's page in the web view.
   router.get('/api/v3/integrations/ideal-heating/connect', (request) => {
     userOf(request);
-    return jsonReply(200, { redirect_url: partnerPageUrl(request, 'ideal-heating') });
+    return jsonReply(200, { redirect_url: signInPage(request, 'ideal-heating') });
+  });
+
+  // The backends' own callbacks, opened by the partner's page in the web view: they link the device.
+  const callbackPage = (text: string) =>
+    bytesReply(200, messageHtml('Linked', text), 'text/html; charset=utf-8');
+  router.get('/api/v3/integrations/ideal-heating/connect/callback', (request) => {
+    const ticket = links.find(request.query.get('state'), 'ideal-heating');
+    if (!ticket) throw notFound('That sign-in has expired.');
+    devices.add(ticket.user, {
+      deviceId: 'ideal-heating-boiler',
+      formFactor: 'hvac',
+      deviceType: 16,
+      model: 'Logic Max Combi2',
+      title: 'Ideal boiler',
+      brand: 'Ideal Heating',
+      category: 'boiler',
+      capacity: 1.0,
+      attributes: {},
+    });
+    manageHouseholdsOf(state).of(ticket.user).connectedIntegrations.add('hvac_sdk');
+    return callbackPage('Your Ideal Heating boiler is linked.');
   });
 
   router.get('/api/v3/integrations/seam/connect', (request) => {
@@ -169,7 +197,7 @@ export const registerPartnerRoutes: RouteModule = (router, { state }) => {
     const vendor = request.query.get('vendor') ?? '';
     const vendors = (partners.seam.vendors ?? []) as JsonValue[];
     if (!vendors.includes(vendor)) throw refused('That heating brand cannot be linked through Seam yet.');
-    return jsonReply(200, { webview_url: partnerPageUrl(request, 'seam', { vendor }) });
+    return jsonReply(200, { webview_url: signInPage(request, 'seam', { vendor }) });
   });
 
   // AlphaESS batteries.
@@ -224,9 +252,31 @@ export const registerPartnerRoutes: RouteModule = (router, { state }) => {
     return jsonReply(200, cloneJson(battery));
   });
 
+  // Once signed in on the portal stand-in, the connect address goes on to the callback.
   router.get('/api/v3/integrations/givenergy/auth-connect', (request) => {
-    userOf(request);
-    return jsonReply(200, { redirect_url: partnerPageUrl(request, 'givenergy') });
+    const signedIn = links.stateOf(userOf(request)).givEnergySignedIn;
+    return jsonReply(200, {
+      redirect_url: signInPage(request, signedIn ? 'givenergy/authorize' : 'givenergy'),
+    });
+  });
+
+  router.get('/api/v3/integrations/givenergy/connect/callback', (request) => {
+    const ticket = links.find(request.query.get('code'), 'givenergy/authorize');
+    if (!ticket) throw notFound('That sign-in has expired.');
+    const givenergy = partners.givenergy;
+    devices.add(ticket.user, {
+      deviceId: `givenergy-${String(givenergy.serial)}`,
+      formFactor: 'battery',
+      deviceType: 12,
+      model: 'Giv-Bat 9.5',
+      title: 'GivEnergy battery',
+      brand: 'GivEnergy',
+      category: 'home_battery',
+      capacity: 4.5,
+      attributes: { battery_charge_level: 81, plugged_in: true, charge_state: 'charging' },
+    });
+    manageHouseholdsOf(state).of(ticket.user).connectedIntegrations.add('battery');
+    return callbackPage('Your GivEnergy battery is linked.');
   });
 
   router.post('/api/v3/integrations/givenergy/disconnect', (request) => {

@@ -14,6 +14,12 @@ export const buildSettings = {
   /** The help page on finding the meter number, under the help site address. */
   mpanHelpPath: setting('VITE_MPAN_HELP_PATH', 'find-your-mpan'),
   mapsBaseUrl: setting('VITE_MAPS_BASE_URL', 'https://maps.googleapis.com/'),
+  // Where partner sign-in flows end: the service's web site (root address and www host name) and the
+  // partner hosts whose pages the linking sheet watches for.
+  siteRootUrl: setting('VITE_SITE_ROOT_URL', 'https://tarnwick.energy'),
+  siteWwwHost: setting('VITE_SITE_WWW_HOST', 'www.tarnwick.energy'),
+  givEnergyPortalHost: setting('VITE_GIVENERGY_PORTAL_HOST', 'givenergy.cloud'),
+  tadoLoginHost: setting('VITE_TADO_LOGIN_HOST', 'login.tado.com'),
   // The smart-plug SDK's credentials: settings of the build, never literals in the code.
   tuyaAppKey: setting('VITE_TUYA_APP_KEY', ''),
   tuyaAppSecret: setting('VITE_TUYA_APP_SECRET', ''),

@@ -53,6 +53,16 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.UpdatedAddressOnboardingScreen,
     })),
   ),
+  VorlDetectionScreen: lazy(() =>
+    import('../views/manage/vorl/VorlDetectionScreen').then((module) => ({
+      default: module.VorlDetectionScreen,
+    })),
+  ),
+  RequestIntegrationScreen: lazy(() =>
+    import('../views/manage/request_integration/RequestIntegrationScreen').then((module) => ({
+      default: module.RequestIntegrationScreen,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();

@@ -9,6 +9,10 @@ import {
   type ThingSmartHomeData,
 } from 'tarnwick_plug_sdk';
 import { DeviceImpl } from '../../api/DeviceImpl';
+import { MontaAPI } from '../../api/MontaAPI';
+import { SmartcarAPI } from '../../api/SmartcarAPI';
+import { WiserHomeAPI } from '../../api/WiserHomeAPI';
+import { ZaptecAPI } from '../../api/ZaptecAPI';
 import { buildSettings } from '../../config/buildSettings';
 import { DeviceUpdateEvent } from '../../events/busEvents';
 import { eventBus } from '../../events/EventBus';
@@ -24,7 +28,9 @@ import { platform } from '../../platform/platform';
 import type { SecureStorage } from '../../platform/SecureStorage';
 import { devLog, failureText } from '../../utils/devLog';
 import { deviceListNames, sortDevicesIntoLists } from './deviceLists';
+import { DeviceStoreActions, type DeviceActionClients } from './deviceStoreActions';
 import { plugListChanged } from './plugList';
+import type { TariffSectionLoadingType } from './TariffSectionLoadingType';
 import { TarnwickTuyaDevice } from './TarnwickTuyaDevice';
 
 /** The secure key that holds "true" while the smart-plug integration is switched on. */
@@ -39,6 +45,8 @@ export interface PlugSdkCredentials {
 export interface DeviceStorePorts {
   secureStorage: SecureStorage;
   plugSdkCredentials: PlugSdkCredentials;
+  /** The backend areas of the actions (tests replace one to make it throw). */
+  actionClients: Partial<DeviceActionClients>;
 }
 
 /** The home made for an SDK account that has none. */
@@ -86,6 +94,8 @@ export class DeviceStore {
   tariffs: readonly Tariff[] = [];
   exportTariffs: readonly Tariff[] = [];
   tariffPlans: readonly TariffPlan[] = [];
+  /** `tariffAddDelete` exactly while a bulk tariff update runs. */
+  tariffloadingType: TariffSectionLoadingType | null = null;
   loadingSmartPlugs = false;
   loadingBatteries = false;
   loadingChargers = false;
@@ -113,6 +123,7 @@ export class DeviceStore {
   private readonly _plugSdkCredentials: PlugSdkCredentials;
   private readonly _deviceImpl: DeviceImpl;
   private readonly _subscriptions: Subscription[] = [];
+  private readonly _actions: DeviceStoreActions;
 
   /** `ports` replaces the app's own platform ports and build settings (tests). */
   constructor(ports: Partial<DeviceStorePorts> = {}) {
@@ -122,6 +133,14 @@ export class DeviceStore {
       appSecret: buildSettings.tuyaAppSecret,
     };
     this._deviceImpl = new DeviceImpl();
+    this._actions = new DeviceStoreActions(this, {
+      deviceImpl: this._deviceImpl,
+      monta: new MontaAPI(),
+      zaptec: new ZaptecAPI(),
+      smartcar: new SmartcarAPI(),
+      wiser: new WiserHomeAPI(),
+      ...ports.actionClients,
+    });
     setPlugSdkDebugLog(devLog);
     makeObservable(
       this,
@@ -131,6 +150,7 @@ export class DeviceStore {
         tariffs: observableRef,
         exportTariffs: observableRef,
         tariffPlans: observableRef,
+        tariffloadingType: observable,
         loadingSmartPlugs: observable,
         loadingBatteries: observable,
         loadingChargers: observable,
@@ -151,6 +171,8 @@ export class DeviceStore {
         getSmartMeterDetails: action,
         setVorls: action,
         setManageScreen: action,
+        setKasaPlugs: action,
+        setTariffLoadingType: action,
         updateTuyaState: action,
         clearData: action,
         getHomeData: action,
@@ -184,6 +206,14 @@ export class DeviceStore {
 
   setManageScreen(data: ManageScreenData): void {
     this.manageScreen = data;
+  }
+
+  setKasaPlugs(plugs: readonly KasaPlug[]): void {
+    this.kasaPlugs = plugs;
+  }
+
+  setTariffLoadingType(type: TariffSectionLoadingType | null): void {
+    this.tariffloadingType = type;
   }
 
   /**
@@ -258,6 +288,65 @@ export class DeviceStore {
       this.loadingSmartMeterDetails = false;
     });
     return details;
+  }
+
+  // --- Changes at the backend, each followed by the loads that show it ----------------------
+
+  /** Unlinks the Kasa account; false without the backend's remaining plugs. The lists reload either way. */
+  deleteKasaAccount(): Promise<boolean> {
+    return this._actions.deleteKasaAccount();
+  }
+
+  /** Refreshes the Kasa plugs (they come with the device list). */
+  getKasaPlugs(): Promise<void> {
+    return this._actions.getKasaPlugs();
+  }
+
+  /** Removes a charger through its vendor ("Zaptec" or else Monta); true only when it was removed. */
+  removeCharger(chargerId: string, vendor: string): Promise<boolean> {
+    return this._actions.removeCharger(chargerId, vendor);
+  }
+
+  /** Asks the backend to re-read a car's virtual key, then reloads the device lists. */
+  refreshVirtualKeyState(deviceId: string): Promise<void> {
+    return this._actions.refreshVirtualKeyState(deviceId);
+  }
+
+  /** Disconnects Wiser, then reloads the devices and the catalogue; failures are only logged. */
+  logoutWiserAccount(): Promise<void> {
+    return this._actions.logoutWiserAccount();
+  }
+
+  /** Restores the Wiser devices, then reloads the devices and the catalogue; failures are only logged. */
+  restoreWiserDevices(): Promise<void> {
+    return this._actions.restoreWiserDevices();
+  }
+
+  /** Replaces a direction's rate periods ("start_time", "end_time", "cost"); false for none. */
+  bulkUpdateTariffs(direction: string, entries: readonly Record<string, unknown>[]): Promise<boolean> {
+    return this._actions.bulkUpdateTariffs(direction, entries);
+  }
+
+  /**
+   * Changes a direction's plan: the texts given, trimmed, and the contract end date (none clears it)
+   * only when `sendContractEndDate` is set. False without a request when nothing is to change.
+   */
+  updateTariffConfig(
+    contractEndDate: Date | null,
+    direction: string,
+    sendContractEndDate: boolean,
+    name?: string | null,
+    provider?: string | null,
+    type?: string | null,
+  ): Promise<boolean> {
+    return this._actions.updateTariffConfig({
+      contractEndDate,
+      direction,
+      sendContractEndDate,
+      name,
+      provider,
+      type,
+    });
   }
 
   /**
@@ -489,6 +578,7 @@ export class DeviceStore {
       ['tariffs', this.tariffs],
       ['exportTariffs', this.exportTariffs],
       ['tariffPlans', this.tariffPlans],
+      ['tariffloadingType', this.tariffloadingType],
       ['loadingSmartPlugs', this.loadingSmartPlugs],
       ['loadingBatteries', this.loadingBatteries],
       ['loadingChargers', this.loadingChargers],

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { resolveMainLocation } from '../../routes/mainRouteTable';
+import { ScreenView } from '../../routes/screenRegistry';
 import { AppKeys } from '../../utils/AppKeys';
 import { PlaceholderPage } from '../placeholders/PlaceholderPage';
 
@@ -18,4 +20,17 @@ export function pushRoute(location: string): void {
 /** Pushes the placeholder of a screen that a later area builds. */
 export function pushPlaceholder(name: string, args: object = {}): Promise<unknown> {
   return pushOnMainNavigator(<PlaceholderPage name={name} args={args} />);
+}
+
+/**
+ * Opens the screen of a route path as a page above whatever is shown, pushed pages included, so that
+ * a screen opened from a pushed page stacks on it and closing it returns there.
+ */
+export function pushRouteAsPage(location: string, extra?: unknown): Promise<unknown> {
+  const spec = resolveMainLocation(location, extra);
+  if (spec === 'root') {
+    pushRoute(location);
+    return Promise.resolve(undefined);
+  }
+  return pushOnMainNavigator(<ScreenView spec={spec} />);
 }

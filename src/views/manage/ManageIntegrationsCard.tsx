@@ -1,16 +1,16 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { DeviceStore } from '../../stores/device_store/DeviceStore';
 import { AppStrings } from '../../utils/AppStrings';
 import { devLog, failureText } from '../../utils/devLog';
-import { pushPlaceholder } from '../home/homePages';
+import { IntegrationTile } from './integrations/IntegrationTile';
+import { pushAddDeviceScreen } from './integrations/pushAddDeviceScreen';
 import { integrationsCardContent } from './manageTiles';
-import { ManageEntryPlaceholder } from './ManageEntryPlaceholder';
 
 /** Opens the full catalogue and, once it is closed, reloads it: something may have been linked there. */
 async function addOtherIntegrations(devices: DeviceStore): Promise<void> {
-  await pushPlaceholder('AddDeviceScreen');
+  await pushAddDeviceScreen();
   devices
     .getManagePage()
     .catch((error: unknown) => devLog('Reloading the catalogue failed ', failureText(error)));
@@ -31,11 +31,7 @@ export const ManageIntegrationsCard = observer(function ManageIntegrationsCard({
       {content.kind === 'tiles' && (
         <>
           {content.integrations.map((integration, index) => (
-            <ManageEntryPlaceholder
-              key={`${index}-${integration.type}`}
-              name="IntegrationTile"
-              detail={integration.title !== '' ? integration.title : integration.type}
-            />
+            <IntegrationTile key={`${index}-${integration.type}`} integration={integration} />
           ))}
           <button
             type="button"

@@ -19,9 +19,10 @@ import { testBaseUrl } from '../../api/apiTestHarness';
 import { TarnwickAppColorsDark } from '../../config/theme/AppColors';
 import { toCss, withOpacity } from '../../config/theme/colorMath';
 import { ManageScreenData } from '../../model/ManageScreenData';
-import { resetPlatform } from '../../platform/platform';
+import type { FakeAnalytics } from '../../platform/fakes/FakeAnalytics';
+import { platform, resetPlatform } from '../../platform/platform';
 import { getIt } from '../../services/serviceLocator';
-import type { GlobalStore } from '../../stores/GlobalStore';
+import { GlobalStore } from '../../stores/GlobalStore';
 import { installKeysAsAppStrings } from '../../widgets/sheets/sheetTestStrings';
 import { createHomeTestStore } from '../home/homeTestSession';
 import { ManageScreenView } from './ManageScreen';
@@ -48,6 +49,9 @@ const keys = [
   'add_other_integrations',
   'tarnwick_power_plug',
   'tarnwick_power_strip',
+  'add_devices_and_integrations',
+  'control_screen_manual_device_title',
+  'edit_appliances',
 ];
 
 /** Serves the catalogue and counts its requests. */
@@ -74,6 +78,7 @@ interface ShowOptions {
 function showManage(initial: ManageScreenData | null, { tuya = false, prepare }: ShowOptions = {}) {
   store = createHomeTestStore({ onboarding_status: 'completed' });
   installKeysAsAppStrings(keys);
+  getIt.registerSingleton(GlobalStore, store);
   prepare?.(store);
   if (initial) store.deviceStore.setManageScreen(initial);
   runInAction(() => {
@@ -92,8 +97,8 @@ const tile = (target: string) => screen.queryByTestId(`manage-tile-${target}`);
 const card = () => screen.getByTestId('manage-integrations-card');
 const cardEntries = () =>
   within(card())
-    .queryAllByTestId('manage-entry-placeholder')
-    .map((entry) => entry.textContent);
+    .queryAllByTestId('integration-tile')
+    .map((entry) => entry.querySelector('.integration-tile-title')?.textContent);
 const addRow = () => within(card()).queryByRole('button', { name: 'add_other_integrations' });
 /** A CSS colour as the browser reports it back. */
 const asReported = (color: string) => {
@@ -125,7 +130,9 @@ describe('ManageScreen', () => {
     expect((tile('smartMeter') as HTMLButtonElement).disabled).toBe(true);
     expect(within(block()).queryByText('common_smart_meter')).toBeNull();
     expect(card().childElementCount).toBe(0);
-    expect(within(block()).getByText('ManualAppliances')).toBeTruthy();
+    // The two placeholder appliances and the edit chip, drawn as bones.
+    expect(within(screen.getByTestId('manual-appliances-card')).queryByText('Fridge/Freezer')).toBeNull();
+    expect(block().querySelectorAll('.manual-device-chip')).toHaveLength(3);
 
     setCatalogue(catalogue({ smart_meter: { status_title: 'Connected' }, tariff: { enabled: true } }));
     expect(block().getAttribute('aria-busy')).toBe('false');
@@ -144,7 +151,7 @@ describe('ManageScreen', () => {
     expect(getTariffs).toHaveBeenCalledTimes(1);
     setCatalogue(catalogue({ integrations: [{ type: 'kasa', title: 'Kasa', connected: true }] }));
     act(() => runInAction(() => (store.deviceStore.isTuyaEnabled = true)));
-    await screen.findByText('IntegrationTile: tarnwick_power_plug');
+    await screen.findByText('tarnwick_power_plug');
     expect(getTariffs).toHaveBeenCalledTimes(1);
     expect(seen.catalogueRequests).toBe(0);
   });
@@ -220,14 +227,14 @@ describe('ManageScreen', () => {
         ],
       },
       false,
-      ['IntegrationTile: Kasa', 'IntegrationTile: wiser_home'],
+      ['Kasa', 'Wiser Home Integration'],
       true,
     ],
     [
       'the plug and power-strip tiles while the smart-plug switch is on',
       {},
       true,
-      ['IntegrationTile: tarnwick_power_plug', 'IntegrationTile: tarnwick_power_strip'],
+      ['tarnwick_power_plug', 'tarnwick_power_strip'],
       true,
     ],
   ])('the integrations card holds %s', (_case, json, tuya, entries, showsAddRow) => {
@@ -242,7 +249,7 @@ describe('ManageScreen', () => {
     showManage(catalogue({ is_event_active: true, integrations }));
     expect(addRow()).toBeNull();
     setCatalogue(catalogue({ integrations }));
-    expect(cardEntries()).toEqual(['IntegrationTile: Kasa']);
+    expect(cardEntries()).toEqual(['Kasa']);
     expect(addRow()).not.toBeNull();
     expect(within(card()).queryByText('cannot_add_devices_during_event')).toBeNull();
   });
@@ -258,13 +265,39 @@ describe('ManageScreen', () => {
     await user.click(addRow()!);
     expect(pushed).toHaveLength(1);
     const { unmount } = render(<>{pushed[0].page}</>);
-    expect(screen.getByTestId('placeholder').textContent).toBe('AddDeviceScreen');
+    expect(await screen.findByRole('heading', { name: 'add_devices_and_integrations' })).toBeTruthy();
     unmount();
     expect(getManagePage).not.toHaveBeenCalled();
 
     act(() => closeTopPage());
-    await waitFor(() => expect(cardEntries()).toEqual(['IntegrationTile: Kasa']));
+    await waitFor(() => expect(cardEntries()).toEqual(['Kasa']));
     expect(getManagePage).toHaveBeenCalledTimes(1);
     expect(seen.catalogueRequests).toBe(1);
   });
+
+  it.each([
+    ['a "+" row without owned appliances', [], 'control_screen_manual_device_title', []],
+    [
+      'the owned appliances and the edit chip',
+      [{ id: 7, title: 'Kettle', isOwned: true }],
+      'edit_appliances',
+      [{ name: 'click_edit_appliances', parameters: { content_type: 'button_click' } }],
+    ],
+  ])(
+    'the appliances card shows %s and reloads the catalogue once the editor closes',
+    async (_case, owned, button, events) => {
+      const user = userEvent.setup();
+      const { pushed, closeTopPage } = installFakeMainNavigator();
+      const seen = serveCatalogue({ integrations: [] });
+      showManage(catalogue({ manual_devices_owned: owned }));
+      const card = screen.getByTestId('manual-appliances-card');
+      for (const appliance of owned) expect(within(card).getByText(appliance.title)).toBeTruthy();
+      await user.click(within(card).getByRole('button', { name: button }));
+      expect(pushed).toHaveLength(1);
+      expect(seen.catalogueRequests).toBe(0);
+      act(() => closeTopPage());
+      await waitFor(() => expect(seen.catalogueRequests).toBe(1));
+      expect((platform.analytics as FakeAnalytics).events).toEqual(events);
+    },
+  );
 });

@@ -14,9 +14,9 @@ import { TitleBar } from '../../widgets/frame/TitleBar';
 import { pushOnMainNavigator, pushPlaceholder } from '../home/homePages';
 import { ManageSkeletonContext, SkeletonOrText } from './manageSkeleton';
 import { statusTiles, type ManageTileTarget } from './manageTiles';
-import { ManageEntryPlaceholder } from './ManageEntryPlaceholder';
 import { ManageInfoTile } from './ManageInfoTile';
 import { ManageIntegrationsCard } from './ManageIntegrationsCard';
+import { ManualAppliances } from './manual_appliances/ManualAppliances';
 import './ManageScreen.css';
 
 const ViewUserHomeLocationScreen = lazy(() =>
@@ -92,7 +92,7 @@ export const ManageScreenView = observer(function ManageScreenView({ store }: { 
               <SkeletonOrText text={AppStrings.get('common_integrations')} />
             </h2>
             <ManageIntegrationsCard devices={devices} />
-            <ManageEntryPlaceholder name="ManualAppliances" />
+            <ManualAppliances devices={devices} />
           </div>
         </ManageSkeletonContext.Provider>
       </div>

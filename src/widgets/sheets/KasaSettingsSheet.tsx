@@ -4,7 +4,6 @@ import { getIt } from '../../services/serviceLocator';
 import { AppStrings } from '../../utils/AppStrings';
 import { AppThemeButton } from '../buttons/AppThemeButton';
 import { presentSheet } from '../webview/presentSheet';
-import { deleteKasaAccount } from './deleteKasaAccount';
 import { useSheetShown } from './useSheetShown';
 import './KasaSettingsSheet.css';
 
@@ -63,7 +62,7 @@ export function showKasaSettingsSheet(connectedDevices: number): Promise<true | 
       <KasaSettingsSheet
         connectedDevices={connectedDevices}
         removalBlocked={store.hasActiveCountdown}
-        removeAccount={() => deleteKasaAccount(store.deviceStore)}
+        removeAccount={() => store.deviceStore.deleteKasaAccount()}
         onRemoved={() => close(true)}
       />
     ),

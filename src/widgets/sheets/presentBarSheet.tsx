@@ -21,19 +21,19 @@ interface BackButtonDetail {
 export interface BarSheetOptions {
   /** Extra class of the sheet's modal, for its panel colour. */
   className?: string;
-  /** A tap outside closes the sheet too, with no value. */
-  backdropDismiss?: boolean;
+  /** A drag on the bar and a tap outside also close it (with undefined). */
+  dismissible?: boolean;
 }
 
 /**
- * Shows `render`'s content in a bottom sheet as high as the content, with a bar above it. Unless asked, a tap
+ * Shows `render`'s content in a bottom sheet as high as the content, with a bar above it. A tap
  * outside and a drag do not close it; its content closes it, and so does the system back action. The
  * promise completes when the sheet has closed, with the value the content closed it with (undefined
  * after the back action).
  */
 export function presentBarSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  { className, backdropDismiss = false }: BarSheetOptions = {},
+  { className, dismissible = false }: BarSheetOptions = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const container = document.createElement('div');
@@ -59,7 +59,7 @@ export function presentBarSheet<T>(
       <BarSheet
         render={render}
         className={className}
-        backdropDismiss={backdropDismiss}
+        dismissible={dismissible}
         onValue={keep}
         onClosed={closed}
       />,
@@ -70,12 +70,12 @@ export function presentBarSheet<T>(
 interface BarSheetProps<T> {
   render: (close: (value?: T) => void) => ReactNode;
   className: string | undefined;
-  backdropDismiss: boolean;
+  dismissible: boolean;
   onValue: (value: T | undefined) => void;
   onClosed: () => void;
 }
 
-function BarSheet<T>({ render, className, backdropDismiss, onValue, onClosed }: BarSheetProps<T>) {
+function BarSheet<T>({ render, className, dismissible, onValue, onClosed }: BarSheetProps<T>) {
   const [open, setOpen] = useState(true);
   const modal = useRef<HTMLIonModalElement>(null);
   const close = useCallback(
@@ -102,11 +102,11 @@ function BarSheet<T>({ render, className, backdropDismiss, onValue, onClosed }: 
       className={`app-bar-sheet${className ? ` ${className}` : ''}`}
       isOpen={open}
       // Without a 0 breakpoint a drag cannot take the sheet away.
-      breakpoints={[1]}
+      breakpoints={dismissible ? [0, 1] : [1]}
       initialBreakpoint={1}
       handle
       handleBehavior="none"
-      backdropDismiss={backdropDismiss}
+      backdropDismiss={dismissible}
       onDidDismiss={onClosed}
     >
       <div className="app-bar-sheet-content">{render(close)}</div>

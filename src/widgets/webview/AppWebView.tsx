@@ -13,6 +13,7 @@ import type { BackButtonEvent } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { platform } from '../../platform/platform';
 import type { WebPage } from '../../platform/InAppWebView';
+import { useWebPage } from './useWebPage';
 import { devLog } from '../../utils/devLog';
 import { navigationDecision } from './navigationPolicy';
 import { useCloseRoute } from './RouteCloseContext';
@@ -46,7 +47,6 @@ const webViewBackButtonPriority = 101;
 export function AppWebView({ url, title, onClose, fullScreen, embedded = false }: AppWebViewProps) {
   const [state, dispatch] = useReducer(webViewReducer, initialWebViewState);
   const hostRef = useRef<HTMLDivElement>(null);
-  const pageRef = useRef<WebPage | null>(null);
   const startUrlRef = useRef(url);
   const onCloseRef = useRef(onClose);
   const closeRoute = useCloseRoute();
@@ -55,31 +55,21 @@ export function AppWebView({ url, title, onClose, fullScreen, embedded = false }
     onCloseRef.current = onClose;
   }, [onClose]);
 
-  useEffect(() => {
-    const host = hostRef.current;
-    if (!host) return;
-    let shown = true;
-    const act = (action: WebViewAction) => {
-      if (shown) dispatch(action);
-    };
-    const page = platform.inAppWebView.createPage(host, {
-      onPageStarted: (address) => act({ type: 'pageStarted', address }),
-      onProgress: (percent) => act({ type: 'progress', percent }),
-      onPageFinished: (address) => {
-        if (!shown) return;
-        void readHistory(page).then((history) => act({ type: 'pageFinished', address, history }));
-      },
-      onResourceError: (description) => act({ type: 'failed', errorText: description }),
-      onNavigationRequest: navigationDecision,
-    });
-    pageRef.current = page;
-    startPage(page, startUrlRef.current, act);
-    return () => {
-      shown = false;
-      pageRef.current = null;
-      page.dispose();
-    };
-  }, []);
+  const pageRef = useRef<WebPage | null>(null);
+  useWebPage(hostRef, pageRef, {
+    onCreated: (page) => startPage(page, startUrlRef.current, dispatch),
+    onPageStarted: (address) => dispatch({ type: 'pageStarted', address }),
+    onProgress: (percent) => dispatch({ type: 'progress', percent }),
+    onPageFinished: (address) => {
+      const page = pageRef.current;
+      if (!page) return;
+      void readHistory(page).then((history) => {
+        // The view may have closed while the page answered.
+        if (pageRef.current === page) dispatch({ type: 'pageFinished', address, history });
+      });
+    },
+    onResourceError: (description) => dispatch({ type: 'failed', errorText: description }),
+  });
 
   const reload = useCallback(() => {
     dispatch({ type: 'reloading' });

@@ -48,7 +48,7 @@ export async function showMoveInPicker(
 ): Promise<MonthChoice | null> {
   const choice = await presentBarSheet<MonthChoice>(
     (close) => <MoveInPicker initial={initial} earliest={earliest} latest={latest} onDone={close} />,
-    { className: 'move-in-picker-sheet', backdropDismiss: true },
+    { className: 'move-in-picker-sheet', dismissible: true },
   );
   return choice ?? null;
 }

@@ -1,4 +1,5 @@
 import { openEventOptInSheet } from '../event_opt_in/openEventOptInSheet';
+import { pushAddDeviceScreen } from '../../../manage/integrations/pushAddDeviceScreen';
 import { pushPlaceholder } from '../../homePages';
 import type { CtaScreens } from './resolveCtaAction';
 
@@ -6,6 +7,6 @@ import type { CtaScreens } from './resolveCtaAction';
 export const appCtaScreens: CtaScreens = {
   pushSmartMeterDetails: () => pushPlaceholder('SmartMeterDetailsScreen'),
   pushSmartMeterVerificationOptions: () => pushPlaceholder('SmartMeterVerificationOptions'),
-  pushAddDevice: () => pushPlaceholder('AddDeviceScreen'),
+  pushAddDevice: pushAddDeviceScreen,
   openEventOptIn: (eventId) => openEventOptInSheet(eventId),
 };
