@@ -13,6 +13,8 @@ export const buildSettings = {
   helpUrl: setting('VITE_HELP_URL', 'https://help.tarnwick.energy'),
   /** The help page on finding the meter number, under the help site address. */
   mpanHelpPath: setting('VITE_MPAN_HELP_PATH', 'find-your-mpan'),
+  /** The help page on taking part in events, under the help site address. */
+  eventsHelpPath: setting('VITE_EVENTS_HELP_PATH', 'taking-part-in-events'),
   mapsBaseUrl: setting('VITE_MAPS_BASE_URL', 'https://maps.googleapis.com/'),
   // Where partner sign-in flows end: the service's web site (root address and www host name) and the
   // partner hosts whose pages the linking sheet watches for.

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../placeholders/PlaceholderPage';
+import { EventsParticipationPage } from './EventsParticipationPage';
 import { ManualVerificationPage } from './ManualVerificationPage';
 import { MoveInDatePage } from './MoveInDatePage';
 import { SelectPostcodePage } from './SelectPostcodePage';
 import { SmartMeterConsentPage } from './SmartMeterConsentPage';
 import { SmartMeterVerificationOptions } from './SmartMeterVerificationOptions';
 import { VerificationSuccessPage } from './VerificationSuccessPage';
+import { WizardApplianceDetailsPage, WizardApplianceSelectionPage } from './WizardAppliancePages';
 import type { WizardFlow } from './WizardFlow';
 import { WizardPage } from './wizardRules';
 
@@ -32,9 +33,17 @@ const wizardPages: ReadonlyArray<(flow: WizardFlow) => ReactNode> = [
   (flow) => <SmartMeterVerificationOptions onOutcome={(state) => flow.reportVerification(state)} />,
   () => <ManualVerificationPage />,
   (flow) => <VerificationSuccessPage onContinue={() => flow.goToPage(WizardPage.eventsParticipation)} />,
-  () => <PlaceholderPage name="_EventsParticipationPage" args={{}} />,
-  () => <PlaceholderPage name="_ApplianceSelectionPage" args={{}} />,
-  () => <PlaceholderPage name="_ApplianceDetailsPage" args={{}} />,
+  (flow) => <EventsParticipationPage onOptIn={() => flow.optIntoScheme()} />,
+  (flow) => (
+    <WizardApplianceSelectionPage onContinue={(chosen) => flow.handleApplianceSelectionContinue(chosen)} />
+  ),
+  (flow) => (
+    <WizardApplianceDetailsPage
+      questions={flow.detailQuestions}
+      answers={flow.detailAnswers}
+      onContinue={(answers) => flow.handleApplianceDetailsContinue(answers)}
+    />
+  ),
 ];
 
 /** One page of the wizard, redrawn when what it reads of the wizard's state changes. */
