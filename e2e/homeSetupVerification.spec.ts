@@ -49,10 +49,13 @@ test('a user whose document is being checked waits on the notify page', async ({
 test('a verified user joins the scheme, describes the appliances and reaches the main screen', async ({
   page,
 }) => {
-  await openWizardAt(page, 'ali.verified@example.com', 'smart-meter-verified');
+  const email = 'ali.verified@example.com';
+  await openWizardAt(page, email, 'smart-meter-verified');
   await expect(page.getByRole('heading', { name: 'Your meter is verified!' })).toBeVisible();
   await expect(page.locator('canvas')).toHaveCount(1);
   await page.screenshot({ path: 'e2e/screenshots/home-setup-verified.png' });
+  // The burst ends by itself; the next pages are looked at without it.
+  await expect(page.locator('canvas')).toHaveCount(0, { timeout: 20_000 });
   await wizardPage(page, 5).getByRole('button', { name: 'Continue' }).click();
 
   await pageShown(page, 6);
@@ -62,13 +65,16 @@ test('a verified user joins the scheme, describes the appliances and reaches the
   await page.getByRole('button', { name: 'Join the scheme' }).click();
 
   await pageShown(page, 7);
+  // The backend now holds the user at the appliances: opening the app again shows the same page.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Which appliances do you have?' })).toBeVisible();
   const selection = wizardPage(page, 7);
   const proceed = selection.getByRole('button', { name: 'Continue' });
   await selection.getByRole('button', { name: 'Heater', exact: true }).click();
   await expect(proceed).toBeDisabled();
   await selection.getByRole('button', { name: 'Dishwasher', exact: true }).click();
   await expect(proceed).toBeEnabled();
-  await page.screenshot({ path: 'e2e/screenshots/home-setup-appliances.png' });
+  await page.screenshot({ path: 'e2e/screenshots/home-setup-appliances.png', animations: 'disabled' });
   await proceed.click();
 
   await pageShown(page, 8);
@@ -85,12 +91,29 @@ test('a verified user joins the scheme, describes the appliances and reaches the
       .getByRole('button', { name: option, exact: true })
       .click();
   }
-  await page.screenshot({ path: 'e2e/screenshots/home-setup-appliance-questions.png' });
-  await details.getByRole('button', { name: 'Continue' }).click();
+  const finish = details.getByRole('button', { name: 'Continue' });
+  await expect(finish).toBeEnabled();
+  await page.screenshot({
+    path: 'e2e/screenshots/home-setup-appliance-questions.png',
+    animations: 'disabled',
+  });
+  await finish.click();
 
   await expect(page.getByText("You're all set!")).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/home-setup-finishing.png' });
   await expect(mainTabBar(page)).toBeVisible();
   await expect(page.getByTestId('wizard-page-8')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/home-setup-main-screen.png' });
+
+  const { access_token: token } = await signInOnBackend(email);
+  const reply = await fetch(`${devBackend.url}/api/v3/user/manual/devices/owned/`, {
+    headers: { Bearer: token, 'X-API-TENANT': 'tarnwick' },
+  });
+  const owned = ((await reply.json()) as Array<{ title: string; isOwned: boolean; user_attributes: object }>)
+    .filter((appliance) => appliance.isOwned)
+    .map((appliance) => [appliance.title, appliance.user_attributes]);
+  expect(owned).toEqual([
+    ['Heater', { heater_type: 'Fan heater', hours_per_day: '1-3 hours' }],
+    ['Dishwasher', { runs_per_week: '4-6', usual_time: 'Overnight' }],
+  ]);
 });
