@@ -36,6 +36,19 @@ test('a user proving the meter sees the methods the backend allows', async ({ pa
   await expect(cards.nth(1)).toContainText('Use a debit or credit card');
   await expect(cards.nth(2)).toContainText('Upload proof of address');
   await page.screenshot({ path: 'e2e/screenshots/home-setup-verification-methods.png' });
+
+  // The upload screen is not built yet: its stand-in closes with no answer, and the page stays.
+  const presented = page.evaluate(
+    () => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })),
+  );
+  await cards.nth(2).click();
+  await presented;
+  await expect(page.getByTestId('placeholder')).toHaveText('SmartMeterVerificationUsingUtilityBill');
+  await page.screenshot({ path: 'e2e/screenshots/home-setup-upload-stand-in.png' });
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('placeholder')).toHaveCount(0);
+  await expect(cards).toHaveCount(3);
+  await expect(page.getByRole('heading', { name: 'Verify your smart meter' })).toBeVisible();
 });
 
 test('a user whose document is being checked waits on the notify page', async ({ page }) => {

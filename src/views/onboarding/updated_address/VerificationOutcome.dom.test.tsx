@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react
 import { IonApp } from '@ionic/react';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { createRef, isValidElement, type ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { registerTestDioClient, testBaseUrl } from '../../../api/apiTestHarness';
 import { AppUser } from '../../../model/AppUser';
 import { FakeSocketTransport } from '../../../platform/fakes/FakeSocketTransport';
@@ -50,8 +50,12 @@ afterEach(() => {
 });
 
 /** The name of the placeholder a pushed page stands for. */
-const pushedName = (page: ReactNode) =>
-  isValidElement<{ name: string }>(page) ? page.props.name : 'not a placeholder';
+function pushedName(page: ReactNode): string {
+  const { container } = render(<>{page}</>);
+  const name = container.querySelector('[data-testid="placeholder"]')?.textContent ?? 'not a placeholder';
+  container.remove();
+  return name;
+}
 
 function renderAtVerification() {
   const flow = new WizardFlow(3, true, {
