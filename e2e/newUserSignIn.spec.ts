@@ -83,11 +83,11 @@ test('a new user enters a referral code and sets up the home up to the meter con
   await page.screenshot({ path: 'e2e/screenshots/new-user-consent.png' });
   await consent.getByRole('button', { name: 'I agree' }).click();
 
-  await expect(wizardPage(page, 3).getByTestId('placeholder')).toHaveText('_SmartMeterVerificationOptions');
+  await expect(wizardPage(page, 3).getByRole('heading', { name: 'Verify your smart meter' })).toBeVisible();
   await expect(page.getByTestId('wizard-stage-0')).toHaveAttribute('aria-current', 'step');
 
   await page.goto('/');
-  await expect(wizardPage(page, 3).getByTestId('placeholder')).toHaveText('_SmartMeterVerificationOptions');
+  await expect(wizardPage(page, 3).locator('[data-method]')).toHaveCount(3);
   await expect(page.getByTestId('wizard-stage-1')).toHaveAttribute('aria-current', 'step');
   await page.screenshot({ path: 'e2e/screenshots/new-user-home-setup-consent.png' });
 });

@@ -221,7 +221,8 @@ export function registerEventRoutes(
   });
 
   router.post('/api/v3/pellivar/schemes/dfs/participate', (request) => {
-    const household = households.of(requireUser(request, state).user);
+    const { user } = requireUser(request, state);
+    const household = households.of(user);
     const body = readBodyObject(request);
     if (body.scheme_type !== 'dfs_scheme') throw badRequest('"scheme_type" must be "dfs_scheme".');
     if (body.opt_state !== 'requested') throw badRequest('"opt_state" must be "requested".');
@@ -232,6 +233,8 @@ export function registerEventRoutes(
         screen_data: [],
       });
     }
+    // A user opting in from the home-setup wizard goes on to its appliance page.
+    if (user.onboarding_status !== 'completed') user.onboarding_status = 'appliances';
     return jsonReply(200, { detail: household.schemes[0].state === 'requested' ? 'requested' : 'joined' });
   });
 

@@ -44,6 +44,13 @@ const helpPages: Record<string, HelpPage> = {
       'It usually starts with a 2-digit area code, such as 22 for the South West.',
     ],
   },
+  'taking-part-in-events': {
+    title: 'Taking part in events',
+    paragraphs: [
+      'When the grid is busy we announce an event: a window of an hour or two in which you use less electricity.',
+      'Join with one tap, shift or reduce what you can, and earn points for every kilowatt-hour you save.',
+    ],
+  },
   'contact-us': {
     title: 'Contact us',
     paragraphs: ['Write to the support team, Monday to Friday, 9:00 to 17:00.'],

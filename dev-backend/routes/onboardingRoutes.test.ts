@@ -45,6 +45,21 @@ describe('a new user onboarding', () => {
     expect(await status()).toBe('completed');
   });
 
+  it.each([
+    ['a user in the home-setup wizard goes on to the appliances', 'event-participation', 'appliances'],
+    ['a user who finished the onboarding stays finished', 'completed', 'completed'],
+  ])('on joining the scheme, %s', async (_name, before, after) => {
+    await session.call('POST', '/__control/onboarding-status', null, {
+      email: 'jo.newcomer@example.com',
+      status: before,
+    });
+    const body = { scheme_type: 'dfs_scheme', opt_state: 'requested' };
+    expect((await session.call('POST', '/api/v3/pellivar/schemes/dfs/participate', token, body)).status).toBe(
+      200,
+    );
+    expect(await status()).toBe(after);
+  });
+
   it('points the consent agreement string at its own help page', async () => {
     const strings = (await session.call('POST', '/api/v3/app_strings/', null, { environment: 'PRODUCTION' }))
       .body as { data: Record<string, string> };

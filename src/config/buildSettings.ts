@@ -13,6 +13,8 @@ export const buildSettings = {
   helpUrl: setting('VITE_HELP_URL', 'https://help.tarnwick.energy'),
   /** The help page on finding the meter number, under the help site address. */
   mpanHelpPath: setting('VITE_MPAN_HELP_PATH', 'find-your-mpan'),
+  /** The help page on taking part in events, under the help site address. */
+  eventsHelpPath: setting('VITE_EVENTS_HELP_PATH', 'taking-part-in-events'),
   mapsBaseUrl: setting('VITE_MAPS_BASE_URL', 'https://maps.googleapis.com/'),
   // The https host of the e-mailed sign-in links; the Android project's signInLinkHost must match.
   signInLinkHost: setting('VITE_SIGN_IN_LINK_HOST', 'app.tarnwick.energy'),

@@ -15,12 +15,18 @@ import {
 
 export interface ApplianceSelectionPageProps {
   deviceImpl: Pick<DeviceImpl, 'getAllManualDevices'>;
+  /** Whether the appliances the user owns start chosen (default yes). */
+  chooseOwned?: boolean;
   /** Given the chosen appliances in the order of the list; the button spins until it ends. */
   onContinue: (chosen: OwnedDevice[]) => Promise<void>;
 }
 
 /** Chooses the household's appliances; at least two before it can go on. */
-export function ApplianceSelectionPage({ deviceImpl, onContinue }: ApplianceSelectionPageProps) {
+export function ApplianceSelectionPage({
+  deviceImpl,
+  chooseOwned = true,
+  onContinue,
+}: ApplianceSelectionPageProps) {
   const [devices, setDevices] = useState<readonly OwnedDevice[] | null>(null);
   const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
 
@@ -31,14 +37,14 @@ export function ApplianceSelectionPage({ deviceImpl, onContinue }: ApplianceSele
         if (!shown || list === null) return;
         // Owned appliances are chosen only when the list first arrives.
         setDevices(list);
-        setSelected(initialSelection(list));
+        setSelected(chooseOwned ? initialSelection(list) : new Set());
       },
       () => undefined,
     );
     return () => {
       shown = false;
     };
-  }, [deviceImpl]);
+  }, [deviceImpl, chooseOwned]);
 
   if (devices === null)
     return <IonSpinner name="circular" className="appliances-spinner" aria-label="Loading" />;

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { DeviceImpl } from '../../../api/DeviceImpl';
+import { UserApi } from '../../../api/UserApi';
 import { UserImpl } from '../../../api/UserImpl';
+import { eventBus } from '../../../events/EventBus';
 import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { AppKeys } from '../../../utils/AppKeys';
@@ -22,8 +24,12 @@ function useWizardFlow(startPage: number, isRootFlow: boolean, playConfetti: () 
     const store = getIt.get(GlobalStore);
     const meter = new DeviceImpl();
     const user = new UserImpl();
+    const userApi = new UserApi();
     return new WizardFlow(startPage, isRootFlow, {
       meter,
+      optIntoScheme: () => userApi.optIntoScheme(),
+      updateManualDevicesSelection: (devices) => meter.updateManualDevicesSelection(devices),
+      publishPopup: (popup) => eventBus.fire(popup),
       completeOnboarding: () => user.completedOnboardingStep({}),
       fetchUser: () => store.fetchUser(),
       showSnackBar: (message) => void showSnackBar(message),

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUser } from '../../../model/AppUser';
+import { OwnedDevice } from '../../../model/OwnedDevice';
+import { setAppStrings } from '../../../utils/AppStrings';
 import { IsoDateTime } from '../../../model/json/IsoDateTime';
 import { progressStages } from './wizardRules';
 import { WizardFlow, type WizardFlowDeps } from './WizardFlow';
@@ -18,6 +20,9 @@ function flowAt(startPage: number, overrides: Partial<WizardFlowDeps> = {}, isRo
         return true;
       }),
     },
+    optIntoScheme: vi.fn(async () => true),
+    updateManualDevicesSelection: vi.fn(async () => undefined),
+    publishPopup: vi.fn(),
     completeOnboarding: vi.fn(async () => calls.push('complete')),
     fetchUser: vi.fn(async () => AppUser.fromJson({ onboarding_status: 'completed' })),
     showSnackBar: vi.fn(),
@@ -163,5 +168,97 @@ describe('the wizard flow', () => {
     await flow.grantConsent();
     expect(calls).toEqual(['consent', 'agree-tnc']);
     expect(flow.page).toBe(3);
+  });
+});
+
+describe('the verification outcome', () => {
+  it.each([
+    ['ihdComplete', 5, true],
+    ['cardComplete', 5, true],
+    ['manualComplete', 4, false],
+  ] as const)('%s shows page %i, confetti %s', (state, page, confetti) => {
+    const { flow, deps } = flowAt(3);
+    flow.reportVerification(state);
+    vi.advanceTimersByTime(500);
+    expect(flow.page).toBe(page);
+    expect(deps.playConfetti).toHaveBeenCalledTimes(confetti ? 1 : 0);
+  });
+});
+
+describe('the scheme opt-in', () => {
+  it('goes on to the appliances once the backend accepted', async () => {
+    const { flow, deps } = flowAt(6);
+    await flow.optIntoScheme();
+    expect(flow.page).toBe(7);
+    expect(deps.publishPopup).not.toHaveBeenCalled();
+  });
+
+  it('shows the error dialog on a refusal and stays for another try', async () => {
+    setAppStrings(
+      new Map([
+        ['updated_address_onboarding_events_opt_in_error_title', 'Not joined'],
+        ['updated_address_onboarding_events_opt_in_error_message', 'Please try again'],
+      ]),
+    );
+    const { flow, deps } = flowAt(6, { optIntoScheme: vi.fn(async () => false) });
+    await flow.optIntoScheme();
+    await flow.optIntoScheme();
+    expect(flow.page).toBe(6);
+    const popups = vi.mocked(deps.publishPopup).mock.calls.map(([popup]) => popup);
+    expect(popups.map((popup) => [popup.type, popup.title, popup.message])).toEqual([
+      ['dialog', 'Not joined', 'Please try again'],
+      ['dialog', 'Not joined', 'Please try again'],
+    ]);
+    setAppStrings(new Map());
+  });
+});
+
+describe('the appliances', () => {
+  const question = (key: string, title: string) => ({
+    key,
+    title,
+    options: [{ title: 'Yes' }, { title: 'No' }],
+  });
+  const kettle = OwnedDevice.fromJson({ id: 1, title: 'Kettle', user_attributes: { colour: 'red' } });
+  const heater = OwnedDevice.fromJson({
+    id: 2,
+    title: 'Heater',
+    default_attributes: { detail_questions: [question('smart', 'Is it smart?')] },
+    user_attributes: { smart: 'Maybe', room: 'hall' },
+  });
+  const dishwasher = OwnedDevice.fromJson({
+    id: 3,
+    title: 'Dishwasher',
+    default_attributes: { detailQuestions: [question('eco', 'Eco mode?')] },
+    user_attributes: { brand: 'Acme' },
+  });
+
+  it('without questions saves the chosen appliances and puts the overlay up, without page 8', async () => {
+    const { flow, deps } = flowAt(7);
+    await flow.handleApplianceSelectionContinue([kettle, OwnedDevice.fromJson({ id: 4, title: 'Oven' })]);
+    expect(vi.mocked(deps.updateManualDevicesSelection).mock.calls[0][0].map((d) => d.id)).toEqual([1, 4]);
+    expect([flow.page, flow.overlayShown]).toEqual([9, true]);
+  });
+
+  it('with questions asks them, pre-filled from the stored attributes, then saves every attribute', async () => {
+    const { flow, deps } = flowAt(7);
+    await flow.handleApplianceSelectionContinue([kettle, heater, dishwasher]);
+    expect(flow.page).toBe(8);
+    expect(flow.detailQuestions.map((q) => [q.deviceId, q.key])).toEqual([
+      [2, 'smart'],
+      [3, 'eco'],
+    ]);
+    // "Maybe" is none of the options, yet it is the heater's answer.
+    expect(flow.detailAnswers).toEqual({ 2: { smart: 'Maybe' } });
+    expect(deps.updateManualDevicesSelection).not.toHaveBeenCalled();
+
+    await flow.handleApplianceDetailsContinue({ 2: { smart: 'Yes' }, 3: { eco: 'No' } });
+    const saved = vi.mocked(deps.updateManualDevicesSelection).mock.calls[0][0];
+    expect(saved.map((device) => [device.id, device.userAttributes])).toEqual([
+      [1, { colour: 'red' }],
+      [2, { smart: 'Yes', room: 'hall' }],
+      [3, { brand: 'Acme', eco: 'No' }],
+    ]);
+    expect([flow.page, flow.overlayShown]).toEqual([9, true]);
   });
 });

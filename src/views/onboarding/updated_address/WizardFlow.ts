@@ -1,6 +1,16 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { PopupEvent } from '../../../events/busEvents';
 import type { AppUser } from '../../../model/AppUser';
+import type { OwnedDevice } from '../../../model/OwnedDevice';
+import { AppStrings } from '../../../utils/AppStrings';
 import { devLog, failureText } from '../../../utils/devLog';
+import {
+  buildDetailQuestions,
+  buildInitialDetailAnswers,
+  withAnswers,
+  type DetailAnswers,
+  type DeviceDetailQuestion,
+} from '../../manage/manual_appliances/manualApplianceRules';
 import { moveInDateOf } from './moveInRules';
 import { lastWizardPage, WizardPage, wizardTimings } from './wizardRules';
 
@@ -11,6 +21,11 @@ export interface WizardFlowDeps {
     afcGrantSmInventoryConsent(): Promise<boolean>;
     grantSmInventoryConsent(): Promise<boolean>;
   };
+  /** True only when the backend accepted the opt-in. */
+  optIntoScheme(): Promise<boolean>;
+  /** Saves the household's appliances; never rejects, a failure is only logged. */
+  updateManualDevicesSelection(devices: readonly OwnedDevice[]): Promise<void>;
+  publishPopup(popup: PopupEvent): void;
   /** Marks the onboarding completed; a failure rejects. */
   completeOnboarding(): Promise<unknown>;
   /** Reloads the signed-in user; null when that failed or there is none. */
@@ -22,6 +37,9 @@ export interface WizardFlowDeps {
   /** The finishing failure's snack bar text. */
   finishErrorText(): string;
 }
+
+/** How the verification page's chosen method ended well. */
+export type MeterVerificationState = 'ihdComplete' | 'cardComplete' | 'manualComplete';
 
 /**
  * The home-setup wizard's state: the current page, the finishing run and the move-in choice, with
@@ -36,6 +54,9 @@ export class WizardFlow {
   moveInMonth: string | null = null;
   /** The address search field's text, kept here so it outlives a redraw of its page. */
   addressText = '';
+  selectedAppliances: OwnedDevice[] = [];
+  detailQuestions: DeviceDetailQuestion[] = [];
+  detailAnswers: DetailAnswers = {};
 
   private shown = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -46,7 +67,7 @@ export class WizardFlow {
     private readonly deps: WizardFlowDeps,
   ) {
     this.page = startPage;
-    makeObservable<WizardFlow, 'setFinishing'>(this, {
+    makeObservable<WizardFlow, 'setFinishing' | 'setApplianceStep'>(this, {
       page: observable,
       saving: observable,
       failed: observable,
@@ -54,6 +75,10 @@ export class WizardFlow {
       moveInYear: observable,
       moveInMonth: observable,
       addressText: observable,
+      selectedAppliances: observableRef,
+      detailQuestions: observableRef,
+      detailAnswers: observableRef,
+      setApplianceStep: action,
       goToPage: action,
       showReadyToSaveOverlay: action,
       setMoveInYear: action,
@@ -99,6 +124,12 @@ export class WizardFlow {
     this.goToPage(WizardPage.manualVerification);
   }
 
+  /** The verification page's outcome: a verified meter greets with confetti, an upload waits. */
+  reportVerification(state: MeterVerificationState): void {
+    if (state === 'manualComplete') this.verificationDocumentUploaded();
+    else this.verificationComplete();
+  }
+
   setMoveInYear(year: string): void {
     this.moveInYear = year;
   }
@@ -124,6 +155,54 @@ export class WizardFlow {
     await this.deps.meter.afcGrantSmInventoryConsent();
     await this.deps.meter.grantSmInventoryConsent();
     if (this.shown) this.goToPage(WizardPage.verificationOptions);
+  }
+
+  /** Joins the flexibility scheme; a refusal shows a dialog and the page stays for another try. */
+  async optIntoScheme(): Promise<void> {
+    const accepted = await this.deps.optIntoScheme();
+    if (accepted) {
+      if (this.shown) this.goToPage(WizardPage.applianceSelection);
+      return;
+    }
+    this.deps.publishPopup(
+      new PopupEvent(
+        AppStrings.get('updated_address_onboarding_events_opt_in_error_message'),
+        AppStrings.get('updated_address_onboarding_events_opt_in_error_title'),
+        'dialog',
+      ),
+    );
+  }
+
+  /** The chosen appliances: their questions next, or, when none asks anything, the save. */
+  async handleApplianceSelectionContinue(chosen: readonly OwnedDevice[]): Promise<void> {
+    const questions = buildDetailQuestions(chosen);
+    this.setApplianceStep([...chosen], questions, buildInitialDetailAnswers(questions, chosen));
+    if (questions.length > 0) {
+      this.goToPage(WizardPage.applianceDetails);
+      return;
+    }
+    await this.saveAppliances(this.selectedAppliances);
+  }
+
+  /** The answers go into the appliances' own attributes (other keys kept) before the save. */
+  async handleApplianceDetailsContinue(answers: DetailAnswers): Promise<void> {
+    await this.saveAppliances(withAnswers(this.selectedAppliances, answers));
+  }
+
+  private async saveAppliances(devices: readonly OwnedDevice[]): Promise<void> {
+    // The save is not checked: the finishing overlay follows whatever the backend answered.
+    await this.deps.updateManualDevicesSelection(devices);
+    this.showReadyToSaveOverlay();
+  }
+
+  private setApplianceStep(
+    chosen: OwnedDevice[],
+    questions: DeviceDetailQuestion[],
+    answers: DetailAnswers,
+  ): void {
+    this.selectedAppliances = chosen;
+    this.detailQuestions = questions;
+    this.detailAnswers = answers;
   }
 
   /** Puts the finishing overlay up, once; the overlay starts the completion itself. */

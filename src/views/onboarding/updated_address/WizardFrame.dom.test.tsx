@@ -20,6 +20,7 @@ const texts = new Map([
   ['updated_address_onboarding_ready_unable_to_finish', 'Unable to finish'],
   ['common_retry', 'Retry'],
   ['common_done', 'Done'],
+  ['updated_address_onboarding_verified_title', 'Verified'],
 ]);
 
 beforeEach(() => {
@@ -40,6 +41,9 @@ function renderFrame(startPage: number, isRootFlow: boolean, deps: Partial<Wizar
       afcGrantSmInventoryConsent: async () => true,
       grantSmInventoryConsent: async () => true,
     },
+    optIntoScheme: vi.fn(async () => true),
+    updateManualDevicesSelection: vi.fn(async () => undefined),
+    publishPopup: vi.fn(),
     completeOnboarding: async () => ({}),
     fetchUser: async () => AppUser.fromJson({ onboarding_status: 'completed' }),
     showSnackBar: vi.fn(),
@@ -65,11 +69,11 @@ describe('the wizard frame', () => {
     ['the root flow offers sign-out and no way back', true, 'Info', 'Back'],
     ['a wizard inside another screen offers a way back and no sign-out', false, 'Back', 'Info'],
   ])('%s', (_name, isRootFlow, shown, absent) => {
-    const { navigator } = renderFrame(4, isRootFlow);
+    const { navigator } = renderFrame(5, isRootFlow);
     expect(screen.queryByRole('button', { name: absent })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: shown }));
     if (shown === 'Back') expect(navigator.pop).toHaveBeenCalledOnce();
-    expect(screen.getByText('_ManualVerificationPage')).toBeTruthy();
+    expect(screen.getByText('Verified')).toBeTruthy();
   });
 
   it('finishes from its overlay, offers retry after a failure and leaves the header on the done stage', async () => {
@@ -90,6 +94,6 @@ describe('the wizard frame', () => {
     await waitFor(() => expect(screen.queryByTestId('ready-to-save')).toBeNull());
     expect(completeOnboarding).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('wizard-stage-2').getAttribute('aria-current')).toBe('step');
-    expect(screen.getByText('_ApplianceDetailsPage')).toBeTruthy();
+    expect(document.querySelector('.appliances-no-data')).not.toBeNull();
   });
 });

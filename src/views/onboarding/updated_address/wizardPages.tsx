@@ -1,10 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../placeholders/PlaceholderPage';
+import { EventsParticipationPage } from './EventsParticipationPage';
+import { ManualVerificationPage } from './ManualVerificationPage';
 import { MoveInDatePage } from './MoveInDatePage';
 import { SelectPostcodePage } from './SelectPostcodePage';
 import { SmartMeterConsentPage } from './SmartMeterConsentPage';
+import { SmartMeterVerificationOptions } from './SmartMeterVerificationOptions';
+import { VerificationSuccessPage } from './VerificationSuccessPage';
+import { WizardApplianceDetailsPage, WizardApplianceSelectionPage } from './WizardAppliancePages';
 import type { WizardFlow } from './WizardFlow';
+import { WizardPage } from './wizardRules';
 
 /** What each page of the wizard is built from, in pager order. */
 const wizardPages: ReadonlyArray<(flow: WizardFlow) => ReactNode> = [
@@ -25,12 +30,20 @@ const wizardPages: ReadonlyArray<(flow: WizardFlow) => ReactNode> = [
     />
   ),
   (flow) => <SmartMeterConsentPage onAccept={() => flow.grantConsent()} />,
-  () => <PlaceholderPage name="_SmartMeterVerificationOptions" args={{}} />,
-  () => <PlaceholderPage name="_ManualVerificationPage" args={{}} />,
-  () => <PlaceholderPage name="_VerificationSuccessPage" args={{}} />,
-  () => <PlaceholderPage name="_EventsParticipationPage" args={{}} />,
-  () => <PlaceholderPage name="_ApplianceSelectionPage" args={{}} />,
-  () => <PlaceholderPage name="_ApplianceDetailsPage" args={{}} />,
+  (flow) => <SmartMeterVerificationOptions onOutcome={(state) => flow.reportVerification(state)} />,
+  () => <ManualVerificationPage />,
+  (flow) => <VerificationSuccessPage onContinue={() => flow.goToPage(WizardPage.eventsParticipation)} />,
+  (flow) => <EventsParticipationPage onOptIn={() => flow.optIntoScheme()} />,
+  (flow) => (
+    <WizardApplianceSelectionPage onContinue={(chosen) => flow.handleApplianceSelectionContinue(chosen)} />
+  ),
+  (flow) => (
+    <WizardApplianceDetailsPage
+      questions={flow.detailQuestions}
+      answers={flow.detailAnswers}
+      onContinue={(answers) => flow.handleApplianceDetailsContinue(answers)}
+    />
+  ),
 ];
 
 /** One page of the wizard, redrawn when what it reads of the wizard's state changes. */

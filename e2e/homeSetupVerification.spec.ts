@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+import { devBackend, signInOnBackend } from './devBackend';
+import { openSignedIn } from './signedIn';
+import { mainTabBar } from './signInSteps';
+
+test.beforeEach(async () => {
+  await devBackend.reset();
+});
+
+/** Opens the app as a new user whose onboarding status the backend's control route has set. */
+async function openWizardAt(page: Page, email: string, status: string): Promise<void> {
+  await signInOnBackend(email);
+  const reply = await fetch(`${devBackend.url}/__control/onboarding-status`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, status }),
+  });
+  expect(reply.ok).toBe(true);
+  await openSignedIn(page, email);
+}
+
+const wizardPage = (page: Page, index: number) => page.getByTestId(`wizard-page-${index}`);
+
+/** Waits for the pager's slide to the page to end. */
+async function pageShown(page: Page, index: number): Promise<void> {
+  await expect(wizardPage(page, index)).toBeVisible();
+  await expect(wizardPage(page, index - 1)).toHaveCount(0);
+}
+
+test('a user proving the meter sees the methods the backend allows', async ({ page }) => {
+  await openWizardAt(page, 'sam.verifier@example.com', 'smart-meter-verification');
+  await expect(page.getByRole('heading', { name: 'Verify your smart meter' })).toBeVisible();
+  const cards = wizardPage(page, 3).locator('[data-method]');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(0)).toContainText('Use your in-home display');
+  await expect(cards.nth(1)).toContainText('Use a debit or credit card');
+  await expect(cards.nth(2)).toContainText('Upload proof of address');
+  await page.screenshot({ path: 'e2e/screenshots/home-setup-verification-methods.png' });
+
+  // The upload screen is not built yet: its stand-in closes with no answer, and the page stays.
+  const presented = page.evaluate(
+    () => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })),
+  );
+  await cards.nth(2).click();
+  await presented;
+  await expect(page.getByTestId('placeholder')).toHaveText('SmartMeterVerificationUsingUtilityBill');
+  await page.screenshot({ path: 'e2e/screenshots/home-setup-upload-stand-in.png' });
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('placeholder')).toHaveCount(0);
+  await expect(cards).toHaveCount(3);
+  await expect(page.getByRole('heading', { name: 'Verify your smart meter' })).toBeVisible();
+});
+
+test('a user whose document is being checked waits on the notify page', async ({ page }) => {
+  await openWizardAt(page, 'kim.waiting@example.com', 'smart-meter-verifying');
+  await expect(page.getByRole('heading', { name: "We're checking your document" })).toBeVisible();
+  // The browser has not been asked yet, which reads as refused: the page offers to ask.
+  await expect(page.getByRole('button', { name: 'Notify me' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/home-setup-waiting-for-check.png' });
+});
+
+test('a verified user joins the scheme, describes the appliances and reaches the main screen', async ({
+  page,
+}) => {
+  const email = 'ali.verified@example.com';
+  await openWizardAt(page, email, 'smart-meter-verified');
+  await expect(page.getByRole('heading', { name: 'Your meter is verified!' })).toBeVisible();
+  await expect(page.locator('canvas')).toHaveCount(1);
+  await page.screenshot({ path: 'e2e/screenshots/home-setup-verified.png' });
+  // The burst ends by itself; the next pages are looked at without it.
+  await expect(page.locator('canvas')).toHaveCount(0, { timeout: 20_000 });
+  await wizardPage(page, 5).getByRole('button', { name: 'Continue' }).click();
+
+  await pageShown(page, 6);
+  await expect(page.getByRole('heading', { name: 'Join the flexibility scheme' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Learn more about events/ })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/home-setup-scheme.png' });
+  await page.getByRole('button', { name: 'Join the scheme' }).click();
+
+  await pageShown(page, 7);
+  // The backend now holds the user at the appliances: opening the app again shows the same page.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Which appliances do you have?' })).toBeVisible();
+  const selection = wizardPage(page, 7);
+  const proceed = selection.getByRole('button', { name: 'Continue' });
+  await selection.getByRole('button', { name: 'Heater', exact: true }).click();
+  await expect(proceed).toBeDisabled();
+  await selection.getByRole('button', { name: 'Dishwasher', exact: true }).click();
+  await expect(proceed).toBeEnabled();
+  await page.screenshot({ path: 'e2e/screenshots/home-setup-appliances.png', animations: 'disabled' });
+  await proceed.click();
+
+  await pageShown(page, 8);
+  const details = wizardPage(page, 8);
+  const answers: Array<[string, string]> = [
+    ['What kind of heater is it?', 'Fan heater'],
+    ['How long is it on in a typical winter day?', '1-3 hours'],
+    ['How often do you run it each week?', '4-6'],
+    ['When do you usually run it?', 'Overnight'],
+  ];
+  for (const [question, option] of answers) {
+    await details
+      .getByRole('group', { name: question })
+      .getByRole('button', { name: option, exact: true })
+      .click();
+  }
+  const finish = details.getByRole('button', { name: 'Continue' });
+  await expect(finish).toBeEnabled();
+  await page.screenshot({
+    path: 'e2e/screenshots/home-setup-appliance-questions.png',
+    animations: 'disabled',
+  });
+  await finish.click();
+
+  await expect(page.getByText("You're all set!")).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/home-setup-finishing.png' });
+  await expect(mainTabBar(page)).toBeVisible();
+  await expect(page.getByTestId('wizard-page-8')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/home-setup-main-screen.png' });
+
+  const { access_token: token } = await signInOnBackend(email);
+  const reply = await fetch(`${devBackend.url}/api/v3/user/manual/devices/owned/`, {
+    headers: { Bearer: token, 'X-API-TENANT': 'tarnwick' },
+  });
+  const owned = ((await reply.json()) as Array<{ title: string; isOwned: boolean; user_attributes: object }>)
+    .filter((appliance) => appliance.isOwned)
+    .map((appliance) => [appliance.title, appliance.user_attributes]);
+  expect(owned).toEqual([
+    ['Heater', { heater_type: 'Fan heater', hours_per_day: '1-3 hours' }],
+    ['Dishwasher', { runs_per_week: '4-6', usual_time: 'Overnight' }],
+  ]);
+});
