@@ -47,6 +47,11 @@ export interface ScreenArgs {
   IFTTTSectionScreen: NoArguments;
   OctopusAgileConnectionScreen: NoArguments;
   RouteNotFoundScreen: { location: string };
+  SmartMeterDetailsScreen: NoArguments;
+  SmartMeterVerificationOptions: NoArguments;
+  SmartMeterVerificationUsingIHD: NoArguments;
+  SmartMeterVerificationUsingCard: NoArguments;
+  SmartMeterVerificationUsingUtilityBill: NoArguments;
   // Tab navigators.
   CommunityScreenV2: NoArguments;
   WinnersHistoryScreen: { args: WinnersHistoryScreenArgs };
