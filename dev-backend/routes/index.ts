@@ -15,6 +15,7 @@ import { registerManageRoutes } from './manageRoutes';
 import { registerMapsRoutes } from './mapsRoutes';
 import { registerMeterConnectRoutes } from './meterConnectRoutes';
 import { registerMeterRoutes } from './meterRoutes';
+import { registerMeterVerificationRoutes } from './meterVerificationRoutes';
 import { registerOnboardingRoutes } from './onboardingRoutes';
 import { registerPartnerRoutes } from './partnerRoutes';
 import { registerProfileUpdateRoutes } from './profileUpdateRoutes';
@@ -39,6 +40,7 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerManageRoutes,
   registerAddressRoutes,
   registerMeterRoutes,
+  registerMeterVerificationRoutes,
   registerMeterConnectRoutes,
   registerTariffRoutes,
   registerHelpPageRoutes,
