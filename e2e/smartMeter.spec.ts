@@ -95,7 +95,9 @@ test('the consent card renews the meter consent in its sheet, and goes once the 
   await sheet.getByRole('button', { name: 'Continue' }).click();
   await expect(sheet.getByRole('heading', { name: 'Consent renewed' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Close' }).first()).toBeEnabled();
-  await page.screenshot({ path: 'e2e/screenshots/smart-meter-consent-renewed.png', animations: 'disabled' });
+  // The new content fades in.
+  await expect(sheet.getByTestId('status-sheet-content')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: 'e2e/screenshots/smart-meter-consent-renewed.png' });
   await sheet.getByRole('button', { name: 'Close', exact: true }).last().click();
   await expect(sheet).toHaveCount(0);
   await expect(card).toHaveCount(0);
