@@ -37,16 +37,14 @@ test('a user proving the meter sees the methods the backend allows', async ({ pa
   await expect(cards.nth(2)).toContainText('Upload proof of address');
   await page.screenshot({ path: 'e2e/screenshots/home-setup-verification-methods.png' });
 
-  // The upload screen is not built yet: its stand-in closes with no answer, and the page stays.
-  const presented = page.evaluate(
-    () => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })),
-  );
+  // The upload screen opens over the page; leaving it by its back arrow gives no answer, and the page
+  // stays.
   await cards.nth(2).click();
-  await presented;
-  await expect(page.getByTestId('placeholder')).toHaveText('SmartMeterVerificationUsingUtilityBill');
-  await page.screenshot({ path: 'e2e/screenshots/home-setup-upload-stand-in.png' });
-  await page.getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByTestId('placeholder')).toHaveCount(0);
+  const upload = page.getByText(/^Upload a photo of a recent energy bill/);
+  await expect(upload).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/home-setup-upload-screen.png' });
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(upload).toHaveCount(0);
   await expect(cards).toHaveCount(3);
   await expect(page.getByRole('heading', { name: 'Verify your smart meter' })).toBeVisible();
 });

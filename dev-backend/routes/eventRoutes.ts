@@ -12,6 +12,7 @@ import type {
   ParticipationHousehold,
   ParticipationHouseholds,
 } from './participationHouseholds';
+import { manageHouseholdsOf } from './manageHouseholds';
 import { localDateTimeText, localTimeOn } from './relativeTimes';
 
 interface EventWindow {
@@ -79,6 +80,32 @@ function meterFor(event: EventTemplate, answer: OptInAnswer, window: EventWindow
   };
 }
 
+/**
+ * A meter that cannot take part yet asks for that first: one without a record to be connected, one
+ * linked but not verified to be verified. Null for a meter that can take part.
+ */
+function meterStepFor(event: EventTemplate, meter: JsonObject): JsonObject | null {
+  if (meter.no_record === true && meter.mpan === null) {
+    return {
+      event_id: event.portfolioId,
+      icon: 'warning',
+      title: 'Connect your smart meter to take part in events.',
+      subtitle: 'Smart meter not connected',
+      cta: { type: 'button', text: 'Connect smart meter', action: 'connect:sm' },
+    };
+  }
+  if (typeof meter.mpan === 'string' && meter.smartmeter_connected !== true) {
+    return {
+      event_id: event.portfolioId,
+      icon: 'warning',
+      title: 'Verify your smart meter to take part in events.',
+      subtitle: 'Smart meter not verified',
+      cta: { type: 'button', text: 'Verify smart meter', action: 'verify:sm' },
+    };
+  }
+  return null;
+}
+
 function subtitleKey(answer: OptInAnswer): string | null {
   if (answer.consent === true)
     return answer.isAutoOpted ? 'event_auto_opted_in_subtitle' : 'event_opted_in_subtitle';
@@ -139,6 +166,7 @@ export function registerEventRoutes(
   router.get('/api/v3/user/event/overview/', (request) => {
     const { user } = requireUser(request, state);
     const household = households.of(user);
+    const meter = manageHouseholdsOf(state).of(user).meter;
     const now = new Date();
     const cards = fixtures.events
       .map((event) => ({ event, window: eventWindow(event, now) }))
@@ -155,7 +183,7 @@ export function registerEventRoutes(
           logo_color: event.logoColor,
           type: event.type,
           event_live: event.live,
-          meter: meterFor(event, answerFor(household, event), window),
+          meter: meterStepFor(event, meter) ?? meterFor(event, answerFor(household, event), window),
         };
       });
     // The real backend refreshes the banners from time to time; here they come with every overview.

@@ -17,6 +17,7 @@ import { registerMapsRoutes } from './mapsRoutes';
 import { registerMediaRoutes } from './mediaRoutes';
 import { registerMeterConnectRoutes } from './meterConnectRoutes';
 import { registerMeterRoutes } from './meterRoutes';
+import { registerMeterVerificationRoutes } from './meterVerificationRoutes';
 import { registerOnboardingRoutes } from './onboardingRoutes';
 import { registerPartnerRoutes } from './partnerRoutes';
 import { registerProfileUpdateRoutes } from './profileUpdateRoutes';
@@ -41,6 +42,7 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerManageRoutes,
   registerAddressRoutes,
   registerMeterRoutes,
+  registerMeterVerificationRoutes,
   registerMeterConnectRoutes,
   registerTariffRoutes,
   registerHelpPageRoutes,

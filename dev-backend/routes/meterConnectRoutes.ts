@@ -34,6 +34,24 @@ function ihdKey(text: string): string | null {
   return /^[0-9A-F]{16}$/.test(digits) ? digits : null;
 }
 
+/** The paired display with the two characters the app's example line shows. */
+function pairedDisplay(ihd: string | null): JsonObject {
+  const key = ihd === null ? null : ihdKey(ihd);
+  return { ihd, last_character: key === null ? null : key.slice(-2) };
+}
+
+/**
+ * What the app sends for the display: its last four characters, the digits as "12-34" or as typed,
+ * or the whole 16-character identifier. Answers the characters to compare, in capitals; null otherwise.
+ */
+function typedIhd(text: string): string | null {
+  const whole = ihdKey(text);
+  if (whole !== null) return whole;
+  const compact = text.trim().toUpperCase();
+  const four = /^\d{2}-\d{2}$/.test(compact) ? compact.replace('-', '') : compact;
+  return /^[0-9A-Z]{4}$/.test(four) ? four : null;
+}
+
 const failed = (status: number, text: string) => new HttpError(status, { failed: text });
 const refused = (error: string) => new HttpError(400, { success: false, error });
 
@@ -121,7 +139,7 @@ export const registerMeterConnectRoutes: RouteModule = (router, { state }) => {
       meter_address: addressRecord(entry),
       postcode: entry.postcode,
       mpan: null,
-      ihd: entry.ihd,
+      ...pairedDisplay(entry.ihd),
     });
     return jsonReply(200, { success: true, postcode: entry.postcode, house_number: entry.buildingNoOrName });
   });
@@ -135,7 +153,7 @@ export const registerMeterConnectRoutes: RouteModule = (router, { state }) => {
     if (!entry?.mpan) {
       throw failed(404, "We couldn't find the meter for this address. Please enter your MPAN.");
     }
-    Object.assign(household.meter, { mpan: entry.mpan, vendor: 'n3rgy', ihd: entry.ihd });
+    Object.assign(household.meter, { mpan: entry.mpan, vendor: 'n3rgy', ...pairedDisplay(entry.ihd) });
     return jsonReply(200, { success: true, mpan: entry.mpan });
   };
   router.get(`${connectPath}/fetch-mpan-by-address/:postcode/:houseNumber`, lookUpMpan);
@@ -153,7 +171,7 @@ export const registerMeterConnectRoutes: RouteModule = (router, { state }) => {
     for (const entries of households.catalogue.addressBook.values()) {
       ihd ??= entries.find((entry) => entry.mpan === digits)?.ihd ?? null;
     }
-    Object.assign(household.meter, { mpan: digits, vendor: 'n3rgy', ihd });
+    Object.assign(household.meter, { mpan: digits, vendor: 'n3rgy', ...pairedDisplay(ihd) });
     return jsonReply(200, { success: true });
   });
 
@@ -196,10 +214,12 @@ export const registerMeterConnectRoutes: RouteModule = (router, { state }) => {
     const typed = readBodyObject(request).ihd;
     const meter = household.meter;
     if (meter.mpan === null) throw refused('Please choose your address first.');
-    const key = typeof typed === 'string' ? ihdKey(typed) : null;
-    if (key === null) throw refused('The ID has 16 letters and numbers, as shown on your in-home display.');
+    const key = typeof typed === 'string' ? typedIhd(typed) : null;
+    if (key === null) {
+      throw refused('Please enter the last four characters of the ID shown on your in-home display.');
+    }
     const expected = typeof meter.ihd === 'string' ? ihdKey(meter.ihd) : null;
-    if (expected !== null && expected !== key) {
+    if (expected !== null && !expected.endsWith(key)) {
       throw refused("That ID doesn't match the in-home display paired with your meter.");
     }
     Object.assign(meter, {
@@ -211,7 +231,7 @@ export const registerMeterConnectRoutes: RouteModule = (router, { state }) => {
       waiting_manual_verification: false,
       waiting_automatic_verification: false,
       waiting_provider_verification: false,
-      last_character: key.slice(-2),
+      last_character: (expected ?? key).slice(-2),
     });
     user.meter_connected = true;
     return jsonReply(200, { success: true });

@@ -32,6 +32,12 @@ export function meterDetails(meter: JsonObject): JsonObject {
   return Object.fromEntries(detailKeys.map((key) => [key, cloneJson(meter[key] ?? null)]));
 }
 
+/** The user record carries the meter's flags as the home tab reads them; kept in step with the meter. */
+export function syncUserMeter(user: JsonObject, meter: JsonObject | null): void {
+  user.meter_connected = meter?.smartmeter_connected === true;
+  user.smart_meter = meter === null ? null : meterDetails(meter);
+}
+
 /** A date-time text of a request; zone-less texts are local times, as the app writes them. */
 function dateTimeOf(value: unknown, key: string): Date {
   const date = typeof value === 'string' ? new Date(value) : new Date(Number.NaN);
@@ -48,9 +54,14 @@ export const registerMeterRoutes: RouteModule = (router, { state }) => {
     return { user, household: households.of(user) };
   };
 
-  router.get('/api_v2/manage/meter', (request) =>
-    jsonReply(200, meterDetails(signedIn(request).household.meter)),
-  );
+  router.get('/api_v2/manage/meter', (request) => {
+    const meter = signedIn(request).household.meter;
+    // A user steered to have no meter record at all gets an empty reply until an address is chosen.
+    if (meter.no_record === true && meter.mpan === null && meter.meter_address === null) {
+      return jsonReply(200, null);
+    }
+    return jsonReply(200, meterDetails(meter));
+  });
 
   router.get('/api/v3/integrations/meter/reconnect/', (request) => {
     const { user, household } = signedIn(request);
@@ -64,9 +75,10 @@ export const registerMeterRoutes: RouteModule = (router, { state }) => {
   });
 
   router.get('/api/v3/integrations/meter/renew-consent/', (request) => {
-    const { household } = signedIn(request);
+    const { user, household } = signedIn(request);
     household.meter.reconsent_required = false;
     household.meter.due_for_consent_renewal = false;
+    if (user.smart_meter != null) syncUserMeter(user, household.meter);
     return jsonReply(200, { success: true });
   });
 

@@ -27,6 +27,7 @@ import type { Clipboard } from './Clipboard';
 import type { LauncherBadge } from './LauncherBadge';
 import type { SystemBack } from './SystemBack';
 import type { AppLinks } from './AppLinks';
+import type { ImagePicker } from './ImagePicker';
 import { readPlatformSettings } from './platformSettings';
 import { BrowserAppLifecycle } from './web/BrowserAppLifecycle';
 import { BrowserConnectivity } from './web/BrowserConnectivity';
@@ -62,6 +63,7 @@ import { CapacitorSystemBack } from './web/CapacitorSystemBack';
 import { BrowserSystemBack } from './web/BrowserSystemBack';
 import { CapacitorAppLinks } from './web/CapacitorAppLinks';
 import { BrowserAppLinks } from './web/BrowserAppLinks';
+import { CapacitorImagePicker } from './web/CapacitorImagePicker';
 
 /** The native services the app reaches, one port each. */
 export interface Platform {
@@ -93,6 +95,7 @@ export interface Platform {
   launcherBadge: LauncherBadge;
   systemBack: SystemBack;
   appLinks: AppLinks;
+  imagePicker: ImagePicker;
 }
 
 const settings = () => readPlatformSettings(import.meta.env);
@@ -135,6 +138,7 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   launcherBadge: () => new WebLauncherBadge(),
   systemBack: () => (Capacitor.isNativePlatform() ? new CapacitorSystemBack() : new BrowserSystemBack()),
   appLinks: () => (Capacitor.isNativePlatform() ? new CapacitorAppLinks() : new BrowserAppLinks()),
+  imagePicker: () => new CapacitorImagePicker(),
 };
 
 let built: Partial<Platform> = {};

@@ -83,6 +83,31 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.OctopusAgileConnectionScreen,
     })),
   ),
+  SmartMeterDetailsScreen: lazy(() =>
+    import('../views/smart_meter/SmartMeterDetailsScreen').then((module) => ({
+      default: module.SmartMeterDetailsScreen,
+    })),
+  ),
+  SmartMeterVerificationOptions: lazy(() =>
+    import('../views/smart_meter/verification/SmartMeterVerificationOptions').then((module) => ({
+      default: module.SmartMeterVerificationOptions,
+    })),
+  ),
+  SmartMeterVerificationUsingIHD: lazy(() =>
+    import('../views/smart_meter/verification/SmartMeterVerificationUsingIHD').then((module) => ({
+      default: module.SmartMeterVerificationUsingIHD,
+    })),
+  ),
+  SmartMeterVerificationUsingCard: lazy(() =>
+    import('../views/smart_meter/verification/SmartMeterVerificationUsingCard').then((module) => ({
+      default: module.SmartMeterVerificationUsingCard,
+    })),
+  ),
+  SmartMeterVerificationUsingUtilityBill: lazy(() =>
+    import('../views/smart_meter/verification/SmartMeterVerificationUsingUtilityBill').then((module) => ({
+      default: module.SmartMeterVerificationUsingUtilityBill,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();

@@ -50,6 +50,11 @@ export interface ScreenArgs {
   UpcomingEventsScreen: NoArguments;
   ManualParticipationScreen: NoArguments;
   TurnOffDevicesScreen: NoArguments;
+  SmartMeterDetailsScreen: NoArguments;
+  SmartMeterVerificationOptions: NoArguments;
+  SmartMeterVerificationUsingIHD: NoArguments;
+  SmartMeterVerificationUsingCard: NoArguments;
+  SmartMeterVerificationUsingUtilityBill: NoArguments;
   // Tab navigators.
   CommunityScreenV2: NoArguments;
   WinnersHistoryScreen: { args: WinnersHistoryScreenArgs };

@@ -3,8 +3,10 @@ import { openCustomWebView } from '../utils/webViewOpeners';
 import { PlaceholderPage } from '../views/placeholders/PlaceholderPage';
 import { showSharableSheet } from '../views/main/rootSheets';
 import { CustomDetailPage } from '../widgets/banners/CustomDetailPage';
-import { presentSheet } from '../widgets/webview/presentSheet';
 import type { PushRoutingScreens } from './pushRouting';
+import { screen } from '../routes/screens';
+import { ScreenView } from '../routes/screenRegistry';
+import { openReconnectMeterSheet } from '../views/smart_meter/sheets/meterSheetOpeners';
 import { openEventOptInSheet } from '../views/home/widgets/event_opt_in/openEventOptInSheet';
 
 // The screens of later areas (smart meter, schemes) stand here as placeholders named after
@@ -15,13 +17,12 @@ export const appPushRoutingScreens: PushRoutingScreens = {
   customDetailPage: (title, subtitle, buttonText) => (
     <CustomDetailPage title={title} subtitle={subtitle} buttonText={buttonText} />
   ),
-  smartMeterDetailsPage: () => <PlaceholderPage name="SmartMeterDetailsScreen" args={{}} />,
+  smartMeterDetailsPage: () => <ScreenView spec={screen('SmartMeterDetailsScreen')} />,
   schemePages: (pages: readonly InfoScreenData[], initialPage: number) => (
     <PlaceholderPage name="PellivarSchemeScreen" args={{ pages: pages.length, initialPage }} />
   ),
   openEventOptInSheet: (eventId) => openEventOptInSheet(eventId),
-  openReconnectMeterSheet: (renewConsent) =>
-    presentSheet(() => <PlaceholderPage name="ReconnectMeterScreen" args={{ renewConsent }} />),
+  openReconnectMeterSheet: (renewConsent) => openReconnectMeterSheet(renewConsent),
   openShareSheet: (cards) => showSharableSheet(cards),
   openWebPage: (url, title) => openCustomWebView(url, title),
 };

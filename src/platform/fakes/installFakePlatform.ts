@@ -28,6 +28,7 @@ import { FakeClipboard } from './FakeClipboard';
 import { FakeLauncherBadge } from './FakeLauncherBadge';
 import { FakeSystemBack } from './FakeSystemBack';
 import { FakeAppLinks } from './FakeAppLinks';
+import { FakeImagePicker } from './FakeImagePicker';
 
 /** Puts a fresh fake behind every port of `platform` and returns them for assertions. */
 export function installFakePlatform() {
@@ -60,6 +61,7 @@ export function installFakePlatform() {
     launcherBadge: new FakeLauncherBadge(),
     systemBack: new FakeSystemBack(),
     appLinks: new FakeAppLinks(),
+    imagePicker: new FakeImagePicker(),
   } satisfies Platform;
   replacePlatformPorts(fakes);
   return fakes;

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppStrings } from '../../utils/AppStrings';
 import { TitleBar } from '../../widgets/frame/TitleBar';
-import { OtpCodeField } from './OtpCodeField';
+import { CodeCellsField } from '../../widgets/form/CodeCellsField';
 import { resendOtpCode, verifyOtpCode } from './otpSignIn';
 import { ResendCountdown } from './ResendCountdown';
 import { useSignInServices } from './signInServices';
@@ -69,7 +69,8 @@ export const OtpScreen = observer(function OtpScreen({ email }: { email: string 
             <IonSpinner name="circular" aria-label={AppStrings.get('enter_4_digit')} />
           </div>
         ) : (
-          <OtpCodeField
+          <CodeCellsField
+            upperCase
             value={code}
             onChange={setCode}
             onCompleted={verify}

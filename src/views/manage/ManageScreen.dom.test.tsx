@@ -199,8 +199,18 @@ describe('ManageScreen', () => {
     expect(tile('smartMeter')!.querySelector('.manage-info-tile-subtitle')).toBeNull();
   });
 
+  it('the smartMeter tile pushes the smart-meter screen on the main navigator', async () => {
+    const user = userEvent.setup();
+    const { pushed } = installFakeMainNavigator();
+    showManage(catalogue({}));
+    await user.click(tile('smartMeter')!);
+    expect(pushed).toHaveLength(1);
+    expect((pushed[0].page as { props: { spec: { screen: string } } }).props.spec.screen).toBe(
+      'SmartMeterDetailsScreen',
+    );
+  });
+
   it.each([
-    ['smartMeter', 'SmartMeterDetailsScreen'],
     ['homeLocation', 'home location page'],
     ['tariff', 'tariff page'],
   ])('the %s tile opens %s on the main navigator', async (target, page) => {

@@ -12,6 +12,7 @@ import { AppStrings } from '../../utils/AppStrings';
 import { devLog, failureText } from '../../utils/devLog';
 import { TitleBar } from '../../widgets/frame/TitleBar';
 import { pushOnMainNavigator, pushPlaceholder } from '../home/homePages';
+import { pushSmartMeterDetailsScreen } from '../smart_meter/smartMeterOpeners';
 import { ManageSkeletonContext, SkeletonOrText } from './manageSkeleton';
 import { statusTiles, type ManageTileTarget } from './manageTiles';
 import { ManageInfoTile } from './ManageInfoTile';
@@ -36,7 +37,7 @@ const fallbackIcons: Record<ManageTileTarget, string> = {
 };
 
 const openTarget: Record<ManageTileTarget, () => Promise<unknown>> = {
-  smartMeter: () => pushPlaceholder('SmartMeterDetailsScreen'),
+  smartMeter: pushSmartMeterDetailsScreen,
   homeLocation: () =>
     pushOnMainNavigator(
       <Suspense fallback={null}>

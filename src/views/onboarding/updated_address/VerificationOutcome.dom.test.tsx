@@ -3,8 +3,9 @@ import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react
 import { IonApp } from '@ionic/react';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { createRef, type ReactNode } from 'react';
+import { createRef, isValidElement, type ReactNode } from 'react';
 import { registerTestDioClient, testBaseUrl } from '../../../api/apiTestHarness';
+import type { ScreenSpec } from '../../../routes/screens';
 import { AppUser } from '../../../model/AppUser';
 import { FakeSocketTransport } from '../../../platform/fakes/FakeSocketTransport';
 import { installFakePlatform } from '../../../platform/fakes/installFakePlatform';
@@ -49,12 +50,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The name of the placeholder a pushed page stands for. */
+/** The name of the screen a pushed page shows. */
 function pushedName(page: ReactNode): string {
-  const { container } = render(<>{page}</>);
-  const name = container.querySelector('[data-testid="placeholder"]')?.textContent ?? 'not a placeholder';
-  container.remove();
-  return name;
+  if (!isValidElement<{ spec?: ScreenSpec }>(page)) return 'not a screen';
+  return page.props.spec?.screen ?? 'not a screen';
 }
 
 function renderAtVerification() {

@@ -4,8 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { AppUser } from '../../../../model/AppUser';
 import { AppStrings } from '../../../../utils/AppStrings';
 import { logAppEvent } from '../../../../utils/logAppEvent';
-import { PlaceholderPage } from '../../../placeholders/PlaceholderPage';
-import { presentSheet } from '../../../../widgets/webview/presentSheet';
+import { openReconnectMeterSheet } from '../../../smart_meter/sheets/meterSheetOpeners';
 import { tileGradient } from '../../homeColors';
 import { consentCardTitleKey } from '../../homeEntryRules';
 import { SwipeToOpenTile } from './SwipeToOpenTile';
@@ -18,7 +17,7 @@ export interface ConsentCardStore {
 /** Renews the meter's data consent in its sheet, then reloads the user. */
 async function openReconnectBottomSheet(store: ConsentCardStore): Promise<void> {
   await logAppEvent('click_reconsent_meter_card');
-  await presentSheet(() => <PlaceholderPage name="ReconnectMeterScreen" args={{ renewConsent: true }} />);
+  await openReconnectMeterSheet(true);
   await store.fetchUser();
 }
 

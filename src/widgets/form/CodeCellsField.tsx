@@ -1,37 +1,56 @@
-import { useState, type SyntheticEvent } from 'react';
-import { applyFormatters } from '../../widgets/form/fieldValidation';
+import { useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { applyFormatters } from './fieldValidation';
 import { UpperCaseTextFormatter } from './UpperCaseTextFormatter';
-import './OtpCodeField.css';
+import './CodeCellsField.css';
 
-/** Sign-in codes have four characters, letters and digits. */
-export const otpCodeLength = 4;
-
-const formatters = [UpperCaseTextFormatter];
-
-export interface OtpCodeFieldProps {
+export interface CodeCellsFieldProps {
   value: string;
   onChange: (value: string) => void;
   /** Run when the last cell has been filled, by typing, pasting or the platform's code autofill. */
-  onCompleted: (code: string) => void;
+  onCompleted?: (code: string) => void;
   /** The field's name for assistive technology. */
   label: string;
+  /** Default 4. */
+  length?: number;
+  /** Default 56 by 64. */
+  cellWidth?: number;
+  cellHeight?: number;
+  /** The keyboard offered; default a text keyboard. */
+  inputMode?: 'text' | 'numeric';
+  /** Turns typed letters into capitals (sign-in codes). */
+  upperCase?: boolean;
 }
 
+type CellVariables = CSSProperties & Record<`--${string}`, string>;
+
 /**
- * Four cells over one real text input: typing, pasting and one-time-code autofill all go through
+ * Code cells over one real text input: typing, pasting and one-time-code autofill all go through
  * the input, so the platform's keyboard and autofill work as in any field.
  */
-export function OtpCodeField({ value, onChange, onCompleted, label }: OtpCodeFieldProps) {
+export function CodeCellsField({
+  value,
+  onChange,
+  onCompleted,
+  label,
+  length = 4,
+  cellWidth = 56,
+  cellHeight = 64,
+  inputMode = 'text',
+  upperCase = false,
+}: CodeCellsFieldProps) {
   const [focused, setFocused] = useState(false);
   // A field shown again with a code (after a wrong one) shows it at rest; only typed characters pop in.
   const [shownCode] = useState(value);
-  const focusedCell = Math.min(value.length, otpCodeLength - 1);
+  const focusedCell = Math.min(value.length, length - 1);
 
   const change = (typed: string) => {
-    const next = applyFormatters(formatters, typed, value).slice(0, otpCodeLength);
+    const next = (upperCase ? applyFormatters([UpperCaseTextFormatter], typed, value) : typed).slice(
+      0,
+      length,
+    );
     if (next === value) return;
     onChange(next);
-    if (next.length === otpCodeLength) onCompleted(next);
+    if (next.length === length) onCompleted?.(next);
   };
 
   // The cells show no caret of their own: wherever a tap lands, typing goes on after the last character
@@ -45,10 +64,14 @@ export function OtpCodeField({ value, onChange, onCompleted, label }: OtpCodeFie
     }
   };
 
+  const style: CellVariables = {
+    '--code-cell-width': `${cellWidth}px`,
+    '--code-cell-height': `${cellHeight}px`,
+  };
   return (
-    <div className="otp-code-field">
+    <div className="otp-code-field" style={style}>
       <div className="otp-code-cells" aria-hidden="true">
-        {Array.from({ length: otpCodeLength }, (_, index) => {
+        {Array.from({ length }, (_, index) => {
           const character = value[index] ?? '';
           const classes = [
             'otp-code-cell',
@@ -72,12 +95,12 @@ export function OtpCodeField({ value, onChange, onCompleted, label }: OtpCodeFie
       <input
         className="otp-code-input"
         type="text"
-        inputMode="text"
+        inputMode={inputMode}
         autoComplete="one-time-code"
-        autoCapitalize="characters"
+        autoCapitalize={upperCase ? 'characters' : 'off'}
         autoCorrect="off"
         spellCheck={false}
-        maxLength={otpCodeLength}
+        maxLength={length}
         aria-label={label}
         value={value}
         onChange={(event) => change(event.target.value)}
