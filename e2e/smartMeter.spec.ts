@@ -23,7 +23,7 @@ const meterPage = (page: Page) => page.locator('ion-modal.pushed-page').last();
 
 async function openMeterFromManage(page: Page, email: string): Promise<void> {
   await openSignedIn(page, email);
-  await page.locator('ion-tab-button[tab="manage"]').click();
+  await page.locator('[data-tab-button="manage"]').click();
   await expect(manage(page).getByTestId('manage-block')).toHaveAttribute('aria-busy', 'false');
   await manage(page).getByTestId('manage-tile-smartMeter').click();
 }
