@@ -83,6 +83,14 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.OctopusAgileConnectionScreen,
     })),
   ),
+  CommunityScreenV2: lazy(() =>
+    import('../views/community/CommunityScreenV2').then((module) => ({ default: module.CommunityScreenV2 })),
+  ),
+  WinnersHistoryScreen: lazy(() =>
+    import('../views/community/WinnersHistoryScreen').then((module) => ({
+      default: module.WinnersHistoryScreen,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();
