@@ -91,6 +91,9 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.WinnersHistoryScreen,
     })),
   ),
+  TicketScreen: lazy(() =>
+    import('../views/tickets/TicketScreen').then((module) => ({ default: module.TicketScreen })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();
