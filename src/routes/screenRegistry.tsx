@@ -94,6 +94,9 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   TicketScreen: lazy(() =>
     import('../views/tickets/TicketScreen').then((module) => ({ default: module.TicketScreen })),
   ),
+  StreakScreen: lazy(() =>
+    import('../views/streak/StreakScreen').then((module) => ({ default: module.StreakScreen })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();
