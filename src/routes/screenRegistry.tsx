@@ -97,6 +97,19 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   StreakScreen: lazy(() =>
     import('../views/streak/StreakScreen').then((module) => ({ default: module.StreakScreen })),
   ),
+  ProfileScreen: lazy(() =>
+    import('../views/profile/ProfileScreen').then((module) => ({ default: module.ProfileScreen })),
+  ),
+  ProfileStatusScreen: lazy(() =>
+    import('../views/profile/stats/ProfileStatusScreen').then((module) => ({
+      default: module.ProfileStatusScreen,
+    })),
+  ),
+  StrickerListScreen: lazy(() =>
+    import('../views/profile/stickers/StrickerListScreen').then((module) => ({
+      default: module.StrickerListScreen,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();
