@@ -1,5 +1,5 @@
 import type { InfiniteScrollCustomEvent, RefresherEventDetail } from '@ionic/core/components';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AppStrings } from '../../utils/AppStrings';
 import { AppThemeButton } from '../buttons/AppThemeButton';
 import { IonContent } from '../ionic/IonContent';
@@ -11,6 +11,8 @@ import { IonSpinner } from '../ionic/IonSpinner';
 import type { PagedList } from './usePagedList';
 import './PagedListView.css';
 
+const fillMargin = 100;
+
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
   renderItem: (item: T, index: number) => ReactNode;
@@ -21,6 +23,22 @@ export interface PagedListViewProps<T> {
 
 /** A pull-to-refresh list that asks for the next page as its end scrolls near. */
 export function PagedListView<T>({ list, renderItem, empty, className }: PagedListViewProps<T>) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const { items, loading, nextKey, error, loadMore } = list;
+  const wantsMore = !loading && nextKey !== null && error === null && items.length > 0;
+
+  // The infinite scroll only fires on scrolling: a page that does not fill the screen asks on by itself.
+  useEffect(() => {
+    if (!wantsMore) return;
+    let cancelled = false;
+    void content.current?.getScrollElement().then((scroller) => {
+      if (!cancelled && scroller.scrollHeight - scroller.clientHeight < fillMargin) void loadMore();
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [wantsMore, items.length, loadMore]);
+
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     void list.refresh().finally(() => event.detail.complete());
   };
@@ -29,7 +47,7 @@ export function PagedListView<T>({ list, renderItem, empty, className }: PagedLi
   };
   const errorView = list.error !== null && (
     <div className="paged-list-centre" data-testid="paged-list-error">
-      <p>{AppStrings.get('something_went_wrong', 'Something went wrong.')}</p>
+      <p>{AppStrings.get('common_error_generic', 'Something went wrong.')}</p>
       <AppThemeButton
         label={AppStrings.get('common_retry', 'Retry')}
         outlined
@@ -40,7 +58,7 @@ export function PagedListView<T>({ list, renderItem, empty, className }: PagedLi
   );
 
   return (
-    <IonContent className={className}>
+    <IonContent ref={content} className={className}>
       <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
         <IonRefresherContent />
       </IonRefresher>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { PagedListController, type FetchedPage, type PagedListSnapshot } from './PagedListController';
 
 export type { FetchedPage } from './PagedListController';
@@ -23,10 +23,13 @@ export function usePagedList<T>(fetchPage: (key: number) => Promise<FetchedPage<
     return () => controller.dispose();
   }, [controller]);
 
-  return {
-    ...snapshot,
-    loadMore: () => controller.loadMore(),
-    retry: () => controller.retry(),
-    refresh: () => controller.refresh(),
-  };
+  const actions = useMemo(
+    () => ({
+      loadMore: () => controller.loadMore(),
+      retry: () => controller.retry(),
+      refresh: () => controller.refresh(),
+    }),
+    [controller],
+  );
+  return { ...snapshot, ...actions };
 }

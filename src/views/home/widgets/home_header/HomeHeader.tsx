@@ -56,14 +56,14 @@ export const HomeHeader = observer(function HomeHeader({ user, openRoute, onBell
         />
         <span className="home-stats-divider" />
         <StatChip
-          image="assets/images/ticket.png"
+          image="assets/images/ticket.svg"
           value={user?.monthlyEntryTicketCount ?? 0}
           chipRef={ticketsChipRef}
           onTap={() => openRoute('/tickets')}
         />
         <span className="home-stats-divider" />
         <StatChip
-          image="assets/images/flame.png"
+          image="assets/images/flame.svg"
           value={user?.streakCount ?? 0}
           onTap={() => openRoute('/streak')}
         />
