@@ -11,18 +11,19 @@ import { IonRefresher } from '../../widgets/ionic/IonRefresher';
 import { IonRefresherContent } from '../../widgets/ionic/IonRefresherContent';
 import { IonSpinner } from '../../widgets/ionic/IonSpinner';
 import { StreakCalendar } from './StreakCalendar';
-import { StreakLoader } from './streakRules';
+import { StreakLoader, streakFigureText } from './streakRules';
 import './StreakScreen.css';
 
-const Figure = ({ value, suffix = '', testId }: { value: number; suffix?: string; testId: string }) =>
-  value === 0 ? (
+function Figure({ value, suffix, testId }: { value: number; suffix?: string; testId: string }) {
+  const text = streakFigureText(value, suffix);
+  return text === null ? (
     <span className="streak-faint-dot" data-testid={`${testId}-dot`} />
   ) : (
     <span className="streak-figure" data-testid={testId}>
-      {value}
-      {suffix}
+      {text}
     </span>
   );
+}
 
 /** The user's event streak, entries per event and a month calendar of streak days. */
 export function StreakScreen() {

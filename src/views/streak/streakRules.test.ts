@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { IsoDateTime } from '../../model/json/IsoDateTime';
 import { UserStreakDetails } from '../../model/UserStreakDetails';
-import { markedDays, monthRange, shiftMonth, StreakLoader, StreakStatus } from './streakRules';
+import {
+  markedDays,
+  monthRange,
+  shiftMonth,
+  StreakLoader,
+  StreakStatus,
+  streakFigureText,
+} from './streakRules';
 
 const details = (days: string[], multiplier = 2) =>
   new UserStreakDetails(
@@ -63,6 +70,13 @@ describe('streak loader', () => {
     expect(loader.snapshot.marked.map(({ date }) => dayText(date))).toEqual(['2025-03-04']);
   });
 
+  it('asks for the first and the last day of the month after December', async () => {
+    const fetch = vi.fn(async (_first: Date, _last: Date) => null as UserStreakDetails | null);
+    const loader = new StreakLoader(fetch, () => 'Failed', new Date(2025, 11, 10));
+    await loader.load(shiftMonth(new Date(2025, 11, 1), 1));
+    expect(fetch.mock.calls[0].map(dayText)).toEqual(['2026-01-01', '2026-01-31']);
+  });
+
   it('starts with zeros and keeps the figures when a load fails', async () => {
     const fetch = vi.fn(async () => details(['2025-03-04'], 1) as UserStreakDetails | null);
     const loader = new StreakLoader(fetch, () => 'Failed to load streak data.', new Date(2025, 2, 10));
@@ -73,5 +87,21 @@ describe('streak loader', () => {
     await loader.load(new Date(2025, 2, 10), { showLoading: false });
     expect(loader.snapshot).toMatchObject({ error: 'Failed to load streak data.', ticketMultiplier: 1 });
     expect(loader.snapshot.marked).toHaveLength(1);
+  });
+});
+
+describe('streak figures', () => {
+  it.each([
+    ['a streak of 0', 0, '', null],
+    ['a multiplier of 0 before the first answer', 0, 'x', null],
+    ['a streak', 4, '', '4'],
+    [
+      'no "ticket_multiplier" in the answer',
+      UserStreakDetails.fromJson({ current_streak: 2 }).ticketMultiplier,
+      'x',
+      '1x',
+    ],
+  ])('%s', (_, value, suffix, text) => {
+    expect(streakFigureText(value, suffix)).toBe(text);
   });
 });

@@ -102,3 +102,7 @@ export class StreakLoader {
     if (!this.disposed) this.onChange(this.state);
   }
 }
+
+/** A figure of the top section: none (a faint dot) while it is 0, else the number and its suffix. */
+export const streakFigureText = (value: number, suffix = ''): string | null =>
+  value === 0 ? null : `${value}${suffix}`;
