@@ -69,7 +69,8 @@ test('a banner that hands the web view a javascript: address loads nothing', asy
     manage: [],
   });
   await expect(page.getByRole('button', { name: 'Image failed to load' })).toHaveCount(1);
-  await page.getByText('Need help?').click();
+  // The profile tab's help card says the same: the banner is the home tab's.
+  await page.locator('[data-tab="home"]').getByText('Need help?').click();
 
   const sheet = webViewSheet(page);
   await expect(sheet.getByText('Invalid URL')).toBeVisible();

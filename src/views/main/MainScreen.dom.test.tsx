@@ -22,6 +22,10 @@ vi.mock('../home/HomeScreen', () => ({
   },
 }));
 vi.mock('../manage/ManageScreen', () => ({ ManageScreen: () => <div data-testid="manage-screen" /> }));
+vi.mock('../community/CommunityScreenV2', () => ({
+  CommunityScreenV2: () => <div data-testid="community-screen" />,
+}));
+vi.mock('../profile/ProfileScreen', () => ({ ProfileScreen: () => <div data-testid="profile-screen" /> }));
 
 class FakeMainStore implements MainScreenStore {
   bottomNavBarIndex = 0;
@@ -149,14 +153,15 @@ describe('main screen', () => {
     await act(async () => {
       void AppKeys.profileNavKey.current?.pushNamed('/settings');
     });
-    await waitFor(() => expect(within(tabPane('profile')).getAllByTestId('placeholder')).toHaveLength(2));
+    await waitFor(() => expect(within(tabPane('profile')).getAllByTestId('placeholder')).toHaveLength(1));
     fireEvent.click(document.querySelector('[data-tab-button="community"]')!);
     await waitFor(() => expect(store.bottomNavBarIndex).toBe(2));
     expect(tabPane('profile').getAttribute('aria-hidden')).toBe('true');
     const profilePages = within(tabPane('profile'))
       .getAllByTestId('placeholder')
       .map((page) => page.textContent);
-    expect(profilePages).toEqual(['ProfileScreen', 'SettingsScreen']);
+    expect(profilePages).toEqual(['SettingsScreen']);
+    expect(within(tabPane('profile')).getByTestId('profile-screen')).toBeTruthy();
     expect(within(tabPane('home')).getByTestId('home-list')).toBeTruthy();
   });
 
