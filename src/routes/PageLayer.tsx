@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { NearestNavigatorContext, type NearestNavigator } from '../widgets/navigation/NearestNavigator';
 
 interface PushedPage {
@@ -14,9 +14,22 @@ interface PushedPage {
 export class PushedPages {
   pages: PushedPage[] = [];
   private nextKey = 0;
+  // How to close each shown page's modal, by the page's key.
+  private readonly dismissers = new Map<number, () => void>();
 
   constructor() {
     makeObservable<PushedPages, 'remove'>(this, { pages: observableShallow, push: action, remove: action });
+  }
+
+  /** Closes every pushed page, newest first. */
+  dismissAll(): void {
+    for (const entry of [...this.pages].reverse()) this.dismissers.get(entry.key)?.();
+  }
+
+  /** Told by a page's modal while it is shown; returns the undo. */
+  registerDismiss(key: number, dismiss: () => void): () => void {
+    this.dismissers.set(key, dismiss);
+    return () => this.dismissers.delete(key);
   }
 
   /** Resolves with the value the page is closed with. */
@@ -47,11 +60,18 @@ interface PushedPageNavigator extends NearestNavigator {
   pop(result?: unknown): void;
 }
 
-function PushedPageModal({ entry }: { entry: PushedPage }) {
+function PushedPageModal({ entry, pages }: { entry: PushedPage; pages: PushedPages }) {
   const modal = useRef<HTMLIonModalElement>(null);
   const navigator = useMemo<PushedPageNavigator>(
     () => ({ canPop: () => true, pop: (result?: unknown) => void modal.current?.dismiss(result) }),
     [],
+  );
+  useEffect(
+    () =>
+      pages.registerDismiss(entry.key, () => {
+        void modal.current?.dismiss();
+      }),
+    [pages, entry],
   );
   return (
     <IonModal
@@ -70,7 +90,7 @@ export const PageLayer = observer(function PageLayer({ pages = pushedPages }: { 
   return (
     <>
       {pages.pages.map((entry) => (
-        <PushedPageModal key={entry.key} entry={entry} />
+        <PushedPageModal key={entry.key} entry={entry} pages={pages} />
       ))}
     </>
   );

@@ -63,6 +63,21 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.RequestIntegrationScreen,
     })),
   ),
+  BatteryConnection: lazy(() =>
+    import('../views/manage/connection/ConnectionWizard').then((module) => ({
+      default: module.BatteryConnection,
+    })),
+  ),
+  HVACConnection: lazy(() =>
+    import('../views/manage/connection/ConnectionWizard').then((module) => ({
+      default: module.HVACConnection,
+    })),
+  ),
+  LinkGivEnergyScreen: lazy(() =>
+    import('../views/manage/partner_link/LinkGivEnergyRoute').then((module) => ({
+      default: module.LinkGivEnergyRoute,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();

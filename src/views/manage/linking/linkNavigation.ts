@@ -1,0 +1,28 @@
+import { pushedPages } from '../../../routes/PageLayer';
+import { AppKeys } from '../../../utils/AppKeys';
+import type { NearestNavigator } from '../../../widgets/navigation/NearestNavigator';
+import { pushRouteAsPage } from '../../home/homePages';
+
+/** Pops the main navigator down to its first route, pushed pages included. */
+export function popToFirstRoute(): void {
+  pushedPages.dismissAll();
+  const main = AppKeys.mainNavKey.current;
+  if (main?.canPop()) main.go('/');
+}
+
+/**
+ * Puts `location` in place of the screen of `navigator`: that screen is popped and the new one shown
+ * above what lies beneath, so back from it leads where back from the old one did.
+ */
+export function replaceScreen(navigator: NearestNavigator, location: string, extra?: unknown): void {
+  if (navigator.canPop()) navigator.pop();
+  void pushRouteAsPage(location, extra);
+}
+
+/** Makes `location` the top of a fresh stack over the manage screen. */
+export function goOverManage(location: string): void {
+  pushedPages.dismissAll();
+  const main = AppKeys.mainNavKey.current;
+  main?.go('/integrations');
+  main?.push(location);
+}
