@@ -30,13 +30,14 @@ describe('Smartcar', () => {
   });
 
   it('links a car from the flow result and refuses a result without a code', async () => {
-    const linked = await asAlex('POST', '/smart-car/connect?code=sc-auth-93kd&state=st-2b71');
+    expect((await asAlex('POST', '/smart-car/connect?code=sc-auth-93kd&state=st-2b71')).status).toBe(400);
+    const linked = await asAlex('POST', '/smart-car/connect?code=sc-auth-93kd&state=inf_4b7e21c9');
     expect(linked).toMatchObject({ status: 200, body: { status: 'connected' } });
     const vehicleId = (linked.body as { vehicle_id: string }).vehicle_id;
     expect(
       (await asAlex('GET', `/api/v3/integrations/smartcar/vehicles/${vehicleId}/update-virtual-key`)).status,
     ).toBe(200);
-    expect((await asAlex('POST', '/smart-car/connect?state=st-2b71')).status).toBe(400);
+    expect((await asAlex('POST', '/smart-car/connect?state=inf_4b7e21c9')).status).toBe(400);
   });
 
   it('disconnects the seeded car once', async () => {

@@ -73,7 +73,11 @@ export type PartnerDeviceFields = Omit<DeviceRecordFields, 'id' | 'image'>;
 export class PartnerDevices {
   private readonly linked = new WeakMap<JsonObject, JsonObject[]>();
 
+  /** `householdDevices` gives the user's device list, so partner links show among the user's devices. */
+  constructor(private readonly householdDevices?: (user: JsonObject) => JsonObject[]) {}
+
   of(user: JsonObject): JsonObject[] {
+    if (this.householdDevices) return this.householdDevices(user);
     let devices = this.linked.get(user);
     if (!devices) {
       const household = loadDeviceFixtures().households.get(emailKey(String(user.email)));

@@ -3,6 +3,7 @@
 // the sample accounts of fixtures/partners.json; they are never printed.
 import { randomBytes } from 'node:crypto';
 import type { RouteModule } from '../context';
+import { deviceHouseholdsOf } from './deviceHouseholds';
 import { cloneJson, type JsonObject, type JsonValue } from '../jsonValues';
 import { bytesReply, HttpError, jsonReply, notFound } from '../replies';
 import { manageHouseholdsOf } from './manageHouseholds';
@@ -50,7 +51,7 @@ export const registerPartnerRoutes: RouteModule = (router, { state, appOrigin })
       { ...query, state: links.issue(userOf(request), partner, request) },
       appOrigin,
     );
-  const devices = new PartnerDevices();
+  const devices = new PartnerDevices((user) => deviceHouseholdsOf(state).of(user).devices);
   const userOf = (request: RouteRequest) => requireUser(request, state).user;
   // Device codes of each user's tado sign-ins that were started and not finished yet.
   const tadoSignIns = new WeakMap<JsonObject, Set<string>>();

@@ -27,6 +27,8 @@ import type { Clipboard } from './Clipboard';
 import type { LauncherBadge } from './LauncherBadge';
 import type { SystemBack } from './SystemBack';
 import type { AppLinks } from './AppLinks';
+import type { CarConnect } from './CarConnect';
+import { StandInCarConnect } from './web/StandInCarConnect';
 import { readPlatformSettings } from './platformSettings';
 import { BrowserAppLifecycle } from './web/BrowserAppLifecycle';
 import { BrowserConnectivity } from './web/BrowserConnectivity';
@@ -93,6 +95,7 @@ export interface Platform {
   launcherBadge: LauncherBadge;
   systemBack: SystemBack;
   appLinks: AppLinks;
+  carConnect: CarConnect;
 }
 
 const settings = () => readPlatformSettings(import.meta.env);
@@ -135,6 +138,7 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   launcherBadge: () => new WebLauncherBadge(),
   systemBack: () => (Capacitor.isNativePlatform() ? new CapacitorSystemBack() : new BrowserSystemBack()),
   appLinks: () => (Capacitor.isNativePlatform() ? new CapacitorAppLinks() : new BrowserAppLinks()),
+  carConnect: () => new StandInCarConnect(),
 };
 
 let built: Partial<Platform> = {};

@@ -28,6 +28,7 @@ import { FakeClipboard } from './FakeClipboard';
 import { FakeLauncherBadge } from './FakeLauncherBadge';
 import { FakeSystemBack } from './FakeSystemBack';
 import { FakeAppLinks } from './FakeAppLinks';
+import { FakeCarConnect } from './FakeCarConnect';
 
 /** Puts a fresh fake behind every port of `platform` and returns them for assertions. */
 export function installFakePlatform() {
@@ -60,6 +61,7 @@ export function installFakePlatform() {
     launcherBadge: new FakeLauncherBadge(),
     systemBack: new FakeSystemBack(),
     appLinks: new FakeAppLinks(),
+    carConnect: new FakeCarConnect(),
   } satisfies Platform;
   replacePlatformPorts(fakes);
   return fakes;

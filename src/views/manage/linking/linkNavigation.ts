@@ -19,10 +19,8 @@ export function replaceScreen(navigator: NearestNavigator, location: string, ext
   void pushRouteAsPage(location, extra);
 }
 
-/** Makes `location` the top of a fresh stack over the manage screen. */
+/** Shows `location` alone above the main screen (whose manage tab is where linking starts). */
 export function goOverManage(location: string): void {
-  pushedPages.dismissAll();
-  const main = AppKeys.mainNavKey.current;
-  main?.go('/integrations');
-  main?.push(location);
+  popToFirstRoute();
+  void pushRouteAsPage(location);
 }
