@@ -78,6 +78,24 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.LinkGivEnergyRoute,
     })),
   ),
+  EVConnection: lazy(() =>
+    import('../views/manage/ev/EVConnection').then((module) => ({ default: module.EVConnection })),
+  ),
+  EVManualParticipationOnboardingScreen: lazy(() =>
+    import('../views/manage/ev/EVManualParticipationOnboardingScreen').then((module) => ({
+      default: module.EVManualParticipationOnboardingScreen,
+    })),
+  ),
+  ChargerOnboarding: lazy(() =>
+    import('../views/manage/charger/ChargerOnboarding').then((module) => ({
+      default: module.ChargerOnboarding,
+    })),
+  ),
+  ChargerOnboardingQuestion: lazy(() =>
+    import('../views/manage/charger/ChargerOnboardingQuestion').then((module) => ({
+      default: module.ChargerOnboardingQuestion,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();
