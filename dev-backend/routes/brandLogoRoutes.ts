@@ -11,7 +11,10 @@ const escapeXml = (text: string) =>
     (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c,
   );
 
-/** A round badge with the brand's initials, its colour picked from the name. */
+/**
+ * A ring with the brand's initials on a transparent ground, its colour picked from the name; drawn as
+ * a one-colour silhouette it still reads.
+ */
 export function brandLogoSvg(name: string): Uint8Array {
   const letters =
     name
@@ -21,8 +24,8 @@ export function brandLogoSvg(name: string): Uint8Array {
   const colour = palette[[...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % palette.length];
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">` +
-    `<circle cx="48" cy="48" r="44" fill="${colour}"/>` +
-    `<text x="48" y="58" font-family="sans-serif" font-size="30" font-weight="700" fill="#fff" ` +
+    `<circle cx="48" cy="48" r="42" fill="none" stroke="${colour}" stroke-width="7"/>` +
+    `<text x="48" y="59" font-family="sans-serif" font-size="32" font-weight="700" fill="${colour}" ` +
     `text-anchor="middle">${escapeXml(letters)}</text></svg>`;
   return new TextEncoder().encode(svg);
 }

@@ -40,6 +40,19 @@ describe('Smartcar', () => {
     expect((await asAlex('POST', '/smart-car/connect?state=inf_4b7e21c9')).status).toBe(400);
   });
 
+  it("serves the vendor's consent page only for its redirect address", async () => {
+    const page = await asAlex(
+      'GET',
+      '/partner-pages/car-connect/authorize?redirect_uri=sc-dev-client-1f0e%3A%2F%2Fexchange&make=kia',
+    );
+    const html = String(page.body);
+    expect(html.match(/href="sc-dev-client-1f0e:\/\/exchange\?(code|error)=/g)).toHaveLength(3);
+    expect(html).toContain('virtual_key_url=');
+    expect(
+      (await asAlex('GET', '/partner-pages/car-connect/authorize?redirect_uri=https%3A%2F%2Fevil')).status,
+    ).toBe(400);
+  });
+
   it('disconnects the seeded car once', async () => {
     const path = '/api/v3/integrations/smartcar/vehicles/sc-veh-4f7a2c1e/disconnect';
     expect((await asAlex('POST', path)).body).toEqual({ detail: 'Car disconnected.' });
