@@ -149,3 +149,19 @@ test('a charger the backend already sees is adopted on the selector, and the pag
   await expect(page.getByTestId('placeholder').filter({ hasText: 'ViewSmartChargerScreen' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/charger-pager-ended.png' });
 });
+
+test('adopting the charger on the selector returns to the main screen', async ({ page }) => {
+  await openSignedIn(page, alex);
+  await page.goto('/integrations/add-charger');
+  await expect(page.getByRole('heading', { name: 'Select your charger brand' })).toBeVisible();
+  await swipeLeft(page);
+  await page.getByRole('button', { name: 'Wallbox Pulsar Plus', exact: true }).click();
+  const adopted = page.waitForResponse(
+    (response) => response.url().endsWith('/api_v2/manage/chargers/select') && response.status() === 200,
+  );
+  await page.getByRole('button', { name: 'Select Wallbox Pulsar Plus' }).click();
+  await adopted;
+  await expect(page.locator('ion-tab-button[tab="manage"]')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Select a charger' })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/charger-adopted.png' });
+});

@@ -3,11 +3,16 @@ import { AppKeys } from '../../../utils/AppKeys';
 import type { NearestNavigator } from '../../../widgets/navigation/NearestNavigator';
 import { pushRouteAsPage } from '../../home/homePages';
 
-/** Pops the main navigator down to its first route, pushed pages included. */
+const atAppRoot = () => window.location.pathname === import.meta.env.BASE_URL;
+
+/**
+ * Pops the main navigator down to its first route, pushed pages included. A flow opened as the first
+ * route (by a link) has nothing beneath it, so it goes to the app's root instead of staying put.
+ */
 export function popToFirstRoute(): void {
   pushedPages.dismissAll();
   const main = AppKeys.mainNavKey.current;
-  if (main?.canPop()) main.go('/');
+  if (main && (main.canPop() || !atAppRoot())) main.go('/');
 }
 
 /**
