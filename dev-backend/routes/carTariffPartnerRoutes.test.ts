@@ -30,13 +30,27 @@ describe('Smartcar', () => {
   });
 
   it('links a car from the flow result and refuses a result without a code', async () => {
-    const linked = await asAlex('POST', '/smart-car/connect?code=sc-auth-93kd&state=st-2b71');
+    expect((await asAlex('POST', '/smart-car/connect?code=sc-auth-93kd&state=st-2b71')).status).toBe(400);
+    const linked = await asAlex('POST', '/smart-car/connect?code=sc-auth-93kd&state=inf_4b7e21c9');
     expect(linked).toMatchObject({ status: 200, body: { status: 'connected' } });
     const vehicleId = (linked.body as { vehicle_id: string }).vehicle_id;
     expect(
       (await asAlex('GET', `/api/v3/integrations/smartcar/vehicles/${vehicleId}/update-virtual-key`)).status,
     ).toBe(200);
-    expect((await asAlex('POST', '/smart-car/connect?state=st-2b71')).status).toBe(400);
+    expect((await asAlex('POST', '/smart-car/connect?state=inf_4b7e21c9')).status).toBe(400);
+  });
+
+  it("serves the vendor's consent page only for its redirect address", async () => {
+    const page = await asAlex(
+      'GET',
+      '/partner-pages/car-connect/authorize?redirect_uri=sc-dev-client-1f0e%3A%2F%2Fexchange&make=kia',
+    );
+    const html = String(page.body);
+    expect(html.match(/href="sc-dev-client-1f0e:\/\/exchange\?(code|error)=/g)).toHaveLength(3);
+    expect(html).toContain('virtual_key_url=');
+    expect(
+      (await asAlex('GET', '/partner-pages/car-connect/authorize?redirect_uri=https%3A%2F%2Fevil')).status,
+    ).toBe(400);
   });
 
   it('disconnects the seeded car once', async () => {

@@ -4,7 +4,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { RouteModule } from '../context';
 import { cloneJson, isJsonObject, type JsonObject } from '../jsonValues';
-import { jsonReply, notFound } from '../replies';
+import { bytesReply, jsonReply, notFound } from '../replies';
+import { carConsentHtml, messageHtml } from './partnerPages';
 import { readBodyObject, requireUser } from '../requestReaders';
 import type { RouteRequest } from '../router';
 import { emailKey } from '../state';
@@ -22,7 +23,9 @@ interface MyEnergyLink {
 
 const looksLikeEmail = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
 
-export const registerCarTariffPartnerRoutes: RouteModule = (router, { state, log }) => {
+const htmlReply = (bytes: Uint8Array) => bytesReply(200, bytes, 'text/html; charset=utf-8');
+
+export const registerCarTariffPartnerRoutes: RouteModule = (router, { state, log, appOrigin }) => {
   const partners = loadPartnerFixtures();
   const devices = new PartnerDevices();
   const myEnergyLinks = new WeakMap<JsonObject, MyEnergyLink | null>();
@@ -63,8 +66,10 @@ export const registerCarTariffPartnerRoutes: RouteModule = (router, { state, log
   router.post('/smart-car/connect', (request) => {
     const user = userOf(request);
     const code = request.query.get('code') ?? '';
-    if (code.trim() === '' || (request.query.get('state') ?? '') === '') {
-      throw refused('The car could not be linked. Please try again.');
+    if (code.trim() === '') throw refused('The car could not be linked. Please try again.');
+    // The app names the signed-in user by their influx id; any other state is someone else's link.
+    if ((request.query.get('state') ?? '') !== user.influx_id) {
+      throw refused('That car link belongs to another account.');
     }
     const vehicleId = `sc-veh-${randomBytes(4).toString('hex')}`;
     devices.add(user, {
@@ -85,6 +90,27 @@ export const registerCarTariffPartnerRoutes: RouteModule = (router, { state, log
     });
     return jsonReply(200, { status: 'connected', vehicle_id: vehicleId });
   });
+
+  // The vendor's consent page, shown by the browser build's flow on the app's origin.
+  router.get('/partner-pages/car-connect/authorize', (request) => {
+    const redirect = request.query.get('redirect_uri') ?? '';
+    if (redirect !== partners.smartcar.redirect_uri) throw refused('Unknown redirect address.');
+    const make = request.query.get('make') || 'car';
+    const code = `sc-code-${randomBytes(6).toString('hex')}`;
+    const keyPage = `${appOrigin}/partner-pages/car-connect/virtual-key`;
+    return htmlReply(
+      carConsentHtml(
+        make,
+        `${redirect}?code=${code}&state=vendor-state`,
+        `${redirect}?code=${code}&state=vendor-state&virtual_key_url=${encodeURIComponent(keyPage)}`,
+        `${redirect}?error=access_denied&error_description=${encodeURIComponent('The user denied access.')}`,
+      ),
+    );
+  });
+
+  router.get('/partner-pages/car-connect/virtual-key', () =>
+    htmlReply(messageHtml('Virtual key', 'Your virtual key is paired. Close this page to go on.')),
+  );
 
   router.post(`${vehiclePath}/disconnect`, (request) => {
     const car = findCar(request);

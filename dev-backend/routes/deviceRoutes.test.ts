@@ -156,7 +156,10 @@ describe('device changes', () => {
 describe('catalogue and command history', () => {
   it.each([
     ['/api/v3/devices/supported-models-list/vehicle?query=tes', ['Tesla']],
-    ['/api/v3/devices/supported-models-list/battery', ['GivEnergy', 'AlphaESS']],
+    [
+      '/api/v3/devices/supported-models-list/battery',
+      ['GivEnergy', 'AlphaESS', 'GivEnergy (sign in)', 'ecobee'],
+    ],
     ['/api/v3/devices/supported-models-list/toaster', []],
   ])('%s lists %j', async (path, names) => {
     expect(list(await asAlex('GET', path)).map((model) => model.display_name)).toEqual(names);

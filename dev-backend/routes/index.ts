@@ -4,6 +4,7 @@ import { registerAccountLinkRoutes } from './accountLinkRoutes';
 import { registerAccountRoutes } from './accountRoutes';
 import { registerAddressRoutes } from './addressRoutes';
 import { registerAppStringsRoutes } from './appStringsRoutes';
+import { registerBrandLogoRoutes } from './brandLogoRoutes';
 import { registerCarTariffPartnerRoutes } from './carTariffPartnerRoutes';
 import { registerCommunityRoutes } from './communityRoutes';
 import { registerDeveloperRoutes } from './developerRoutes';
@@ -58,4 +59,5 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerAccountLinkRoutes,
   registerDevicePictureRoutes,
   registerMediaRoutes,
+  registerBrandLogoRoutes,
 ];

@@ -91,3 +91,20 @@ export function batteryCardSvg(): Uint8Array {
       `<rect x="46" y="44" width="28" height="24" rx="3" fill="#2fbf71"/></svg>`,
   );
 }
+
+/** The car-data vendor's consent page: Allow, Allow with a virtual key, and Deny. */
+export function carConsentHtml(
+  make: string,
+  allowHref: string,
+  allowWithKeyHref: string,
+  denyHref: string,
+): Uint8Array {
+  return page(
+    'Car sign-in',
+    `<div class="card"><h1>Connect your ${escapeHtml(make)}</h1>` +
+      `<p>Tarnwick would like to read your car's charge and location, and control its charging.</p>` +
+      `<div class="actions"><a class="button deny" href="${escapeHtml(denyHref)}">Deny</a>` +
+      `<a class="button allow" href="${escapeHtml(allowHref)}">Allow</a></div>` +
+      `<div class="actions"><a class="button allow" href="${escapeHtml(allowWithKeyHref)}">Allow and add a virtual key</a></div></div>`,
+  );
+}

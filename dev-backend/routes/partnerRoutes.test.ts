@@ -132,13 +132,32 @@ describe('battery partners', () => {
     expect(isSuccessReply((await unlink()).body)).toBe(false);
   });
 
-  it('refuse a wrong AlphaESS check code and a wrong GivEnergy key', async () => {
-    const alpha = await asAlex('POST', '/api/v3/integrations/alpha-ess/connect-device', {
-      serial: 'AL2002321010043',
-      check_code: 'CHK0000',
-    });
-    const givenergy = await asAlex('POST', '/api/v3/integrations/givenergy/connect', { key: 'wrong' });
-    expect([alpha.status, givenergy.status]).toEqual([400, 400]);
+  it.each([
+    [
+      'AlphaESS, wrong code',
+      '/api/v3/integrations/alpha-ess/connect-device',
+      { serial: 'AL2002321010043', check_code: 'CHK0000' },
+      400,
+      ['msg'],
+    ],
+    [
+      'AlphaESS, still registering',
+      '/api/v3/integrations/alpha-ess/connect-device',
+      { serial: 'AL2002321010043', check_code: 'PENDING1' },
+      201,
+      ['queued'],
+    ],
+    ['GivEnergy, too short', '/api/v3/integrations/givenergy/connect', { key: 'wrong' }, 400, ['msg']],
+    [
+      'GivEnergy, unknown key',
+      '/api/v3/integrations/givenergy/connect',
+      { key: 'ge-unknown-key-1' },
+      400,
+      ['error', 'message'],
+    ],
+  ])('refuse as the linking screens read it: %s', async (_, path, body, status, keys) => {
+    const reply = await asAlex('POST', path, body);
+    expect([reply.status, Object.keys(reply.body as object).sort()]).toEqual([status, keys]);
   });
 
   it('link a GivEnergy battery by key or page, and disconnect the seeded one', async () => {
@@ -173,13 +192,14 @@ describe('charger partners', () => {
     expect(easee.map((model) => [model.modelId, model.model])).toEqual([
       [301, 'Easee One'],
       [302, 'Easee Charge'],
+      [303, 'Easee One'],
     ]);
     expect(
       (
         (await asAlex('POST', '/api/v3/integrations/monta/supported-models', { make: null }))
           .body as unknown[]
       ).length,
-    ).toBe(5);
+    ).toBe(6);
 
     const added = await asAlex('POST', '/api/v3/integrations/monta/charge-points/add', {
       charge_point_model_id: 301,
@@ -212,8 +232,8 @@ describe('charger partners', () => {
     expect(isSuccessReply(signIn.body)).toBe(true);
     expect(
       (await asAlex('POST', '/api/v3/zaptec/login', { username: 'alex.morgan@example.com', password: 'x' }))
-        .status,
-    ).toBe(400);
+        .body,
+    ).toMatchObject({ success: false });
     const remove = () =>
       asAlex('POST', '/api/v3/zaptec/charger/remove_charger/', { charger_id: 'ZAP041233' });
     expect(isSuccessReply((await remove()).body)).toBe(true);

@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { RouteModule } from '../context';
 import { cloneJson, type JsonObject, type JsonValue } from '../jsonValues';
-import { bytesReply, jsonReply, notFound } from '../replies';
+import { bytesReply, HttpError, jsonReply, notFound } from '../replies';
 import { manageHouseholdsOf } from './manageHouseholds';
 import { partnerLinksOf } from './partnerLinks';
 import { messageHtml } from './partnerPages';
@@ -214,8 +214,11 @@ export const registerPartnerRoutes: RouteModule = (router, { state, appOrigin })
     const alpha = partners.alpha_ess;
     const serial = filledText(body, 'serial', 'battery serial number');
     const checkCode = filledText(body, 'check_code', 'check code');
+    // A battery still registering with AlphaESS is accepted without a device yet.
+    if (serial === alpha.serial && checkCode === alpha.pending_check_code)
+      return jsonReply(201, { queued: true });
     if (serial !== alpha.serial || checkCode !== alpha.check_code) {
-      throw refused('That check code does not match the serial number.');
+      throw new HttpError(400, { msg: 'That check code does not match the serial number.' });
     }
     const battery = devices.add(user, {
       deviceId: serial,
@@ -244,7 +247,11 @@ export const registerPartnerRoutes: RouteModule = (router, { state, appOrigin })
     const user = userOf(request);
     const key = filledText(readBodyObject(request), 'key', 'GivEnergy API key');
     const givenergy = partners.givenergy;
-    if (key !== givenergy.key) throw refused('GivEnergy did not accept that API key.');
+    // GivEnergy words its refusals in "msg" or "message" (with a code in "error").
+    if (key.length < 10) throw new HttpError(400, { msg: 'That is too short to be a GivEnergy API key.' });
+    if (key !== givenergy.key) {
+      throw new HttpError(400, { message: 'GivEnergy did not accept that API key.', error: 'invalid_key' });
+    }
     const battery = devices.add(user, {
       deviceId: `givenergy-${String(givenergy.serial)}`,
       formFactor: 'battery',
@@ -343,7 +350,7 @@ export const registerPartnerRoutes: RouteModule = (router, { state, appOrigin })
     const username = filledText(body, 'username', 'Zaptec user name');
     const password = filledText(body, 'password', 'Zaptec password');
     if (username.toLowerCase() !== String(zaptec.username).toLowerCase() || password !== zaptec.password) {
-      throw refused('Zaptec did not accept that user name and password.');
+      return jsonReply(200, { success: false, detail: 'Zaptec did not accept that user name and password.' });
     }
     return jsonReply(200, { success: true, chargers: cloneJson(zaptec.chargers ?? []) });
   });

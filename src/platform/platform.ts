@@ -28,6 +28,8 @@ import type { LauncherBadge } from './LauncherBadge';
 import type { SystemBack } from './SystemBack';
 import type { AppLinks } from './AppLinks';
 import type { ImagePicker } from './ImagePicker';
+import type { CarConnect } from './CarConnect';
+import { StandInCarConnect } from './web/StandInCarConnect';
 import { readPlatformSettings } from './platformSettings';
 import { BrowserAppLifecycle } from './web/BrowserAppLifecycle';
 import { BrowserConnectivity } from './web/BrowserConnectivity';
@@ -96,6 +98,7 @@ export interface Platform {
   systemBack: SystemBack;
   appLinks: AppLinks;
   imagePicker: ImagePicker;
+  carConnect: CarConnect;
 }
 
 const settings = () => readPlatformSettings(import.meta.env);
@@ -139,6 +142,7 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   systemBack: () => (Capacitor.isNativePlatform() ? new CapacitorSystemBack() : new BrowserSystemBack()),
   appLinks: () => (Capacitor.isNativePlatform() ? new CapacitorAppLinks() : new BrowserAppLinks()),
   imagePicker: () => new CapacitorImagePicker(),
+  carConnect: () => new StandInCarConnect(),
 };
 
 let built: Partial<Platform> = {};

@@ -15,9 +15,22 @@ export interface PushedPage {
 export class PushedPages {
   pages: PushedPage[] = [];
   private nextKey = 0;
+  // How to close each shown page's modal, by the page's key.
+  private readonly dismissers = new Map<number, () => void>();
 
   constructor() {
     makeObservable<PushedPages, 'remove'>(this, { pages: observableShallow, push: action, remove: action });
+  }
+
+  /** Closes every pushed page, newest first. */
+  dismissAll(): void {
+    for (const entry of [...this.pages].reverse()) this.dismissers.get(entry.key)?.();
+  }
+
+  /** Told by a page's modal while it is shown; returns the undo. */
+  registerDismiss(key: number, dismiss: () => void): () => void {
+    this.dismissers.set(key, dismiss);
+    return () => this.dismissers.delete(key);
   }
 
   /** Resolves with the value the page is closed with. */
@@ -48,7 +61,7 @@ export const PageLayer = observer(function PageLayer({ pages = pushedPages }: { 
   return (
     <Suspense fallback={null}>
       {pages.pages.map((entry) => (
-        <PushedPageModal key={entry.key} entry={entry} />
+        <PushedPageModal key={entry.key} entry={entry} pages={pages} />
       ))}
     </Suspense>
   );

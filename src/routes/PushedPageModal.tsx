@@ -1,18 +1,25 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { IonModal } from '../widgets/ionic/IonModal';
 import { NearestNavigatorContext, type NearestNavigator } from '../widgets/navigation/NearestNavigator';
-import type { PushedPage } from './PageLayer';
+import type { PushedPage, PushedPages } from './PageLayer';
 
 /** The page's own navigator: popping it closes the page with the given result. */
 interface PushedPageNavigator extends NearestNavigator {
   pop(result?: unknown): void;
 }
 
-export default function PushedPageModal({ entry }: { entry: PushedPage }) {
+export default function PushedPageModal({ entry, pages }: { entry: PushedPage; pages: PushedPages }) {
   const modal = useRef<HTMLIonModalElement>(null);
   const navigator = useMemo<PushedPageNavigator>(
     () => ({ canPop: () => true, pop: (result?: unknown) => void modal.current?.dismiss(result) }),
     [],
+  );
+  useEffect(
+    () =>
+      pages.registerDismiss(entry.key, () => {
+        void modal.current?.dismiss();
+      }),
+    [pages, entry],
   );
   return (
     <IonModal

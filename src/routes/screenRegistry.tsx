@@ -135,6 +135,39 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.StrickerListScreen,
     })),
   ),
+  BatteryConnection: lazy(() =>
+    import('../views/manage/connection/ConnectionWizard').then((module) => ({
+      default: module.BatteryConnection,
+    })),
+  ),
+  HVACConnection: lazy(() =>
+    import('../views/manage/connection/ConnectionWizard').then((module) => ({
+      default: module.HVACConnection,
+    })),
+  ),
+  LinkGivEnergyScreen: lazy(() =>
+    import('../views/manage/partner_link/LinkGivEnergyRoute').then((module) => ({
+      default: module.LinkGivEnergyRoute,
+    })),
+  ),
+  EVConnection: lazy(() =>
+    import('../views/manage/ev/EVConnection').then((module) => ({ default: module.EVConnection })),
+  ),
+  EVManualParticipationOnboardingScreen: lazy(() =>
+    import('../views/manage/ev/EVManualParticipationOnboardingScreen').then((module) => ({
+      default: module.EVManualParticipationOnboardingScreen,
+    })),
+  ),
+  ChargerOnboarding: lazy(() =>
+    import('../views/manage/charger/ChargerOnboarding').then((module) => ({
+      default: module.ChargerOnboarding,
+    })),
+  ),
+  ChargerOnboardingQuestion: lazy(() =>
+    import('../views/manage/charger/ChargerOnboardingQuestion').then((module) => ({
+      default: module.ChargerOnboardingQuestion,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();

@@ -29,6 +29,7 @@ import { FakeLauncherBadge } from './FakeLauncherBadge';
 import { FakeSystemBack } from './FakeSystemBack';
 import { FakeAppLinks } from './FakeAppLinks';
 import { FakeImagePicker } from './FakeImagePicker';
+import { FakeCarConnect } from './FakeCarConnect';
 
 /** Puts a fresh fake behind every port of `platform` and returns them for assertions. */
 export function installFakePlatform() {
@@ -62,6 +63,7 @@ export function installFakePlatform() {
     systemBack: new FakeSystemBack(),
     appLinks: new FakeAppLinks(),
     imagePicker: new FakeImagePicker(),
+    carConnect: new FakeCarConnect(),
   } satisfies Platform;
   replacePlatformPorts(fakes);
   return fakes;

@@ -32,3 +32,4 @@ export function animate({ from, to, durationMs, curve, onFrame, onDone }: Tween)
     cancelAnimationFrame(frame);
   };
 }
+export const easeIn: Curve = (t) => t * t * t;
