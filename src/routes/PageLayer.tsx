@@ -16,7 +16,12 @@ export class PushedPages {
   private nextKey = 0;
 
   constructor() {
-    makeObservable<PushedPages, 'remove'>(this, { pages: observableShallow, push: action, remove: action });
+    makeObservable<PushedPages, 'remove'>(this, {
+      pages: observableShallow,
+      push: action,
+      remove: action,
+      closeAll: action,
+    });
   }
 
   /** Resolves with the value the page is closed with. */
@@ -33,6 +38,13 @@ export class PushedPages {
       };
       this.pages.push(entry);
     });
+  }
+
+  /** Closes every pushed page at once; each pusher receives undefined. */
+  closeAll(): void {
+    const open = this.pages;
+    this.pages = [];
+    for (const entry of open) entry.closed(undefined);
   }
 
   private remove(entry: PushedPage): void {
