@@ -126,7 +126,9 @@ export function LinkedCarSheet(props: CarSheetProps) {
 }
 
 const manualSteps = {
-  animationAssets: ['assets/animations/notifications.json', Assets.optIn, Assets.turnOnOff],
+  animationAssets: ['assets/animations/notifications.json', Assets.optIn, Assets.turnOnOff].map(
+    bundledPictureUrl,
+  ),
   captions: [
     'Look out for event notifications',
     'Opt in to events after you receive \n a notification',
