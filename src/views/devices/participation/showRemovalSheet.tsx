@@ -31,6 +31,6 @@ export async function showRemovalSheet({ title, confirmText, blockedText, remove
         />
       </div>
     ),
-    { height: 0.35 },
+    { height: 0.45 },
   );
 }
