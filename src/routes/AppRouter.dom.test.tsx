@@ -77,6 +77,28 @@ describe('main router', () => {
     expect(navigator.current?.canPop()).toBe(true);
   });
 
+  it('pops to the first route: every pushed page closes and the root page is shown again', async () => {
+    const navigator = renderRouter('/', true);
+    await screen.findByTestId('root');
+    act(() => navigator.current?.push('/nowhere'));
+    expect(await screen.findByText('Oops! Page not found')).toBeTruthy();
+    const closed: unknown[] = [];
+    act(() => {
+      for (const name of ['first page', 'second page']) {
+        void navigator.current?.pushPage(<p>{name}</p>).then((result) => closed.push(result));
+      }
+    });
+    expect(await screen.findByText('second page')).toBeTruthy();
+    act(() => navigator.current?.popToFirst());
+    await waitFor(() => expect(closed).toEqual([undefined, undefined]));
+    await waitFor(() => expect(screen.queryByText('first page')).toBeNull());
+    // Ionic keeps a page it leaves in the document for a moment, hidden.
+    await waitFor(() =>
+      expect(screen.queryByText('Oops! Page not found')?.closest('.ion-page-hidden') ?? null).not.toBeNull(),
+    );
+    expect(screen.getByTestId('root').closest('.ion-page-hidden')).toBeNull();
+  });
+
   it('pushes a page built directly and resolves when it closes', async () => {
     const navigator = renderRouter('/', true);
     await screen.findByTestId('root');

@@ -54,7 +54,7 @@ export function MainNavigatorBinding({ navigatorKey }: { navigatorKey: Navigator
       popToFirst: () => {
         pushedPages.closeAll();
         const router = latest.current.ionRouter;
-        if (router.canGoBack()) router.push('/', 'back', 'replace');
+        if (router.routeInfo.pathname !== '/') router.push('/', 'root', 'replace');
       },
     };
     return bindNavigatorKey(navigatorKey, navigator);
