@@ -18,6 +18,7 @@ import { ViewBatteryScreen } from './battery/ViewBatteryScreen';
 import { ViewCarScreenV2 } from './car/ViewCarScreenV2';
 import { ViewSmartChargerScreen } from './charger/ViewSmartChargerScreen';
 import { DeviceListScreen } from './device_list/DeviceListScreen';
+import { RouteCloseContext } from '../../widgets/webview/RouteCloseContext';
 
 vi.mock('../../widgets/app_popup/popupOpeners', () => ({ showSnackBar: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../widgets/sheets/ActionConfirmationSheet', () => ({
@@ -133,5 +134,25 @@ describe('removing a battery', () => {
     await act(async () => undefined);
     expect(vi.mocked(navigator.navigator.popToFirst).mock.calls.length).toBe(removed ? 1 : 0);
     expect(vi.mocked(showSnackBar).mock.calls.length).toBe(removed ? 0 : 1);
+  });
+});
+
+describe('the battery screen in the home sheet', () => {
+  it('closes the sheet, not the route below, from its back button and after a removal', async () => {
+    const navigator = installFakeMainNavigator();
+    const closeSheet = vi.fn();
+    const battery = testDevice({ form_factor: 'battery', device_type: 23, device_id: 'giv-2' });
+    runInAction(() => store.deviceStore.batteries.replace([battery]));
+    vi.spyOn(GivEnergyAPI.prototype, 'disconnect').mockResolvedValue(true);
+    show(
+      <RouteCloseContext.Provider value={closeSheet}>
+        <ViewBatteryScreen device={battery} />
+      </RouteCloseContext.Provider>,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    expect(closeSheet).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByRole('button', { name: /remove_device_title/ }));
+    await waitFor(() => expect(closeSheet).toHaveBeenCalledTimes(2));
+    expect(navigator.navigator.popToFirst).toHaveBeenCalled();
   });
 });
