@@ -30,11 +30,13 @@ async function openCatalogue(page: Page): Promise<void> {
 const tile = (page: Page, title: string) =>
   catalogue(page).getByRole('button', { name: new RegExp(`^${title}`) });
 
-/** The device screens are placeholders without a back control: the system back closes them. */
+const deviceListPage = (page: Page) =>
+  page.locator('ion-modal.pushed-page', { has: page.getByTestId('device-list-screen') });
+
+/** Closes the device list by its own back button. */
 async function closeTopPage(page: Page): Promise<void> {
-  const placeholderPage = page.locator('ion-modal.pushed-page', { has: page.getByTestId('placeholder') });
-  await page.keyboard.press('Escape');
-  await expect(placeholderPage).toHaveCount(0);
+  await deviceListPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(deviceListPage(page)).toHaveCount(0);
 }
 
 /** Pushes a socket message once the app's socket is connected. */
@@ -88,9 +90,9 @@ test('a householder links a Kasa account on its sign-in page and lands on the Ka
   await consent.getByRole('link', { name: 'Allow' }).click();
 
   await expect(linkingSheet(page)).toHaveCount(0);
-  const list = page.locator('ion-modal.pushed-page', { has: page.getByTestId('placeholder') });
-  await expect(list.getByTestId('placeholder')).toHaveText('DeviceListScreen');
-  await expect(list.getByTestId('placeholder-arguments')).toContainText('kasa');
+  await expect(deviceListPage(page).getByTestId('device-list-header')).toContainText(
+    'Manage your smart plugs',
+  );
   await closeTopPage(page);
   await catalogue(page).getByRole('button', { name: 'Back' }).click();
   await expect(integrationsCard(page).locator('.integration-tile-title')).toHaveText(['TP-Link Kasa']);
@@ -108,8 +110,7 @@ test('a householder links Wiser, whose devices are restored before its list open
   await expect(consent.getByRole('heading', { name: 'Wiser Home' })).toBeVisible();
   await consent.getByRole('link', { name: 'Allow' }).click();
   await restored;
-  const list = page.locator('ion-modal.pushed-page', { has: page.getByTestId('placeholder') });
-  await expect(list.getByTestId('placeholder-arguments')).toContainText('wiser');
+  await expect(deviceListPage(page).getByTestId('device-list-header')).toContainText('Wiser Home Devices');
 
   // Linked now: the tile goes straight to the list.
   await closeTopPage(page);
@@ -118,7 +119,7 @@ test('a householder links Wiser, whose devices are restored before its list open
   await integrationsCard(page)
     .getByRole('button', { name: /^Wiser Home/ })
     .click();
-  await expect(page.getByTestId('placeholder-arguments')).toContainText('wiser');
+  await expect(deviceListPage(page).getByTestId('device-list-header')).toContainText('Wiser Home Devices');
   await expect(linkingSheet(page)).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/wiser-device-list.png' });
 });

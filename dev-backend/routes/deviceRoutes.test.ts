@@ -80,7 +80,7 @@ describe('device lists', () => {
 describe('device changes', () => {
   it('switch participation, and go back to the fixtures on reset', async () => {
     const toggled = await asAlex('POST', '/api/v3/user/device/505/event_ready/toggle', { value: true });
-    expect(toggled.body).toMatchObject({ id: 505, event_ready: true, is_participating: true });
+    expect(toggled.body).toMatchObject({ id: 505, event_ready: true, is_participating: false });
     expect((await asAlex('POST', '/api/v3/user/device/999/event_ready/toggle', { value: true })).status).toBe(
       404,
     );

@@ -159,8 +159,8 @@ export const registerDeviceRoutes: RouteModule = (router, { state }) => {
     if (typeof value !== 'boolean') throw badRequest('"value" must be true or false.');
     const device = household.devices.find((candidate) => String(candidate.id) === request.params.id);
     if (!device) throw notFound('No device with that id.');
+    // Only the switch changes: "is_participating" says whether the device takes part in a running event.
     device.event_ready = value;
-    device.is_participating = value;
     device.updated_time = nowText();
     return jsonReply(200, cloneJson(device));
   });
@@ -169,8 +169,11 @@ export const registerDeviceRoutes: RouteModule = (router, { state }) => {
     const household = householdOf(request);
     const carId = requiredText(readBodyObject(request), 'car_id');
     const index = household.cars.findIndex((car) => car.car_id === carId);
-    if (index === -1) throw unknownCar;
-    household.cars.splice(index, 1);
+    const listed = household.devices.some(
+      (device) => device.form_factor === 'ev' && device.device_id === carId,
+    );
+    if (index === -1 && !listed) throw unknownCar;
+    if (index !== -1) household.cars.splice(index, 1);
     household.devices = household.devices.filter(
       (device) => !(device.form_factor === 'ev' && device.device_id === carId),
     );

@@ -168,24 +168,29 @@ export function registerEventRoutes(
     const household = households.of(user);
     const meter = manageHouseholdsOf(state).of(user).meter;
     const now = new Date();
-    const cards = fixtures.events
+    const ordered = fixtures.events
       .map((event) => ({ event, window: eventWindow(event, now) }))
-      .sort((a, b) => a.window.start.getTime() - b.window.start.getTime())
-      .map(({ event, window }) => {
-        const running = window.start.getTime() <= now.getTime();
-        const target = running ? window.end : window.start;
-        return {
-          title: event.title,
-          subtitle: event.subtitle,
-          countdown: event.countdown ? Math.round((target.getTime() - now.getTime()) / 1000) : null,
-          next_event_start: localDateTimeText(window.start),
-          next_event_end: localDateTimeText(window.end),
-          logo_color: event.logoColor,
-          type: event.type,
-          event_live: event.live,
-          meter: meterStepFor(event, meter) ?? meterFor(event, answerFor(household, event), window),
-        };
-      });
+      .sort((a, b) => a.window.start.getTime() - b.window.start.getTime());
+    const cards = ordered.map(({ event, window }) => {
+      const running = window.start.getTime() <= now.getTime();
+      const target = running ? window.end : window.start;
+      return {
+        title: event.title,
+        subtitle: event.subtitle,
+        countdown: event.countdown ? Math.round((target.getTime() - now.getTime()) / 1000) : null,
+        next_event_start: localDateTimeText(window.start),
+        next_event_end: localDateTimeText(window.end),
+        logo_color: event.logoColor,
+        type: event.type,
+        event_live: event.live,
+        meter: meterStepFor(event, meter) ?? meterFor(event, answerFor(household, event), window),
+      };
+    });
+    const last = cards.at(-1);
+    const lastStart = ordered.at(-1)?.window.start;
+    if (household.lastEventCountsDown && last && lastStart) {
+      last.countdown = Math.max(60, Math.round((lastStart.getTime() - now.getTime()) / 1000));
+    }
     // The real backend refreshes the banners from time to time; here they come with every overview.
     pushBanners();
     return jsonReply(200, {
@@ -196,6 +201,15 @@ export function registerEventRoutes(
       capacity: fixtures.capacity,
       user_capacity: household.userCapacity,
     });
+  });
+
+  router.post('/__control/events-countdown', (request) => {
+    const body = readBodyObject(request);
+    const user = typeof body.email === 'string' ? state.findUser(body.email) : undefined;
+    if (!user) throw new HttpError(404, { error: 'No user with that address.' });
+    if (typeof body.active !== 'boolean') throw badRequest('"active" must be true or false.');
+    households.of(user).lastEventCountsDown = body.active;
+    return jsonReply(200, { active: body.active });
   });
 
   router.get('/api/v3/pellivar/dfs/participate', (request) => {

@@ -50,6 +50,8 @@ export interface ParticipationHousehold {
   answers: Map<string, OptInAnswer>;
   autoOptIn: { enabled: boolean; eligible: boolean };
   participatingManually: boolean;
+  /** Set by a control route: the overview's last event then counts down, which locks device controls. */
+  lastEventCountsDown: boolean;
   /** Names of the linked devices the backend controls during events. */
   automaticDevices: string[];
   userCapacity: string | null;
@@ -168,6 +170,7 @@ function householdFrom(fixture: JsonObject, now: Date): ParticipationHousehold {
     ),
     autoOptIn: { enabled: autoOptIn.optin_enabled === true, eligible: autoOptIn.optin_eligible === true },
     participatingManually: seed.participating_manually === true,
+    lastEventCountsDown: false,
     automaticDevices: (seed.automatic_devices as string[] | undefined) ?? [],
     userCapacity: typeof seed.user_capacity === 'string' ? seed.user_capacity : null,
     manualDevices: objects(seed.manual_devices ?? [], what('manual_devices')),

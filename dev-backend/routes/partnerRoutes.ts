@@ -142,12 +142,27 @@ export const registerPartnerRoutes: RouteModule = (router, { state, appOrigin })
     return jsonReply(200, signInPage(request, 'wiser'));
   });
 
-  for (const path of ['/api/v3/integrations/se/disconnect-integration', '/api/v3/integrations/se/restore']) {
-    router.post(path, (request) => {
-      userOf(request);
-      return jsonReply(200, { success: true });
-    });
-  }
+  // Signing out of Wiser takes its devices off the list; restoring brings back what was taken.
+  const isWiser = (device: JsonObject) => String(device.brand).toUpperCase() === 'SCHNEIDER';
+  const signedOutWiser = new WeakMap<JsonObject[], JsonObject[]>();
+
+  router.post('/api/v3/integrations/se/disconnect-integration', (request) => {
+    const list = devices.of(userOf(request));
+    const taken = list.filter(isWiser);
+    signedOutWiser.set(list, [...(signedOutWiser.get(list) ?? []), ...taken]);
+    list.splice(0, list.length, ...list.filter((device) => !isWiser(device)));
+    return jsonReply(200, { success: true });
+  });
+
+  router.post('/api/v3/integrations/se/restore', (request) => {
+    const list = devices.of(userOf(request));
+    const kept = signedOutWiser.get(list) ?? [];
+    signedOutWiser.delete(list);
+    for (const device of kept) {
+      if (!list.some((linked) => linked.device_id === device.device_id)) list.push(device);
+    }
+    return jsonReply(200, { success: true });
+  });
 
   router.post('/api/v3/integrations/se/disconnect', (request) => {
     const user = userOf(request);
@@ -255,7 +270,7 @@ export const registerPartnerRoutes: RouteModule = (router, { state, appOrigin })
     const battery = devices.add(user, {
       deviceId: `givenergy-${String(givenergy.serial)}`,
       formFactor: 'battery',
-      deviceType: 12,
+      deviceType: 23,
       model: 'Giv-Bat 9.5',
       title: 'GivEnergy battery',
       brand: 'GivEnergy',
@@ -281,7 +296,7 @@ export const registerPartnerRoutes: RouteModule = (router, { state, appOrigin })
     devices.add(ticket.user, {
       deviceId: `givenergy-${String(givenergy.serial)}`,
       formFactor: 'battery',
-      deviceType: 12,
+      deviceType: 23,
       model: 'Giv-Bat 9.5',
       title: 'GivEnergy battery',
       brand: 'GivEnergy',

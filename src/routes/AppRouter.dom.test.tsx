@@ -2,7 +2,8 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { describe, expect, it } from 'vitest';
+import { runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../model/Device';
 import { deviceJson } from '../model/deviceSamples';
 import type { MainNavigatorHandle } from '../utils/AppKeys';
@@ -11,6 +12,14 @@ import { buildRoutes, MainNavigatorBinding, type RouterSettings } from './AppRou
 import { PageLayer } from './PageLayer';
 import { FakeSignInServices } from '../views/auth/FakeSignInServices';
 import { SignInServicesProvider } from '../views/auth/signInServices';
+import { getIt } from '../services/serviceLocator';
+import { GlobalStore } from '../stores/GlobalStore';
+import { createHomeTestStore } from '../views/home/homeTestSession';
+
+afterEach(() => {
+  getIt.reset();
+  vi.restoreAllMocks();
+});
 
 function renderRouter(initialEntry: string, signedIn: boolean, signIn = new FakeSignInServices()) {
   const navigatorKey = createRef<MainNavigatorHandle>();
@@ -33,13 +42,6 @@ function renderRouter(initialEntry: string, signedIn: boolean, signIn = new Fake
   return navigatorKey;
 }
 
-/** Waits until a placeholder page of `name` is in the stack. */
-async function shownPlaceholder(name: string): Promise<HTMLElement | undefined> {
-  const find = () => screen.queryAllByTestId('placeholder').find((element) => element.textContent === name);
-  await waitFor(() => expect(find()).toBeDefined());
-  return find();
-}
-
 describe('main router', () => {
   it('sends a signed-out deep link to the root view', async () => {
     renderRouter('/gift/view/42', false);
@@ -59,15 +61,46 @@ describe('main router', () => {
   });
 
   it('hands the battery page the Device pushed with it, and keeps pages below with their own arguments', async () => {
+    const store = createHomeTestStore({ onboarding_status: 'completed' });
+    getIt.registerSingleton(GlobalStore, store);
+    vi.spyOn(store, 'getUserDevices').mockResolvedValue();
+    vi.spyOn(store.deviceStore, 'getTariffs').mockResolvedValue();
     const navigator = renderRouter('/', true);
     await screen.findByTestId('root');
-    const device = Device.fromJson(deviceJson);
+    const device = Device.fromJson({ ...deviceJson, brand: 'Pushed battery brand' });
+    runInAction(() => store.deviceStore.batteries.replace([Device.fromJson(deviceJson)]));
     act(() => navigator.current?.push('/integrations/view-battery', device));
-    expect(await shownPlaceholder('ViewBatteryScreen')).toBeTruthy();
+    expect(await screen.findByText('Pushed battery brand')).toBeTruthy();
     act(() => navigator.current?.push('/integrations/view-batteries'));
-    expect(await shownPlaceholder('BatteryListScreen')).toBeTruthy();
-    expect(await shownPlaceholder('ViewBatteryScreen')).toBeTruthy();
+    expect(await screen.findByTestId('battery-list-screen')).toBeTruthy();
+    expect(screen.getByText('Pushed battery brand')).toBeTruthy();
     expect(navigator.current?.canPop()).toBe(true);
+  });
+
+  it('pops to the first route: every pushed page closes and the root page is shown again', async () => {
+    const navigator = renderRouter('/', true);
+    await screen.findByTestId('root');
+    act(() => navigator.current?.push('/nowhere'));
+    expect(await screen.findByText('Oops! Page not found')).toBeTruthy();
+    const closed: unknown[] = [];
+    act(() => {
+      for (const name of ['first page', 'second page']) {
+        void navigator.current?.pushPage(<p>{name}</p>).then((result) => closed.push(result));
+      }
+    });
+    expect(await screen.findByText('second page')).toBeTruthy();
+    act(() => navigator.current?.popToFirst());
+    await waitFor(() => expect(closed).toEqual([undefined, undefined]));
+    await waitFor(() => expect(screen.queryByText('first page')).toBeNull());
+    // Ionic may keep a page it leaves in the document for a moment, hidden.
+    await waitFor(() => {
+      const left = screen.queryByText('Oops! Page not found');
+      expect(left === null || left.closest('.ion-page-hidden') !== null).toBe(true);
+    });
+    // The root route may be entered anew as its own page: one of them is the one shown.
+    expect(screen.getAllByTestId('root').some((root) => root.closest('.ion-page-hidden') === null)).toBe(
+      true,
+    );
   });
 
   it('pushes a page built directly and resolves when it closes', async () => {

@@ -52,6 +52,11 @@ export function MainNavigatorBinding({ navigatorKey }: { navigatorKey: Navigator
       canPop: () => latest.current.ionRouter.canGoBack(),
       pop: () => latest.current.ionRouter.goBack(),
       pushPage: (page) => pushedPages.push(page),
+      popToFirst: () => {
+        pushedPages.closeAll();
+        const router = latest.current.ionRouter;
+        if (router.routeInfo.pathname !== '/') router.push('/', 'root', 'replace');
+      },
     };
     return bindNavigatorKey(navigatorKey, navigator);
   }, [navigatorKey]);

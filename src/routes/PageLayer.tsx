@@ -19,7 +19,12 @@ export class PushedPages {
   private readonly dismissers = new Map<number, () => void>();
 
   constructor() {
-    makeObservable<PushedPages, 'remove'>(this, { pages: observableShallow, push: action, remove: action });
+    makeObservable<PushedPages, 'remove'>(this, {
+      pages: observableShallow,
+      push: action,
+      remove: action,
+      closeAll: action,
+    });
   }
 
   /** Closes every pushed page, newest first. */
@@ -47,6 +52,13 @@ export class PushedPages {
       };
       this.pages.push(entry);
     });
+  }
+
+  /** Closes every pushed page at once; each pusher receives undefined. */
+  closeAll(): void {
+    const open = this.pages;
+    this.pages = [];
+    for (const entry of open) entry.closed(undefined);
   }
 
   private remove(entry: PushedPage): void {

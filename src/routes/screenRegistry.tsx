@@ -168,6 +168,29 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.ChargerOnboardingQuestion,
     })),
   ),
+  DeviceListScreen: lazy(() =>
+    import('../views/devices/device_list/DeviceListScreen').then((module) => ({
+      default: module.DeviceListScreen,
+    })),
+  ),
+  ViewCarScreenV2: lazy(() =>
+    import('../views/devices/car/ViewCarScreenV2').then((module) => ({ default: module.ViewCarScreenV2 })),
+  ),
+  ViewSmartChargerScreen: lazy(() =>
+    import('../views/devices/charger/ViewSmartChargerScreen').then((module) => ({
+      default: module.ViewSmartChargerScreen,
+    })),
+  ),
+  BatteryListScreen: lazy(() =>
+    import('../views/devices/battery/BatteryListScreen').then((module) => ({
+      default: module.BatteryListScreen,
+    })),
+  ),
+  ViewBatteryScreen: lazy(() =>
+    import('../views/devices/battery/ViewBatteryScreen').then((module) => ({
+      default: module.ViewBatteryScreen,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();

@@ -77,6 +77,9 @@ class FakeMainNavigator implements MainNavigatorHandle {
   canPop(): boolean {
     return this.closers.length > 0;
   }
+  popToFirst(): void {
+    for (const close of this.closers.splice(0)) close(undefined);
+  }
   pop(result?: unknown): void {
     this.closers.pop()?.(result);
   }

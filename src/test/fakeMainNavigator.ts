@@ -36,6 +36,9 @@ export function installFakeMainNavigator() {
     ),
     canPop: () => open.length > 0,
     pop: vi.fn(),
+    popToFirst: vi.fn(() => {
+      for (const entry of [...open].reverse()) entry.close(undefined);
+    }),
   };
   const key = AppKeys.mainNavKey as { current: MainNavigatorHandle | null };
   key.current = navigator;

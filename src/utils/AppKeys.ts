@@ -20,6 +20,8 @@ export interface MainNavigatorHandle {
   pushPage(page: ReactNode): Promise<unknown>;
   canPop(): boolean;
   pop(result?: unknown): void;
+  /** Closes every pushed page and every route above the first, landing on the main screen. */
+  popToFirst(): void;
 }
 
 /** What screens and the back rule ask of a tab's navigator. */

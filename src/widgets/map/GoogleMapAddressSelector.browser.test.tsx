@@ -53,6 +53,7 @@ beforeEach(() => {
     pushPage: (node) => pages.push(node),
     canPop: () => pages.pages.length > 0,
     pop: unused,
+    popToFirst: unused,
   };
   AppKeys.mainNavKey.current = navigator;
   root = createRoot(document.body.appendChild(document.createElement('div')));
