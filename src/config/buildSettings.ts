@@ -13,6 +13,8 @@ export const buildSettings = {
   helpUrl: setting('VITE_HELP_URL', 'https://help.tarnwick.energy'),
   /** The help page on finding the meter number, under the help site address. */
   mpanHelpPath: setting('VITE_MPAN_HELP_PATH', 'find-your-mpan'),
+  /** The competition terms page, under the help site address, unless the remote texts name one. */
+  contestRulesPath: setting('VITE_CONTEST_RULES_PATH', 'win-prizes'),
   mapsBaseUrl: setting('VITE_MAPS_BASE_URL', 'https://maps.googleapis.com/'),
   // The https host of the e-mailed sign-in links; the Android project's signInLinkHost must match.
   signInLinkHost: setting('VITE_SIGN_IN_LINK_HOST', 'app.tarnwick.energy'),

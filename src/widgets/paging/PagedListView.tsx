@@ -1,0 +1,66 @@
+import type { InfiniteScrollCustomEvent, RefresherEventDetail } from '@ionic/core/components';
+import type { ReactNode } from 'react';
+import { AppStrings } from '../../utils/AppStrings';
+import { AppThemeButton } from '../buttons/AppThemeButton';
+import { IonContent } from '../ionic/IonContent';
+import { IonInfiniteScroll } from '../ionic/IonInfiniteScroll';
+import { IonInfiniteScrollContent } from '../ionic/IonInfiniteScrollContent';
+import { IonRefresher } from '../ionic/IonRefresher';
+import { IonRefresherContent } from '../ionic/IonRefresherContent';
+import { IonSpinner } from '../ionic/IonSpinner';
+import type { PagedList } from './usePagedList';
+import './PagedListView.css';
+
+export interface PagedListViewProps<T> {
+  list: PagedList<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Shown, centred, when the first page holds nothing. */
+  empty: ReactNode;
+  className?: string;
+}
+
+/** A pull-to-refresh list that asks for the next page as its end scrolls near. */
+export function PagedListView<T>({ list, renderItem, empty, className }: PagedListViewProps<T>) {
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void list.refresh().finally(() => event.detail.complete());
+  };
+  const onInfinite = (event: InfiniteScrollCustomEvent) => {
+    void list.loadMore().finally(() => void event.target.complete());
+  };
+  const errorView = list.error !== null && (
+    <div className="paged-list-centre" data-testid="paged-list-error">
+      <p>{AppStrings.get('something_went_wrong', 'Something went wrong.')}</p>
+      <AppThemeButton
+        label={AppStrings.get('common_retry', 'Retry')}
+        outlined
+        compact
+        onPressed={() => void list.retry()}
+      />
+    </div>
+  );
+
+  return (
+    <IonContent className={className}>
+      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {list.loadingFirstPage && list.items.length === 0 ? (
+        <div className="paged-list-centre">
+          <IonSpinner name="circular" aria-label="loading" />
+        </div>
+      ) : list.items.length === 0 && list.error === null ? (
+        <div className="paged-list-centre" data-testid="paged-list-empty">
+          {empty}
+        </div>
+      ) : (
+        <div className="paged-list-items">
+          {list.items.map(renderItem)}
+          {errorView}
+        </div>
+      )}
+      <IonInfiniteScroll disabled={list.nextKey === null || list.error !== null} onIonInfinite={onInfinite}>
+        <IonInfiniteScrollContent />
+      </IonInfiniteScroll>
+    </IonContent>
+  );
+}
