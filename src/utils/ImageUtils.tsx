@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Assets } from '../config/theme/Assets';
+import { bundledPictureUrl } from '../config/theme/bundledPicture';
 
 const warningIcon = 'assets/images/warning_yellow.png';
 
@@ -36,7 +37,7 @@ export const ImageUtils = {
     const known = status != null && Object.hasOwn(statusIcons, status);
     const src = known ? statusIcons[status] : warningIcon;
     const shownHeight = status === 'auto' ? height - autoIconShrink : height;
-    return <img src={src} height={shownHeight} alt="" />;
+    return <img src={bundledPictureUrl(src)} height={shownHeight} alt="" />;
   },
 
   /** The picture of an integration type; the empty text for a type without one. */

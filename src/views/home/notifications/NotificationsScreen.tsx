@@ -17,10 +17,15 @@ import { PagedListView } from '../../../widgets/paging/PagedListView';
 import { usePagedList, type PagedList } from '../../../widgets/paging/usePagedList';
 import { InfoTileLarge } from '../../../widgets/tiles/InfoTileLarge';
 import { paginatedPage } from '../participation_history/participationHistoryRules';
+import { pushRouteAsPage } from '../homePages';
 import { AppNotificationCard } from './AppNotificationCard';
 import { hasPayload, messageKey } from './notificationRules';
 import '../HomeScreen.css';
 import './NotificationsScreen.css';
+
+const pageNavigator = {
+  push: (location: string, extra?: unknown) => void pushRouteAsPage(location, extra),
+};
 
 function MarkAllRead({ list, home }: { list: PagedList<Message>; home: HomeImpl }) {
   const [running, setRunning] = useState(false);
@@ -80,7 +85,9 @@ export function NotificationsScreen() {
   }, [store]);
 
   const open = (message: Message) => {
-    if (hasPayload(message)) void store.handleMessageScreen({ data: message.payload ?? {} });
+    // What the message opens stacks on the inbox, so that closing it comes back here.
+    if (hasPayload(message))
+      void store.handleMessageScreen({ data: message.payload ?? {} }, { navigator: pageNavigator });
   };
   return (
     <div className="inbox-screen" data-testid="notifications-screen">
