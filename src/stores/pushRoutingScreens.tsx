@@ -1,6 +1,7 @@
 import type { InfoScreenData } from '../model/InfoScreenData';
 import { openCustomWebView } from '../utils/webViewOpeners';
 import { PlaceholderPage } from '../views/placeholders/PlaceholderPage';
+import { schemePage } from '../views/home/scheme/openSchemePages';
 import { showSharableSheet } from '../views/main/rootSheets';
 import { CustomDetailPage } from '../widgets/banners/CustomDetailPage';
 import { presentSheet } from '../widgets/webview/presentSheet';
@@ -16,9 +17,7 @@ export const appPushRoutingScreens: PushRoutingScreens = {
     <CustomDetailPage title={title} subtitle={subtitle} buttonText={buttonText} />
   ),
   smartMeterDetailsPage: () => <PlaceholderPage name="SmartMeterDetailsScreen" args={{}} />,
-  schemePages: (pages: readonly InfoScreenData[], initialPage: number) => (
-    <PlaceholderPage name="PellivarSchemeScreen" args={{ pages: pages.length, initialPage }} />
-  ),
+  schemePages: (pages: readonly InfoScreenData[], initialPage: number) => schemePage(pages, initialPage),
   openEventOptInSheet: (eventId) => openEventOptInSheet(eventId),
   openReconnectMeterSheet: (renewConsent) =>
     presentSheet(() => <PlaceholderPage name="ReconnectMeterScreen" args={{ renewConsent }} />),
