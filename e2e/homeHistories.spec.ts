@@ -97,3 +97,42 @@ test('the inbox reads, deletes, opens and marks all read', async ({ page }) => {
   await expect(cards).toHaveCount(10);
   await page.screenshot({ path: 'test-results/screens/inbox-all-read.png' });
 });
+
+test('a scheme tile walks its pages, opens the results on top and closes', async ({ page }) => {
+  const home = await openHome(page);
+  await home.getByRole('button', { name: 'You are in the Pellivar scheme' }).click();
+  const scheme = page.getByTestId('scheme-screen');
+  await expect(scheme.getByRole('heading', { name: 'The Pellivar scheme' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/scheme-page-1.png' });
+  // The system back leaves a scheme page open.
+  await page.keyboard.press('Escape');
+  await expect(scheme).toHaveAttribute('data-page', '0');
+
+  await scheme.getByRole('button', { name: 'Next' }).click();
+  await expect(scheme).toHaveAttribute('data-page', '1');
+  await expect(scheme.getByTestId('scheme-countdown')).toContainText(/1\s*minutes\s*\d+\s*seconds/);
+
+  await scheme.getByRole('button', { name: 'See my results' }).click();
+  const history = page.getByTestId('participation-history-screen');
+  await expect(history).toBeVisible();
+  await answerReviewLater(page);
+  await history.getByRole('button', { name: 'Back' }).click();
+  await expect(history).toHaveCount(0);
+
+  await scheme.getByRole('button', { name: 'More options' }).click();
+  await expect(scheme).toHaveAttribute('data-page', '2');
+  await expect(scheme.getByRole('button', { name: /Leave the scheme/ })).toBeDisabled();
+  await page.screenshot({ path: 'test-results/screens/scheme-options.png' });
+  await scheme.getByRole('button', { name: 'Back' }).click();
+  await expect(scheme).toHaveAttribute('data-page', '0');
+
+  const reminder = page.waitForRequest(
+    (request) =>
+      request.method() === 'GET' && request.url().endsWith('/api/v3/pellivar/schemes/actions/reminder'),
+  );
+  await scheme.getByRole('button', { name: 'Next' }).click();
+  await scheme.getByRole('button', { name: 'More options' }).click();
+  await scheme.getByRole('button', { name: 'Remind me before each event' }).click();
+  await reminder;
+  await expect(page.getByTestId('scheme-screen')).toHaveCount(0);
+});
