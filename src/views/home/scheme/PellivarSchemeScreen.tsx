@@ -81,7 +81,8 @@ function PageBody({ page }: { page: InfoScreenData }) {
 
 /** One page of a server-described scheme; its buttons move between the pages, call the backend or close. */
 export function PellivarSchemeScreen({ pages, index, onClose }: PellivarSchemeScreenProps) {
-  const [api] = useState(() => new UtilImpl({ mapsKey: '' }));
+  // Its own client for the server-chosen requests, made when a button first needs it.
+  const api = useRef<UtilImpl | null>(null);
   const navigator = useNearestNavigator();
   const pushed = usePushedPage();
   const shown = useRef(true);
@@ -109,7 +110,7 @@ export function PellivarSchemeScreen({ pages, index, onClose }: PellivarSchemeSc
       pageCount: pages.length,
       isShown: () => shown.current,
       close,
-      callEndpoint: (url, data) => api.dynamicEndpoint(url, data),
+      callEndpoint: (url, data) => (api.current ??= new UtilImpl({ mapsKey: '' })).dynamicEndpoint(url, data),
       openPage: (screen) =>
         getIt
           .get(GlobalStore)
