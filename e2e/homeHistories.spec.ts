@@ -136,3 +136,13 @@ test('a scheme tile walks its pages, opens the results on top and closes', async
   await reminder;
   await expect(page.getByTestId('scheme-screen')).toHaveCount(0);
 });
+
+test('the gift preview leads to the rewards tab', async ({ page }) => {
+  const home = await openHome(page);
+  const preview = home.getByTestId('gift-preview');
+  await preview.scrollIntoViewIfNeeded();
+  await expect(preview.getByTestId('gift-preview-card')).toHaveCount(5);
+  await page.screenshot({ path: 'test-results/screens/home-gift-preview.png' });
+  await preview.getByRole('button', { name: 'See all' }).click();
+  await expect(page.locator('[data-tab="rewards"]')).toBeVisible();
+});
