@@ -131,7 +131,7 @@ export const HomeScreenView = observer(function HomeScreenView({ store }: { stor
           )}
           <SmartMeterHomeTile store={store} />
           <div className="home-gap" />
-          <GiftPreviewCarousel />
+          <GiftPreviewCarousel store={store} />
           <div className="home-gap" />
           <DevicesSectionHeader devices={devices} />
           <div className="home-gap" />

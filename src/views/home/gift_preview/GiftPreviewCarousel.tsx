@@ -18,6 +18,8 @@ import { pushRoute } from '../homePages';
 import { previewGifts } from './giftPreviewRules';
 import './GiftPreviewCarousel.css';
 
+export type GiftPreviewStore = Pick<GlobalStore, 'rewards' | 'navigateToPage'>;
+
 function GiftPreviewCard({ gift }: { gift: Gift }) {
   const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>(gift.image ? 'loading' : 'failed');
   const open = () => {
@@ -48,8 +50,12 @@ function GiftPreviewCard({ gift }: { gift: Gift }) {
 }
 
 /** The home tab's preview of the first gifts of the catalogue, with a shortcut to the rewards tab. */
-export const GiftPreviewCarousel = observer(function GiftPreviewCarousel() {
-  const [store] = useState(() => getIt.get(GlobalStore));
+export const GiftPreviewCarousel = observer(function GiftPreviewCarousel({
+  store: givenStore,
+}: {
+  store?: GiftPreviewStore;
+}) {
+  const [store] = useState(() => givenStore ?? getIt.get(GlobalStore));
   const [notifier] = useState(() => new PageNotifier());
   const [build, setBuild] = useState(0);
   useEffect(() => () => notifier.dispose(), [notifier]);
