@@ -19,7 +19,7 @@ const cardSheet = (page: Page) => page.locator('ion-modal', { has: page.locator(
 
 async function openWizard(page: Page, tileTitle: string, introTitle: string): Promise<void> {
   await openSignedIn(page, jo);
-  await page.locator('ion-tab-button[tab="manage"]').click();
+  await page.locator('[data-tab-button="manage"]').click();
   await expect(manage(page).getByTestId('manage-block')).toHaveAttribute('aria-busy', 'false');
   await manage(page).getByRole('button', { name: 'Add other integrations' }).click();
   await catalogue(page)

@@ -18,7 +18,7 @@ const barSheet = (page: Page) => page.locator('ion-modal.app-bar-sheet');
 
 async function openFromCatalogue(page: Page, tileTitle: string): Promise<void> {
   await openSignedIn(page, jo);
-  await page.locator('ion-tab-button[tab="manage"]').click();
+  await page.locator('[data-tab-button="manage"]').click();
   await expect(manage(page).getByTestId('manage-block')).toHaveAttribute('aria-busy', 'false');
   await manage(page).getByRole('button', { name: 'Add other integrations' }).click();
   await catalogue(page)
@@ -161,7 +161,7 @@ test('adopting the charger on the selector returns to the main screen', async ({
   );
   await page.getByRole('button', { name: 'Select Wallbox Pulsar Plus' }).click();
   await adopted;
-  await expect(page.locator('ion-tab-button[tab="manage"]')).toBeVisible();
+  await expect(page.locator('[data-tab-button="manage"]')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Select a charger' })).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/charger-adopted.png' });
 });

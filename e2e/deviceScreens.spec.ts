@@ -117,7 +117,7 @@ test('the battery list, a battery with its statistics, and its removal back to t
 }) => {
   await openSignedIn(page, alex);
   const manage = page.locator('[data-tab="manage"]');
-  await page.locator('ion-tab-button[tab="manage"]').click();
+  await page.locator('[data-tab-button="manage"]').click();
   await manage
     .getByTestId('manage-integrations-card')
     .getByRole('button', { name: /^Home Battery/ })

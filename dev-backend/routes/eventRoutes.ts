@@ -2,7 +2,7 @@
 // manual participation. Banners reach the app only over the live socket ("banners.updated").
 import type { DevBackendContext } from '../context';
 import { cloneJson, isJsonObject, type JsonObject } from '../jsonValues';
-import { badRequest, HttpError, jsonReply } from '../replies';
+import { badRequest, HttpError, jsonReply, notFound } from '../replies';
 import type { Router, RouteRequest } from '../router';
 import { readBodyObject, requireUser } from '../requestReaders';
 import type {
@@ -261,6 +261,15 @@ export function registerEventRoutes(
     const household = households.of(requireUser(request, state).user);
     return jsonReply(200, cloneJson(household.schemes));
   });
+
+  // The backend actions a scheme page's buttons call; each answers with what it received.
+  for (const method of ['GET', 'POST'] as const) {
+    router.add(method, '/api/v3/pellivar/schemes/actions/:action', (request) => {
+      requireUser(request, state);
+      if (!['reminder', 'summary'].includes(request.params.action)) throw notFound('No such scheme action.');
+      return jsonReply(200, { action: request.params.action, method });
+    });
+  }
 
   router.post('/api/v3/pellivar/schemes/dfs/participate', (request) => {
     const { user } = requireUser(request, state);

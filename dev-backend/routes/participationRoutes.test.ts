@@ -192,7 +192,15 @@ describe('schemes and manual participation', () => {
       (await asAlex('GET', '/api/v3/pellivar/schemes')).body,
       EventSchemeModel.fromJson,
     );
-    expect(schemes.map((scheme) => [scheme.state, scheme.screenData.length])).toEqual([['opted_in', 2]]);
+    expect(schemes.map((scheme) => [scheme.state, scheme.screenData.length])).toEqual([['opted_in', 3]]);
+    expect((await asAlex('GET', '/api/v3/pellivar/schemes/actions/reminder')).body).toEqual({
+      action: 'reminder',
+      method: 'GET',
+    });
+    expect(
+      (await asAlex('POST', '/api/v3/pellivar/schemes/actions/summary', { channel: 'email' })).status,
+    ).toBe(200);
+    expect((await asAlex('GET', '/api/v3/pellivar/schemes/actions/elsewhere')).status).toBe(404);
 
     const samToken = await signIn(sam);
     expect((await call('GET', '/api/v3/pellivar/schemes', samToken)).body).toEqual([]);

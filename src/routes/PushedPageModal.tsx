@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { Fragment, useEffect, useMemo, useRef } from 'react';
 import { IonModal } from '../widgets/ionic/IonModal';
 import { NearestNavigatorContext, type NearestNavigator } from '../widgets/navigation/NearestNavigator';
-import type { PushedPage, PushedPages } from './PageLayer';
+import { PushedPageContext, type PushedPage, type PushedPageHandle, type PushedPages } from './PageLayer';
 
 /** The page's own navigator: popping it closes the page with the given result. */
 interface PushedPageNavigator extends NearestNavigator {
@@ -10,25 +10,48 @@ interface PushedPageNavigator extends NearestNavigator {
 
 export default function PushedPageModal({ entry, pages }: { entry: PushedPage; pages: PushedPages }) {
   const modal = useRef<HTMLIonModalElement>(null);
+  const refusing = useRef(false);
+  const ownClose = useRef(false);
   const navigator = useMemo<PushedPageNavigator>(
-    () => ({ canPop: () => true, pop: (result?: unknown) => void modal.current?.dismiss(result) }),
+    () => ({
+      canPop: () => true,
+      pop: (result?: unknown) => {
+        ownClose.current = true;
+        void modal.current?.dismiss(result);
+      },
+    }),
     [],
+  );
+  const handle = useMemo<PushedPageHandle>(
+    () => ({
+      replace: (page) => pages.replace(entry.key, page),
+      refuseSystemBack: (refuse) => {
+        refusing.current = refuse;
+      },
+    }),
+    [pages, entry.key],
   );
   useEffect(
     () =>
       pages.registerDismiss(entry.key, () => {
+        ownClose.current = true;
         void modal.current?.dismiss();
       }),
-    [pages, entry],
+    [pages, entry.key],
   );
   return (
     <IonModal
       ref={modal}
       isOpen
       className="pushed-page"
+      canDismiss={() => Promise.resolve(ownClose.current || !refusing.current)}
       onDidDismiss={(event) => entry.closed(event.detail.data)}
     >
-      <NearestNavigatorContext.Provider value={navigator}>{entry.page}</NearestNavigatorContext.Provider>
+      <PushedPageContext.Provider value={handle}>
+        <NearestNavigatorContext.Provider value={navigator}>
+          <Fragment key={entry.generation}>{entry.page}</Fragment>
+        </NearestNavigatorContext.Provider>
+      </PushedPageContext.Provider>
     </IonModal>
   );
 }

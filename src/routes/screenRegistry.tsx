@@ -191,6 +191,19 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.ViewBatteryScreen,
     })),
   ),
+  ParticipationHistoryScreen: lazy(() =>
+    import('../views/home/participation_history/ParticipationHistoryScreen').then((module) => ({
+      default: module.ParticipationHistoryScreen,
+    })),
+  ),
+  PointsScreen: lazy(() =>
+    import('../views/home/points/PointsScreen').then((module) => ({ default: module.PointsScreen })),
+  ),
+  NotificationsScreen: lazy(() =>
+    import('../views/home/notifications/NotificationsScreen').then((module) => ({
+      default: module.NotificationsScreen,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();

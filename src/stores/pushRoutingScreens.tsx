@@ -1,6 +1,6 @@
 import type { InfoScreenData } from '../model/InfoScreenData';
 import { openCustomWebView } from '../utils/webViewOpeners';
-import { PlaceholderPage } from '../views/placeholders/PlaceholderPage';
+import { schemePage } from '../views/home/scheme/openSchemePages';
 import { showSharableSheet } from '../views/main/rootSheets';
 import { CustomDetailPage } from '../widgets/banners/CustomDetailPage';
 import type { PushRoutingScreens } from './pushRouting';
@@ -18,9 +18,7 @@ export const appPushRoutingScreens: PushRoutingScreens = {
     <CustomDetailPage title={title} subtitle={subtitle} buttonText={buttonText} />
   ),
   smartMeterDetailsPage: () => <ScreenView spec={screen('SmartMeterDetailsScreen')} />,
-  schemePages: (pages: readonly InfoScreenData[], initialPage: number) => (
-    <PlaceholderPage name="PellivarSchemeScreen" args={{ pages: pages.length, initialPage }} />
-  ),
+  schemePages: (pages: readonly InfoScreenData[], initialPage: number) => schemePage(pages, initialPage),
   openEventOptInSheet: (eventId) => openEventOptInSheet(eventId),
   openReconnectMeterSheet: (renewConsent) => openReconnectMeterSheet(renewConsent),
   openShareSheet: (cards) => showSharableSheet(cards),

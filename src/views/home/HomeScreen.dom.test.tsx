@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -135,15 +136,21 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('heading', { name: 'Devices' })).toBeTruthy();
   });
 
-  it('a scheme tile opens the scheme pages and stays; closing them reloads the user', async () => {
+  it('a scheme tile opens the scheme pages and stays; leaving a page reloads the user', async () => {
     const user = userEvent.setup();
-    const { navigator, closeTopPage } = installFakeMainNavigator();
+    const { navigator, pushed, closeTopPage } = installFakeMainNavigator();
     const scheme = { banner_title: 'Winter scheme', screen_data: [] };
     const userRequests = serveUser([{ event_schemes: [scheme] }]);
     showHome({ event_schemes: [scheme] });
     await user.click(within(screen.getByTestId('scheme-tile-Winter scheme')).getByRole('button'));
     await waitFor(() => expect(navigator.pushPage).toHaveBeenCalledTimes(1));
-    act(() => closeTopPage());
+    // The scheme page runs the close action it was opened with as it ends.
+    const schemePage = (pushed[0].page as ReactElement<{ children: ReactElement<{ onClose(): void }> }>).props
+      .children;
+    act(() => {
+      schemePage.props.onClose();
+      closeTopPage();
+    });
     await waitFor(() => expect(userRequests.count).toBe(1));
     expect(screen.getByTestId('scheme-tile-Winter scheme')).toBeTruthy();
   });

@@ -21,10 +21,10 @@ import { refreshHomeTab } from './refreshHomeTab';
 import { DevicesSectionHeader } from './widgets/home_entries/DevicesSectionHeader';
 import { AutoOptInTile } from './widgets/auto_opt_in/AutoOptInTile';
 import { EventParticipationCount } from './widgets/home_entries/EventParticipationCount';
-import { HomeEntryPlaceholder } from './widgets/home_entries/HomeEntryPlaceholder';
 import { HomeDeviceSection } from './devices/HomeDeviceSection';
 import { SmartMeterHomeTile } from './smart_meter/SmartMeterHomeTile';
 import { NotificationsOffBanner } from './widgets/home_entries/NotificationsOffBanner';
+import { GiftPreviewCarousel } from './gift_preview/GiftPreviewCarousel';
 import { SchemeTiles } from './widgets/home_entries/SchemeTiles';
 import { SmartMeterConsentCard } from './widgets/home_entries/SmartMeterConsentCard';
 import { HomeHeader } from './widgets/home_header/HomeHeader';
@@ -134,7 +134,7 @@ export const HomeScreenView = observer(function HomeScreenView({ store }: { stor
           )}
           <SmartMeterHomeTile store={store} />
           <div className="home-gap" />
-          <HomeEntryPlaceholder name="GiftPreviewCarousel" />
+          <GiftPreviewCarousel store={store} />
           <div className="home-gap" />
           <DevicesSectionHeader devices={devices} />
           <div className="home-gap" />

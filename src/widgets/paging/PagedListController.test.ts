@@ -5,11 +5,11 @@ import { PagedListController, type FetchedPage } from './PagedListController';
 function pendingFetches() {
   const calls: Array<{
     key: number;
-    answer: (page: FetchedPage<string>) => Promise<void>;
+    answer: (page: FetchedPage<string> | null) => Promise<void>;
     fail: (error: unknown) => Promise<void>;
   }> = [];
   const fetchPage = (key: number) =>
-    new Promise<FetchedPage<string>>((resolve, reject) => {
+    new Promise<FetchedPage<string> | null>((resolve, reject) => {
       const settled = new Promise<void>((done) => setTimeout(done, 0));
       calls.push({
         key,
@@ -45,6 +45,27 @@ describe('paged list', () => {
     const { list } = listWith();
     void list.attach();
     expect(list.snapshot).toMatchObject({ loadingFirstPage: true, loading: true, items: [] });
+  });
+
+  it('keeps waiting on a page without answer until a refresh asks for page 1 again', async () => {
+    const { calls, list } = listWith();
+    void list.attach();
+    await calls[0].answer({ items: ['a', 'b'], nextKey: 2 });
+    void list.loadMore();
+    await calls[1].answer(null);
+    void list.loadMore();
+    expect(calls).toHaveLength(2);
+    expect(list.snapshot).toMatchObject({ items: ['a', 'b'], loading: true, error: null });
+    void list.refresh();
+    expect(calls.map((call) => call.key)).toEqual([1, 2, 1]);
+  });
+
+  it('removes one loaded item and keeps the rest and the next key', async () => {
+    const { calls, list } = listWith();
+    void list.attach();
+    await calls[0].answer({ items: ['a', 'b', 'c'], nextKey: 2 });
+    list.remove('b');
+    expect(list.snapshot).toMatchObject({ items: ['a', 'c'], nextKey: 2 });
   });
 
   it('shows a thrown error until a retry asks for the same page again', async () => {

@@ -33,7 +33,8 @@ export class PagedListController<T> {
   private disposed = false;
 
   constructor(
-    private readonly fetchPage: (key: number) => Promise<FetchedPage<T>>,
+    /** Null is no answer: the list keeps waiting for that page until a refresh. */
+    private readonly fetchPage: (key: number) => Promise<FetchedPage<T> | null>,
     private onChange: (snapshot: PagedListSnapshot<T>) => void = () => undefined,
   ) {}
 
@@ -61,6 +62,11 @@ export class PagedListController<T> {
     return this.fetch(this.state.nextKey);
   }
 
+  /** Drops one loaded item (a deleted message); the other items and the next key stay. */
+  remove(item: T): void {
+    this.set({ items: this.state.items.filter((each) => each !== item) });
+  }
+
   /** Drops the loaded pages and loads page 1 again. */
   refresh(): Promise<void> {
     this.generation += 1;
@@ -86,7 +92,7 @@ export class PagedListController<T> {
     const current = () => !this.disposed && generation === this.generation;
     try {
       const page = await this.fetchPage(key);
-      if (!current()) return;
+      if (!current() || page === null) return;
       this.set({
         items: [...this.state.items, ...page.items],
         loadingFirstPage: false,

@@ -19,10 +19,24 @@ export interface PagedListViewProps<T> {
   /** Shown, centred, when the first page holds nothing. */
   empty: ReactNode;
   className?: string;
+  /** Scrolls with the list, above its items (a balance card, a heading). */
+  header?: ReactNode;
+  /**
+   * What a pull runs; the pull indicator ends when it settles. Default: restart at page 1 and end
+   * at once, since a page without answer would hold the indicator for good.
+   */
+  onRefresh?: () => Promise<unknown>;
 }
 
 /** A pull-to-refresh list that asks for the next page as its end scrolls near. */
-export function PagedListView<T>({ list, renderItem, empty, className }: PagedListViewProps<T>) {
+export function PagedListView<T>({
+  list,
+  renderItem,
+  empty,
+  className,
+  header,
+  onRefresh: refreshAction,
+}: PagedListViewProps<T>) {
   const content = useRef<HTMLIonContentElement>(null);
   const { items, loading, nextKey, error, loadMore } = list;
   const wantsMore = !loading && nextKey !== null && error === null && items.length > 0;
@@ -40,7 +54,12 @@ export function PagedListView<T>({ list, renderItem, empty, className }: PagedLi
   }, [wantsMore, items.length, loadMore]);
 
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void list.refresh().finally(() => event.detail.complete());
+    if (refreshAction) {
+      void refreshAction().finally(() => event.detail.complete());
+      return;
+    }
+    void list.refresh();
+    event.detail.complete();
   };
   const onInfinite = (event: InfiniteScrollCustomEvent) => {
     void list.loadMore().finally(() => void event.target.complete());
@@ -62,6 +81,7 @@ export function PagedListView<T>({ list, renderItem, empty, className }: PagedLi
       <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
         <IonRefresherContent />
       </IonRefresher>
+      {header}
       {list.loadingFirstPage && list.items.length === 0 ? (
         <div className="paged-list-centre">
           <IonSpinner name="circular" aria-label="loading" />

@@ -7,13 +7,14 @@ export interface PagedList<T> extends PagedListSnapshot<T> {
   loadMore(): Promise<void>;
   retry(): Promise<void>;
   refresh(): Promise<void>;
+  remove(item: T): void;
 }
 
 /**
  * A paged list that asks for page 1 when first shown. The fetch of the first render is kept for the
  * list's life; the screen's own rule turns each reply into items and the next key.
  */
-export function usePagedList<T>(fetchPage: (key: number) => Promise<FetchedPage<T>>): PagedList<T> {
+export function usePagedList<T>(fetchPage: (key: number) => Promise<FetchedPage<T> | null>): PagedList<T> {
   const [controller] = useState(() => new PagedListController<T>(fetchPage));
   const [snapshot, setSnapshot] = useState(controller.snapshot);
 
@@ -28,6 +29,7 @@ export function usePagedList<T>(fetchPage: (key: number) => Promise<FetchedPage<
       loadMore: () => controller.loadMore(),
       retry: () => controller.retry(),
       refresh: () => controller.refresh(),
+      remove: (item: T) => controller.remove(item),
     }),
     [controller],
   );

@@ -7,7 +7,7 @@ import { AppStrings } from '../../../../utils/AppStrings';
 import { devLog } from '../../../../utils/devLog';
 import { tileGradient } from '../../homeColors';
 import { schemeTileLook } from '../../homeEntryRules';
-import { pushPlaceholder } from '../../homePages';
+import { openSchemePages } from '../../scheme/openSchemePages';
 import { SwipeToOpenTile } from './SwipeToOpenTile';
 import { appIcon, AppIcons } from '../../../../widgets/icons/appIcons';
 
@@ -16,10 +16,11 @@ export interface SchemeTilesStore {
   fetchUser(): Promise<unknown>;
 }
 
-/** The scheme's pages from the first; closing them reloads the user. */
-async function openSchemePages(scheme: EventSchemeModel, store: SchemeTilesStore): Promise<void> {
-  await pushPlaceholder('PellivarSchemeScreen', { pages: scheme.screenData.length, initialPage: 0 });
-  store.fetchUser().catch((error: unknown) => devLog('Reloading the user failed ', String(error)));
+/** The scheme's pages from the first; leaving each page reloads the user. */
+async function openScheme(scheme: EventSchemeModel, store: SchemeTilesStore): Promise<void> {
+  await openSchemePages(scheme.screenData, () => {
+    store.fetchUser().catch((error: unknown) => devLog('Reloading the user failed ', String(error)));
+  });
 }
 
 /** One tile per scheme the user is in, leading to the scheme's pages. */
@@ -44,7 +45,7 @@ export const SchemeTiles = observer(function SchemeTiles({ store }: { store: Sch
                 {swipeText}
               </span>
             }
-            onOpen={() => openSchemePages(scheme, store)}
+            onOpen={() => openScheme(scheme, store)}
           >
             <span className="home-tile-icon">
               <IonIcon

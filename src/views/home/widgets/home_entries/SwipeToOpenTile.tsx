@@ -24,6 +24,15 @@ export interface SwipeToOpenTileProps {
   fill: string;
   /** Opens what the tile leads to; completes when it has closed. Not awaited after a tap. */
   onOpen: () => Promise<void>;
+  /** What a swipe from the start edge runs; default `onOpen`. The tile slides back when it ends. */
+  onSwipeFromStart?: () => Promise<void>;
+  /**
+   * With it the tile can also be swiped toward the start: the tile slides out and this runs; on false
+   * (the removal did not happen) the tile slides back.
+   */
+  onSwipeFromEnd?: () => Promise<boolean>;
+  /** Shown behind the tile while it is dragged toward the start. */
+  endBackground?: ReactNode;
   children: ReactNode;
 }
 
@@ -37,7 +46,17 @@ const sampleOf = (event: PointerEvent): PointerSample => ({
  * A tile that opens something on a tap or on a swipe from the start edge. A completed swipe never
  * removes it: once what it opened has closed, the tile slides back.
  */
-export function SwipeToOpenTile({ testId, label, background, fill, onOpen, children }: SwipeToOpenTileProps) {
+export function SwipeToOpenTile({
+  testId,
+  label,
+  background,
+  fill,
+  onOpen,
+  onSwipeFromStart = onOpen,
+  onSwipeFromEnd,
+  endBackground,
+  children,
+}: SwipeToOpenTileProps) {
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
   const tracker = useRef(new HorizontalDragTracker());
@@ -52,13 +71,16 @@ export function SwipeToOpenTile({ testId, label, background, fill, onOpen, child
     };
   }, []);
 
-  const open = async (): Promise<void> => {
+  const run = async (action: () => Promise<void>): Promise<void> => {
     try {
-      await onOpen();
+      await action();
     } catch (error) {
       devLog(`Opening ${label} failed `, String(error));
     }
   };
+  const open = () => run(onOpen);
+  const twoWay = onSwipeFromEnd !== undefined;
+  const dragOffset = (dx: number) => (twoWay ? dx : Math.max(0, dx));
 
   const slideBack = () => {
     setSettling(true);
@@ -85,7 +107,7 @@ export function SwipeToOpenTile({ testId, label, background, fill, onOpen, child
         // The pointer is already gone, or the browser cannot capture it.
       }
     }
-    setOffset(Math.max(0, event.clientX - origin.current));
+    setOffset(dragOffset(event.clientX - origin.current));
   };
 
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
@@ -94,14 +116,24 @@ export function SwipeToOpenTile({ testId, label, background, fill, onOpen, child
     if (!end.dragged) return;
     swallowClick.current = true;
     const width = event.currentTarget.clientWidth || 1;
-    const travelled = Math.max(0, event.clientX - origin.current);
-    if (travelled < width * completeShare && (end.velocity ?? 0) < completeVelocity) {
+    const travelled = dragOffset(event.clientX - origin.current);
+    const speed = twoWay ? Math.abs(end.velocity ?? 0) : (end.velocity ?? 0);
+    if (Math.abs(travelled) < width * completeShare && speed < completeVelocity) {
       slideBack();
       return;
     }
     setSettling(true);
+    if (travelled < 0 && onSwipeFromEnd) {
+      setOffset(-width);
+      void onSwipeFromEnd()
+        .catch((error: unknown) => (devLog(`Removing ${label} failed `, String(error)), false))
+        .then((removed) => {
+          if (!removed && shown.current) slideBack();
+        });
+      return;
+    }
     setOffset(width);
-    void open().then(() => {
+    void run(onSwipeFromStart).then(() => {
       if (shown.current) slideBack();
     });
   };
@@ -129,7 +161,7 @@ export function SwipeToOpenTile({ testId, label, background, fill, onOpen, child
   return (
     <div className="home-swipe-tile" data-testid={testId}>
       <div className="home-swipe-tile-background" aria-hidden="true">
-        {background}
+        {offset < 0 ? endBackground : background}
       </div>
       <div
         className="home-swipe-tile-face"
