@@ -13,7 +13,12 @@ const tabs = [
 
 const pane = (page: Page, name: string) => page.locator(`[data-tab="${name}"]`);
 // The first page of a tab: the list of a built tab, or the placeholder of a tab not built yet.
-const builtFirstPages: Record<string, string> = { home: '[data-testid="home-list"]', manage: '.manage-list' };
+const builtFirstPages: Record<string, string> = {
+  home: '[data-testid="home-list"]',
+  manage: '.manage-list',
+  community: '.community-page',
+  profile: '[data-testid="profile-screen"]',
+};
 const firstPage = (page: Page, name: string) =>
   pane(page, name).locator(builtFirstPages[name] ?? '[data-testid="placeholder"]');
 
@@ -68,7 +73,7 @@ test('a completed user sees the five tabs, and each tab keeps its pages while ot
     await expect(firstPage(page, name)).toHaveAttribute('data-mark', name);
   }
   await bar.locator('[data-tab-button="profile"]').click();
-  await expect(pane(page, 'profile').getByTestId('placeholder')).toBeVisible();
+  await expect(pane(page, 'profile').getByTestId('profile-screen')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/main-screen-tabs.png' });
 });
 

@@ -15,6 +15,8 @@ export const buildSettings = {
   mpanHelpPath: setting('VITE_MPAN_HELP_PATH', 'find-your-mpan'),
   /** The help page on taking part in events, under the help site address. */
   eventsHelpPath: setting('VITE_EVENTS_HELP_PATH', 'taking-part-in-events'),
+  /** The competition terms page, under the help site address, unless the remote texts name one. */
+  contestRulesPath: setting('VITE_CONTEST_RULES_PATH', 'win-prizes'),
   mapsBaseUrl: setting('VITE_MAPS_BASE_URL', 'https://maps.googleapis.com/'),
   // The https host of the e-mailed sign-in links; the Android project's signInLinkHost must match.
   signInLinkHost: setting('VITE_SIGN_IN_LINK_HOST', 'app.tarnwick.energy'),

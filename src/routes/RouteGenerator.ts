@@ -1,4 +1,5 @@
 import { Gift } from '../model/Gift';
+import { UserProfileStats } from '../model/UserProfileStats';
 import { WinnersHistoryScreenArgs, WinnersHistoryType } from './screenArguments';
 import { screen, type ScreenSpec } from './screens';
 
@@ -65,6 +66,10 @@ export const RouteGenerator = {
         return page(settings, screen('NotificationSettingsScreen'));
       case '/user_schemes':
         return page(settings, screen('UserSchemesScreen'));
+      case '/profile_status':
+        return settings.argument instanceof UserProfileStats
+          ? page(settings, screen('ProfileStatusScreen', { stats: settings.argument }))
+          : RouteGenerator._errorRoute(settings);
       default:
         return RouteGenerator._errorRoute(settings);
     }

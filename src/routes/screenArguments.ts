@@ -17,7 +17,9 @@ export enum SmartDeviceCategory {
 
 /** The kinds of draw whose winners the history page lists. */
 export enum WinnersHistoryType {
+  weeklyRaffleDraws = 'weeklyRaffleDraws',
   monthlyLeaderboardWinners = 'monthlyLeaderboardWinners',
+  monthlyRaffleDraws = 'monthlyRaffleDraws',
 }
 
 /** The arguments of the winners history page. */

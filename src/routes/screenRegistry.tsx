@@ -83,6 +83,33 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.OctopusAgileConnectionScreen,
     })),
   ),
+  CommunityScreenV2: lazy(() =>
+    import('../views/community/CommunityScreenV2').then((module) => ({ default: module.CommunityScreenV2 })),
+  ),
+  WinnersHistoryScreen: lazy(() =>
+    import('../views/community/WinnersHistoryScreen').then((module) => ({
+      default: module.WinnersHistoryScreen,
+    })),
+  ),
+  TicketScreen: lazy(() =>
+    import('../views/tickets/TicketScreen').then((module) => ({ default: module.TicketScreen })),
+  ),
+  StreakScreen: lazy(() =>
+    import('../views/streak/StreakScreen').then((module) => ({ default: module.StreakScreen })),
+  ),
+  ProfileScreen: lazy(() =>
+    import('../views/profile/ProfileScreen').then((module) => ({ default: module.ProfileScreen })),
+  ),
+  ProfileStatusScreen: lazy(() =>
+    import('../views/profile/stats/ProfileStatusScreen').then((module) => ({
+      default: module.ProfileStatusScreen,
+    })),
+  ),
+  StrickerListScreen: lazy(() =>
+    import('../views/profile/stickers/StrickerListScreen').then((module) => ({
+      default: module.StrickerListScreen,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();

@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import type { AppEnvironment } from '../config/AppConfig';
 import type { Device } from '../model/Device';
+import type { UserProfileStats } from '../model/UserProfileStats';
 import type {
   DeviceListScreenType,
   HomeScreenHandle,
@@ -58,6 +59,7 @@ export interface ScreenArgs {
   RewardsSeeAllScreen: NoArguments;
   ProfileScreen: NoArguments;
   EditProfileScreen: NoArguments;
+  ProfileStatusScreen: { stats: UserProfileStats };
   SettingsScreen: NoArguments;
   NotificationSettingsScreen: NoArguments;
   UserSchemesScreen: NoArguments;

@@ -14,7 +14,7 @@ export const Assets = {
     return `${imagePath()}/logo_white.png`;
   },
   get pointsIcon() {
-    return `${imagePath()}/point.png`;
+    return `${imagePath()}/point.svg`;
   },
   get points() {
     return `${imagePath()}/points_icon.png`;

@@ -5,6 +5,10 @@ import type { PrizeDraw } from '../../model/PrizeDraw';
 import type { RefferalScheme } from '../../model/RefferalScheme';
 import type { UserEventDeliveryStats } from '../../model/UserEventDeliveryStats';
 import { devLog, failureText } from '../../utils/devLog';
+import { CommunityVppStats } from './CommunityVppStats';
+import { monthlyWinnersSectionTitle } from './winnersTitles';
+
+export { CommunityVppStats };
 
 /**
  * The community tab's draw winners (weekly raffle, monthly raffle, monthly leaderboard), the user's
@@ -108,6 +112,19 @@ export class CommunityStore {
         this.isLoadingReferrals = false;
       });
     }
+  }
+
+  /** The heading of a monthly winners section for the section's first draw. */
+  getMonthlyWinnersSectionTitle(
+    draw: PrizeDraw | null | undefined,
+    options?: { isRaffleDraw?: boolean },
+  ): string {
+    return monthlyWinnersSectionTitle(draw, options);
+  }
+
+  /** The virtual-power-plant figures of the current statistics; reading it tracks them. */
+  getCommunityVppStats(): CommunityVppStats {
+    return CommunityVppStats.of(this.userEventDeliveryStats);
   }
 
   /** Forgets what was loaded for the signed-out user, in one change. */

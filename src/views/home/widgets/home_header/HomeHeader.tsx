@@ -70,7 +70,7 @@ export const HomeHeader = observer(function HomeHeader({ user, openRoute, onBell
         />
         <span className="home-stats-divider" />
         <StatChip
-          image="assets/images/ticket.png"
+          image="assets/images/ticket.svg"
           value={user?.monthlyEntryTicketCount ?? 0}
           unit="tickets"
           chipRef={ticketsChipRef}
@@ -78,7 +78,7 @@ export const HomeHeader = observer(function HomeHeader({ user, openRoute, onBell
         />
         <span className="home-stats-divider" />
         <StatChip
-          image="assets/images/flame.png"
+          image="assets/images/flame.svg"
           value={user?.streakCount ?? 0}
           unit="day streak"
           onTap={() => openRoute('/streak')}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { initialsOf } from './profileRules';
+import { IsoDateTime } from '../../model/json/IsoDateTime';
+import { chartStep, statsChartModel } from './stats/chartStep';
+
+describe('initials', () => {
+  it.each([
+    ['ada lovelace', 'AL'],
+    ['  ann  b  cole ', 'AC'],
+    ['ada', 'a'],
+    ['   ', ''],
+    ['', ''],
+    [null, ''],
+    ['👩‍🔬 curie', '👩‍🔬C'],
+    ['éloïse', 'é'],
+  ])('%j gives %j', (name, initials) => {
+    expect(initialsOf(name)).toBe(initials);
+  });
+});
+
+describe('chart step', () => {
+  it.each([
+    [[8000], 2000],
+    [[8000.5], 2500],
+    [[1000], 200],
+    [[1000.1], 500],
+    [[2500], 500],
+    [[2501, 10], 2000],
+    [[], 200],
+  ])('the largest of %j gives %i', (energies, step) => {
+    expect(chartStep(energies)).toBe(step);
+  });
+});
+
+describe('statistics charts', () => {
+  it('labels the months and steps the carbon chart by the energy figures', () => {
+    const model = statsChartModel([
+      { month: IsoDateTime.parse('2025-02-01T00:00:00'), totalEnergy: 3000, totalCarbon: 2 },
+      { month: IsoDateTime.parse('2025-03-01T00:00:00'), totalEnergy: 9000, totalCarbon: 3 },
+    ]);
+    expect(model).toEqual({
+      labels: ['Feb 2025', 'Mar 2025'],
+      energy: [3000, 9000],
+      carbon: [2, 3],
+      step: 2500,
+    });
+  });
+});
