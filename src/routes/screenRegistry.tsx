@@ -110,6 +110,17 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.StrickerListScreen,
     })),
   ),
+  SettingsScreen: lazy(() =>
+    import('../views/profile/settings/SettingsScreen').then((module) => ({ default: module.SettingsScreen })),
+  ),
+  AboutScreen: lazy(() =>
+    import('../views/profile/settings/AboutScreen').then((module) => ({ default: module.AboutScreen })),
+  ),
+  EditProfileScreen: lazy(() =>
+    import('../views/profile/edit_profile/EditProfileScreen').then((module) => ({
+      default: module.EditProfileScreen,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();
