@@ -94,3 +94,38 @@ test('a refused deletion keeps the screen; a confirmed one signs out', async ({ 
   await expect(page.locator('.main-tab-bar')).toBeHidden();
   await page.screenshot({ path: 'e2e/screenshots/settings-deleted.png' });
 });
+
+test('a notification flip sends one key; the beta request locks its button', async ({ page }) => {
+  const settings = await openSettings(page, alex);
+  await settings.getByTestId('settings-notifications').click();
+  const notifications = pane(page).getByTestId('notification-settings-screen');
+  const applianceOff = notifications.getByTestId('notification-appliance_off').getByRole('switch');
+  await expect(applianceOff).toBeChecked();
+  const sent = page.waitForRequest(
+    (request) => request.method() === 'PUT' && request.url().endsWith('/notifications/permissions'),
+  );
+  await applianceOff.click();
+  expect((await sent).postDataJSON()).toEqual({ appliance_off: false });
+  await expect(applianceOff).not.toBeChecked();
+  await page.screenshot({ path: 'e2e/screenshots/notification-settings.png' });
+  await notifications.getByRole('button', { name: 'Back' }).click();
+  await settings.getByTestId('settings-notifications').click();
+  await expect(
+    pane(page)
+      .getByTestId('notification-settings-screen')
+      .getByTestId('notification-appliance_off')
+      .getByRole('switch'),
+  ).not.toBeChecked();
+  await pane(page).getByTestId('notification-settings-screen').getByRole('button', { name: 'Back' }).click();
+
+  await settings.getByTestId('settings-beta').click();
+  const beta = pane(page).getByTestId('beta-screen');
+  await beta.getByRole('button', { name: 'Request' }).click();
+  await expect(beta.getByRole('button', { name: 'You have asked to join' })).toBeDisabled();
+  await page.screenshot({ path: 'e2e/screenshots/beta-requested.png' });
+  await beta.getByRole('button', { name: 'Close' }).click();
+  await settings.getByTestId('settings-beta').click();
+  await expect(
+    pane(page).getByTestId('beta-screen').getByRole('button', { name: 'You have asked to join' }),
+  ).toBeDisabled();
+});

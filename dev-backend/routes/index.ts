@@ -17,6 +17,7 @@ import { registerMapsRoutes } from './mapsRoutes';
 import { registerMediaRoutes } from './mediaRoutes';
 import { registerMeterConnectRoutes } from './meterConnectRoutes';
 import { registerMeterRoutes } from './meterRoutes';
+import { registerNotificationRoutes } from './notificationRoutes';
 import { registerOnboardingRoutes } from './onboardingRoutes';
 import { registerPartnerRoutes } from './partnerRoutes';
 import { registerProfileUpdateRoutes } from './profileUpdateRoutes';
@@ -56,4 +57,5 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerAccountLinkRoutes,
   registerDevicePictureRoutes,
   registerMediaRoutes,
+  registerNotificationRoutes,
 ];

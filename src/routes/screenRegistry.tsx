@@ -121,6 +121,16 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.EditProfileScreen,
     })),
   ),
+  NotificationSettingsScreen: lazy(() =>
+    import('../views/profile/notification_settings/NotificationSettingsScreen').then((module) => ({
+      default: module.NotificationSettingsScreen,
+    })),
+  ),
+  BetaTestProgramScreen: lazy(() =>
+    import('../views/profile/beta/BetaTestProgramScreen').then((module) => ({
+      default: module.BetaTestProgramScreen,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();
