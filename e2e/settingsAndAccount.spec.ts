@@ -129,3 +129,29 @@ test('a notification flip sends one key; the beta request locks its button', asy
     pane(page).getByTestId('beta-screen').getByRole('button', { name: 'You have asked to join' }),
   ).toBeDisabled();
 });
+
+test('an installer is linked by its code; the device id is copied', async ({ page, context }) => {
+  const settings = await openSettings(page, alex);
+  await settings.getByTestId('settings-installer').click();
+  const installer = pane(page).getByTestId('installer-screen');
+  await expect(installer.getByTestId('installer-not-linked')).toBeVisible();
+  const field = installer.getByRole('textbox');
+  await field.pressSequentially('BRS1234');
+  await expect(field).toHaveValue('BRS123');
+  await installer.getByRole('button', { name: 'Link installer' }).click();
+  await expect(installer.getByTestId('installer-linked')).toContainText(
+    /Linked with Bright Sparks Electrical since \d{4}-\d{2}-\d{2}/,
+  );
+  await page.screenshot({ path: 'e2e/screenshots/installer-linked.png', animations: 'disabled' });
+  await installer.getByRole('button', { name: 'Close' }).click();
+
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await settings.getByTestId('settings-sessions').click();
+  const sessions = pane(page).getByTestId('login-sessions-screen');
+  const id = await sessions.getByTestId('session-id').textContent();
+  expect(id).toBeTruthy();
+  await sessions.getByRole('button', { name: 'Copy ID' }).click();
+  await expect(page.getByText('Device ID copied to clipboard')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(id);
+  await page.screenshot({ path: 'e2e/screenshots/login-sessions.png' });
+});

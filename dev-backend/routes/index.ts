@@ -12,6 +12,7 @@ import { registerDeviceRoutes } from './deviceRoutes';
 import { registerFeedbackRoutes } from './feedbackRoutes';
 import { registerHelpPageRoutes } from './helpPageRoutes';
 import { registerHelpRoutes } from './helpRoutes';
+import { registerInstallerRoutes } from './installerRoutes';
 import { registerManageRoutes } from './manageRoutes';
 import { registerMapsRoutes } from './mapsRoutes';
 import { registerMediaRoutes } from './mediaRoutes';
@@ -58,4 +59,5 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerDevicePictureRoutes,
   registerMediaRoutes,
   registerNotificationRoutes,
+  registerInstallerRoutes,
 ];

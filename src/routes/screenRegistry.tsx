@@ -131,6 +131,16 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.BetaTestProgramScreen,
     })),
   ),
+  InstallerInformation: lazy(() =>
+    import('../views/profile/installer/InstallerInformation').then((module) => ({
+      default: module.InstallerInformation,
+    })),
+  ),
+  LoginSessionScreen: lazy(() =>
+    import('../views/profile/login_sessions/LoginSessionScreen').then((module) => ({
+      default: module.LoginSessionScreen,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();
