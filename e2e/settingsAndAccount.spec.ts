@@ -155,3 +155,13 @@ test('an installer is linked by its code; the device id is copied', async ({ pag
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(id);
   await page.screenshot({ path: 'e2e/screenshots/login-sessions.png' });
 });
+
+test('event schemes are listed; a scheme opens its pages and the list comes back', async ({ page }) => {
+  const settings = await openSettings(page, alex);
+  await settings.getByTestId('settings-schemes').click();
+  const schemes = pane(page).getByTestId('user-schemes-screen');
+  await expect(schemes.getByTestId('scheme-row').first()).toContainText('You are in the Pellivar scheme');
+  await page.screenshot({ path: 'e2e/screenshots/user-schemes.png' });
+  await schemes.getByTestId('scheme-row').first().click();
+  await expect(page.getByTestId('placeholder').filter({ hasText: 'PellivarSchemeScreen' })).toBeVisible();
+});

@@ -141,6 +141,11 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.LoginSessionScreen,
     })),
   ),
+  UserSchemesScreen: lazy(() =>
+    import('../views/profile/user_schemes/UserSchemesScreen').then((module) => ({
+      default: module.UserSchemesScreen,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();
