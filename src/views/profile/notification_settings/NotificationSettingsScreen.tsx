@@ -37,8 +37,17 @@ const rowTexts: Record<PrefKey, [string, string]> = {
 export function NotificationSettingsScreen() {
   const [userImpl] = useState(() => new UserImpl());
   // undefined: the first load runs; null: the latest request failed.
-  const [prefs, setPrefs] = useState<NotificationPrefs | null | undefined>(undefined);
-  const [latest] = useState(() => new LatestRequest<NotificationPrefs | null>(setPrefs));
+  const [drawn, setDrawn] = useState<{ prefs: NotificationPrefs | null | undefined; reply: number }>({
+    prefs: undefined,
+    reply: 0,
+  });
+  const prefs = drawn.prefs;
+  const [latest] = useState(
+    () =>
+      new LatestRequest<NotificationPrefs | null>((next) =>
+        setDrawn((last) => ({ prefs: next, reply: last.reply + 1 })),
+      ),
+  );
   const navigator = useNearestNavigator();
 
   useEffect(() => {
@@ -63,8 +72,8 @@ export function NotificationSettingsScreen() {
         subtitle={AppStrings.get(subtitle)}
         trailing={
           <InstantToggleSwitch
-            // A new reply shows its own value.
-            key={String(value)}
+            // Each reply drawn shows its own value, whatever the switch was flipped to.
+            key={drawn.reply}
             initialValue={value}
             ariaLabel={AppStrings.get(title)}
             onChanged={(next) => flip(key, next)}
