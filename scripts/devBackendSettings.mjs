@@ -15,6 +15,8 @@ export function appEnvForDevBackend(appOrigin) {
     VITE_WS_BASE_URL: `ws://127.0.0.1:${devBackendPort}/`,
     VITE_MAPS_BASE_URL: `${devBackendUrl}/`,
     VITE_HELP_URL: `${devBackendUrl}/help/`,
+    // The browser's stand-in for the device id (the login sessions page and the socket's "uuid").
+    VITE_BUILD_ID: 'WEB.DEV.0001',
     DEV_BACKEND_APP_ORIGIN: appOrigin,
   };
 }

@@ -10,6 +10,7 @@ const answerKinds: Readonly<Record<string, 'boolean' | 'string'>> = {
   will_give_review: 'boolean',
   will_recommend: 'boolean',
   suggestion: 'string',
+  want_to_join_beta: 'string',
 };
 
 export const registerFeedbackRoutes: RouteModule = (router, { state }) => {

@@ -13,12 +13,14 @@ import { registerDeviceRoutes } from './deviceRoutes';
 import { registerFeedbackRoutes } from './feedbackRoutes';
 import { registerHelpPageRoutes } from './helpPageRoutes';
 import { registerHelpRoutes } from './helpRoutes';
+import { registerInstallerRoutes } from './installerRoutes';
 import { registerManageRoutes } from './manageRoutes';
 import { registerMapsRoutes } from './mapsRoutes';
 import { registerMediaRoutes } from './mediaRoutes';
 import { registerMeterConnectRoutes } from './meterConnectRoutes';
 import { registerMeterRoutes } from './meterRoutes';
 import { registerMeterVerificationRoutes } from './meterVerificationRoutes';
+import { registerNotificationRoutes } from './notificationRoutes';
 import { registerOnboardingRoutes } from './onboardingRoutes';
 import { registerPartnerRoutes } from './partnerRoutes';
 import { registerProfileUpdateRoutes } from './profileUpdateRoutes';
@@ -60,4 +62,6 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerDevicePictureRoutes,
   registerMediaRoutes,
   registerBrandLogoRoutes,
+  registerNotificationRoutes,
+  registerInstallerRoutes,
 ];

@@ -66,6 +66,14 @@ export const RouteGenerator = {
         return page(settings, screen('NotificationSettingsScreen'));
       case '/user_schemes':
         return page(settings, screen('UserSchemesScreen'));
+      case '/about':
+        return page(settings, screen('AboutScreen'));
+      case '/beta_tester_program':
+        return page(settings, screen('BetaTestProgramScreen'));
+      case '/installer_information':
+        return page(settings, screen('InstallerInformation'));
+      case '/login_sessions':
+        return page(settings, screen('LoginSessionScreen'));
       case '/profile_status':
         return settings.argument instanceof UserProfileStats
           ? page(settings, screen('ProfileStatusScreen', { stats: settings.argument }))

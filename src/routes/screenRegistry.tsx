@@ -204,6 +204,42 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.NotificationsScreen,
     })),
   ),
+  SettingsScreen: lazy(() =>
+    import('../views/profile/settings/SettingsScreen').then((module) => ({ default: module.SettingsScreen })),
+  ),
+  AboutScreen: lazy(() =>
+    import('../views/profile/settings/AboutScreen').then((module) => ({ default: module.AboutScreen })),
+  ),
+  EditProfileScreen: lazy(() =>
+    import('../views/profile/edit_profile/EditProfileScreen').then((module) => ({
+      default: module.EditProfileScreen,
+    })),
+  ),
+  NotificationSettingsScreen: lazy(() =>
+    import('../views/profile/notification_settings/NotificationSettingsScreen').then((module) => ({
+      default: module.NotificationSettingsScreen,
+    })),
+  ),
+  BetaTestProgramScreen: lazy(() =>
+    import('../views/profile/beta/BetaTestProgramScreen').then((module) => ({
+      default: module.BetaTestProgramScreen,
+    })),
+  ),
+  InstallerInformation: lazy(() =>
+    import('../views/profile/installer/InstallerInformation').then((module) => ({
+      default: module.InstallerInformation,
+    })),
+  ),
+  LoginSessionScreen: lazy(() =>
+    import('../views/profile/login_sessions/LoginSessionScreen').then((module) => ({
+      default: module.LoginSessionScreen,
+    })),
+  ),
+  UserSchemesScreen: lazy(() =>
+    import('../views/profile/user_schemes/UserSchemesScreen').then((module) => ({
+      default: module.UserSchemesScreen,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();

@@ -68,6 +68,10 @@ export interface ScreenArgs {
   SettingsScreen: NoArguments;
   NotificationSettingsScreen: NoArguments;
   UserSchemesScreen: NoArguments;
+  AboutScreen: NoArguments;
+  BetaTestProgramScreen: NoArguments;
+  InstallerInformation: NoArguments;
+  LoginSessionScreen: NoArguments;
   RouteErrorPage: NoArguments;
   // Root view, main screen and the sticker popup.
   AppUpdateScreen: NoArguments;

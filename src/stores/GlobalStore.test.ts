@@ -526,18 +526,36 @@ describe('ending the session', () => {
     expect(pushMessaging.unsubscribed).toEqual([]);
   });
 
-  it('deleteAccount that the backend refuses keeps the user signed in', async () => {
-    const { store, secureStorage, pushMessaging, socket } = createStore({
-      access_token: 'A1',
-      refresh_token: 'R1',
-    });
-    backend();
-    server.use(
-      http.post(url('api_v2/user/auth/delete-account'), () => new HttpResponse(null, { status: 500 })),
-    );
-    await store.validateTokens();
+  const refusedDeletions: Array<[string, (signedIn: ReturnType<typeof createStore>) => void]> = [
+    [
+      'the backend does not confirm',
+      () =>
+        server.use(
+          http.post(url('api_v2/user/auth/delete-account'), () => new HttpResponse(null, { status: 500 })),
+        ),
+    ],
+    [
+      'the push token cannot be read',
+      ({ pushMessaging }) => {
+        pushMessaging.getToken = () => Promise.reject(new Error('no play services'));
+      },
+    ],
+    [
+      'the push token cannot be deleted',
+      ({ pushMessaging }) => {
+        pushMessaging.deleteToken = () => Promise.reject(new Error('no play services'));
+      },
+    ],
+  ];
 
-    await store.deleteAccount();
+  it.each(refusedDeletions)('deleteAccount answers false and keeps the session when %s', async (_, fail) => {
+    const signedIn = createStore({ access_token: 'A1', refresh_token: 'R1' });
+    const { store, secureStorage, pushMessaging, socket } = signedIn;
+    backend();
+    await store.validateTokens();
+    fail(signedIn);
+
+    await expect(store.deleteAccount()).resolves.toBe(false);
     await settleBus();
 
     expect(store.currentUser).not.toBeNull();
@@ -548,7 +566,12 @@ describe('ending the session', () => {
 
   const sessionEnds: Array<[string, (signedIn: ReturnType<typeof createStore>) => Promise<void>]> = [
     ['logOut', ({ store }) => store.logOut()],
-    ['deleteAccount', ({ store }) => store.deleteAccount()],
+    [
+      'deleteAccount',
+      async ({ store }) => {
+        await store.deleteAccount();
+      },
+    ],
     [
       'the socket\u2019s "user.logout"',
       async ({ transport }) => {

@@ -482,14 +482,22 @@ export class GlobalStore {
 
   /**
    * Deletes the account at the backend and, when it answered, ends the session on this device as a
-   * sign-out does: no token of the deleted account stays behind.
+   * sign-out does: no token of the deleted account stays behind. Answers whether the account was
+   * deleted; a push token that cannot be read or dropped stops it before the request.
    */
-  async deleteAccount(): Promise<void> {
-    const deleted = await this._userApi.deleteAccount();
-    if (!deleted) return;
+  async deleteAccount(): Promise<boolean> {
+    let deleted: boolean;
+    try {
+      deleted = await this._userApi.deleteAccount();
+    } catch (error) {
+      devLog('Account deletion stopped ', failureText(error));
+      return false;
+    }
+    if (!deleted) return false;
     // The deletion's own "no user" on the bus may have ended the session already.
     if (this._sessionHeld || this._sessionEnding || this.currentUser !== null)
       await this._endSessionOnDevice();
+    return true;
   }
 
   /** A sign-out's local steps, once at a time: the backend has been told, or told us. */
