@@ -83,6 +83,8 @@ async function showHomeBanners(): Promise<void> {
   const navigatorKey: NavigatorKey<MainNavigatorHandle> = { current: null };
   const session = new GlobalStore(dioClient, socket, { mainNavigator: navigatorKey });
   store = session;
+  // The screens a banner opens find the session where the app keeps it.
+  getIt.registerSingleton(GlobalStore, session);
   session.setCurrentUser(AppUser.fromJson({ email: 'ada@example.test' }));
 
   const HomeBanners = observer(function HomeBanners() {
@@ -107,7 +109,7 @@ describe('a tapped banner', () => {
   it('opens the screen its "SCREEN" action names', async () => {
     await showHomeBanners();
     await page.getByText('See how much you saved').click();
-    await expect.element(page.getByText('ParticipationHistoryScreen')).toBeVisible();
+    await expect.element(page.getByText('Your participation')).toBeVisible();
   });
 
   it('opens the detail page of "CUSTOMSCREEN", whose button closes it', async () => {

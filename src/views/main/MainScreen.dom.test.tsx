@@ -150,17 +150,15 @@ describe('main screen', () => {
   it('keeps every tab mounted with its page stack while another is selected', async () => {
     const { store } = renderMain();
     act(() => store.select(4));
+    // A page that needs no session: the error page of a name the profile navigator does not know.
     await act(async () => {
-      void AppKeys.profileNavKey.current?.pushNamed('/settings');
+      void AppKeys.profileNavKey.current?.pushNamed('/nowhere');
     });
-    await waitFor(() => expect(within(tabPane('profile')).getAllByTestId('placeholder')).toHaveLength(1));
+    expect(await within(tabPane('profile')).findByText('Oh Snap. Something went wrong')).toBeTruthy();
     fireEvent.click(document.querySelector('[data-tab-button="community"]')!);
     await waitFor(() => expect(store.bottomNavBarIndex).toBe(2));
     expect(tabPane('profile').getAttribute('aria-hidden')).toBe('true');
-    const profilePages = within(tabPane('profile'))
-      .getAllByTestId('placeholder')
-      .map((page) => page.textContent);
-    expect(profilePages).toEqual(['SettingsScreen']);
+    expect(within(tabPane('profile')).getByText('Oh Snap. Something went wrong')).toBeTruthy();
     expect(within(tabPane('profile')).getByTestId('profile-screen')).toBeTruthy();
     expect(within(tabPane('home')).getByTestId('home-list')).toBeTruthy();
   });
