@@ -110,6 +110,14 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.StrickerListScreen,
     })),
   ),
+  RewardsScreen: lazy(() =>
+    import('../views/rewards/RewardsScreen').then((module) => ({ default: module.RewardsScreen })),
+  ),
+  RewardsSeeAllScreen: lazy(() =>
+    import('../views/rewards/RewardsSeeAllScreen').then((module) => ({
+      default: module.RewardsSeeAllScreen,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();

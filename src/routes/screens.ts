@@ -57,6 +57,7 @@ export interface ScreenArgs {
   RewardsScreen: NoArguments;
   PreviousOrdersScreen: NoArguments;
   RewardsSeeAllScreen: NoArguments;
+  WithdrawToBankScreen: { points: number };
   ProfileScreen: NoArguments;
   EditProfileScreen: NoArguments;
   ProfileStatusScreen: { stats: UserProfileStats };
