@@ -118,6 +118,11 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.RewardsSeeAllScreen,
     })),
   ),
+  RewardsDetailsScreen: lazy(() =>
+    import('../views/rewards/details/RewardsDetailsScreen').then((module) => ({
+      default: module.RewardsDetailsScreen,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();
