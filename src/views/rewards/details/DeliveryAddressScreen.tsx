@@ -59,13 +59,7 @@ export function DeliveryAddressScreen({ draft }: { draft: RedeemRewardDraft }) {
   const save = () => {
     if (saved || !form.validate()) return;
     setSaved(true);
-    draft.current = draft.current.copyWith({
-      address,
-      name: name.text,
-      phone: phone.text,
-      saveToProfile: saveAsDefault,
-    });
-    navigator.pop(draft.current);
+    navigator.pop(draft.save({ address, name: name.text, phone: phone.text, saveToProfile: saveAsDefault }));
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { GiftApi } from '../../../api/GiftApi';
 import { PopupEvent } from '../../../events/busEvents';
 import { eventBus } from '../../../events/EventBus';
@@ -16,7 +16,7 @@ import { NetworkImage } from '../../../widgets/images/NetworkImage';
 import { pushOnMainNavigator } from '../../home/homePages';
 import { AddressBlock, DeliveryAddressScreen } from './DeliveryAddressScreen';
 import { presentPageAboveSheet } from './presentPageAboveSheet';
-import { sheetView, type RedeemRewardDraft } from './redeemRules';
+import { RedeemRewardDraft, sheetView } from './redeemRules';
 import './redeem.css';
 
 export interface ExpressRedeemScreenProps {
@@ -28,7 +28,8 @@ export interface ExpressRedeemScreenProps {
 export function ExpressRedeemScreen({ request, close }: ExpressRedeemScreenProps) {
   const [api] = useState(() => new GiftApi());
   const [store] = useState(() => getIt.get(GlobalStore));
-  const draft = useRef<RedeemRewardDraft>({ current: request }).current;
+  const [draft] = useState(() => new RedeemRewardDraft(request));
+  const [name, setName] = useState<string | null>(request.name);
   const [address, setAddress] = useState<Address | null>(request.address);
   const [phone, setPhone] = useState<string | null>(request.phone);
   const [redeemed, setRedeemed] = useState(false);
@@ -38,6 +39,7 @@ export function ExpressRedeemScreen({ request, close }: ExpressRedeemScreenProps
     if (!saved) return;
     setAddress(saved.address);
     setPhone(saved.phone);
+    setName(saved.name);
   };
   const redeem = async () => {
     if (redeemed) return;
@@ -59,11 +61,7 @@ export function ExpressRedeemScreen({ request, close }: ExpressRedeemScreenProps
   if (view === 'success') {
     return (
       <div className="redeem-sheet redeem-success" data-testid="redeem-success">
-        <NetworkImage
-          className="redeem-success-picture"
-          src={draft.current.gift.image ?? ''}
-          fallback={null}
-        />
+        <NetworkImage className="redeem-success-picture" src={request.gift.image ?? ''} fallback={null} />
         <h2>{AppStrings.get('rewards_congratulations', 'Congratulations!')}</h2>
         <p>{AppStrings.get('rewards_redeem_success_message', "You've successfully redeemed your gift!")}</p>
         <AppThemeButton
@@ -88,7 +86,7 @@ export function ExpressRedeemScreen({ request, close }: ExpressRedeemScreenProps
       <div className="redeem-address-row">
         <div className="redeem-address">
           <span className="redeem-label">{AppStrings.get('rewards_delivery_address')}</span>
-          <span>{draft.current.name ?? ''}</span>
+          <span>{name ?? ''}</span>
           <AddressBlock address={address} />
           <span className="redeem-label">{AppStrings.get('common_phone_number')}</span>
           <span data-testid="redeem-phone">{phone ?? AppStrings.get('no_phone_number_set')}</span>

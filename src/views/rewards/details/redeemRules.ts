@@ -49,6 +49,16 @@ export function sheetView(redeemed: boolean, address: Address | null, phone: str
  * One redemption request for the sheet and the delivery screen to share: the delivery screen's save
  * replaces it here, so what the sheet sends is what the user saved; leaving that screen changes nothing.
  */
-export interface RedeemRewardDraft {
-  current: RedeemReward;
+export class RedeemRewardDraft {
+  constructor(private request: RedeemReward) {}
+
+  get current(): RedeemReward {
+    return this.request;
+  }
+
+  /** Replaces the request by the one saved and hands it back. */
+  save(changes: Parameters<RedeemReward['copyWith']>[0]): RedeemReward {
+    this.request = this.request.copyWith(changes);
+    return this.request;
+  }
 }
