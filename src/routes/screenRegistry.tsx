@@ -123,6 +123,11 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.RewardsDetailsScreen,
     })),
   ),
+  PreviousOrdersScreen: lazy(() =>
+    import('../views/rewards/claims/PreviousOrdersScreen').then((module) => ({
+      default: module.PreviousOrdersScreen,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();
