@@ -128,6 +128,11 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.PreviousOrdersScreen,
     })),
   ),
+  WithdrawToBankScreen: lazy(() =>
+    import('../views/rewards/payout/WithdrawToBankScreen').then((module) => ({
+      default: module.WithdrawToBankScreen,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();
