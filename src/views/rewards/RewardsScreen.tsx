@@ -132,7 +132,7 @@ export const RewardsScreen = observer(function RewardsScreen() {
 
   return (
     <div className="rewards-screen" data-testid="rewards-screen">
-      <TitleBar title={AppStrings.get('rewards_store')} />
+      <TitleBar title={AppStrings.get('rewards_store', 'Rewards store')} />
       <IonContent ref={content} className="rewards-content">
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />

@@ -48,14 +48,16 @@ function ClaimCard({ claim }: { claim: GiftClaim }) {
             <AppThemeButton
               outlined
               compact
-              label={AppStrings.get('common_tracking_info')}
+              label={AppStrings.get('common_tracking_info', 'Tracking info')}
               onPressedAsync={() => openCustomWebView(claim.tracking ?? '', '')}
             />
           )}
         </div>
       </div>
       {showsProcessingNote(claim.status) && (
-        <p className="claim-note">{AppStrings.get('rewards_processing_order')}</p>
+        <p className="claim-note">
+          {AppStrings.get('rewards_processing_order', 'We are processing your order.')}
+        </p>
       )}
     </article>
   );
@@ -67,7 +69,7 @@ export function PreviousOrdersScreen() {
   const list = usePagedList<GiftClaim>(async (page) => pageOfReply(await api.giftClaims(page)));
   return (
     <div className="claims-screen" data-testid="claims-screen">
-      <TitleBar title={AppStrings.get('your_gift_claim')} showBack />
+      <TitleBar title={AppStrings.get('your_gift_claim', 'Your gift claims')} showBack />
       <PagedListView
         className="claims-content"
         list={list}
@@ -75,8 +77,8 @@ export function PreviousOrdersScreen() {
         empty={
           <EmptyStateTile
             icon={giftOutline}
-            title={AppStrings.get('your_gift_claim')}
-            subtitle={AppStrings.get('empty_gift_claims')}
+            title={AppStrings.get('your_gift_claim', 'Your gift claims')}
+            subtitle={AppStrings.get('empty_gift_claims', 'Gifts you redeem show up here.')}
           />
         }
       />

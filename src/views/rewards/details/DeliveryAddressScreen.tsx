@@ -74,13 +74,16 @@ export function DeliveryAddressScreen({ draft }: { draft: RedeemRewardDraft }) {
           {address === null ? (
             <InfoTileLarge
               icon={locationOutline}
-              title={AppStrings.get('redeem_set_delivery_address_title')}
-              subtitle={AppStrings.get('redeem_set_delivery_address_subtitle')}
+              title={AppStrings.get('redeem_set_delivery_address_title', 'Set a delivery address')}
+              subtitle={AppStrings.get(
+                'redeem_set_delivery_address_subtitle',
+                'Where should we send your gift?',
+              )}
               disabled={false}
               trailing={
                 <AppThemeButton
                   textMode
-                  label={AppStrings.get('edit_profile_set_address')}
+                  label={AppStrings.get('edit_profile_set_address', 'Set address')}
                   onPressedAsync={changeAddress}
                 />
               }
@@ -92,7 +95,7 @@ export function DeliveryAddressScreen({ draft }: { draft: RedeemRewardDraft }) {
               </div>
               <AppThemeButton
                 textMode
-                label={AppStrings.get('edit_profile_change_address')}
+                label={AppStrings.get('edit_profile_change_address', 'Change address')}
                 onPressedAsync={changeAddress}
               />
             </div>
@@ -100,15 +103,15 @@ export function DeliveryAddressScreen({ draft }: { draft: RedeemRewardDraft }) {
           <AppForm form={form} onSubmit={save}>
             <AppFormTextInput
               controller={name}
-              label={AppStrings.get('common_recipient_name')}
-              hint={AppStrings.get('common_recipient_name')}
+              label={AppStrings.get('common_recipient_name', 'Recipient name')}
+              hint={AppStrings.get('common_recipient_name', 'Recipient name')}
               keyboardType="name"
               validator={(text) => AppValidators.commonValidator(text, 'name')}
             />
             <AppFormTextInput
               controller={phone}
-              label={AppStrings.get('common_phone_number')}
-              hint={AppStrings.get('common_phone_number')}
+              label={AppStrings.get('common_phone_number', 'Phone number')}
+              hint={AppStrings.get('common_phone_number', 'Phone number')}
               keyboardType="text"
               validator={(text) => AppValidators.commonValidator(text, 'phone number')}
             />
@@ -121,7 +124,7 @@ export function DeliveryAddressScreen({ draft }: { draft: RedeemRewardDraft }) {
             onClick={() => setSaveAsDefault((on) => !on)}
           >
             <IonIcon icon={saveAsDefault ? checkmarkCircle : ellipseOutline} aria-hidden="true" />
-            {AppStrings.get('save_as_default_address')}
+            {AppStrings.get('save_as_default_address', 'Save as my default delivery address')}
           </button>
           <AppThemeButton label="Save" onPressed={save} />
         </div>

@@ -74,26 +74,43 @@ export function ExpressRedeemScreen({ request, close }: ExpressRedeemScreenProps
   if (view === 'update' || address === null) {
     return (
       <div className="redeem-sheet" data-testid="redeem-update">
-        <h2>{AppStrings.get('common_redeem_gift')}</h2>
-        <p>{AppStrings.get('please_update_delivery_details')}</p>
-        <AppThemeButton label={AppStrings.get('update_delivery_details')} onPressedAsync={editDelivery} />
+        <h2>{AppStrings.get('common_redeem_gift', 'Redeem gift')}</h2>
+        <p>
+          {AppStrings.get(
+            'please_update_delivery_details',
+            'Please add where your gift should go and a phone number for the courier.',
+          )}
+        </p>
+        <AppThemeButton
+          label={AppStrings.get('update_delivery_details', 'Update delivery details')}
+          onPressedAsync={editDelivery}
+        />
       </div>
     );
   }
   return (
     <div className="redeem-sheet" data-testid="redeem-confirm">
-      <h2>{AppStrings.get('common_redeem_gift')}</h2>
+      <h2>{AppStrings.get('common_redeem_gift', 'Redeem gift')}</h2>
       <div className="redeem-address-row">
         <div className="redeem-address">
           <span className="redeem-label">{AppStrings.get('rewards_delivery_address')}</span>
           <span>{name ?? ''}</span>
           <AddressBlock address={address} />
-          <span className="redeem-label">{AppStrings.get('common_phone_number')}</span>
-          <span data-testid="redeem-phone">{phone ?? AppStrings.get('no_phone_number_set')}</span>
+          <span className="redeem-label">{AppStrings.get('common_phone_number', 'Phone number')}</span>
+          <span data-testid="redeem-phone">
+            {phone ?? AppStrings.get('no_phone_number_set', 'No phone number set')}
+          </span>
         </div>
-        <AppThemeButton textMode label={AppStrings.get('common_change')} onPressedAsync={editDelivery} />
+        <AppThemeButton
+          textMode
+          label={AppStrings.get('common_change', 'Change')}
+          onPressedAsync={editDelivery}
+        />
       </div>
-      <AppThemeButton label={AppStrings.get('confirm_address_and_redeem')} onPressedAsync={redeem} />
+      <AppThemeButton
+        label={AppStrings.get('confirm_address_and_redeem', 'Confirm address and redeem')}
+        onPressedAsync={redeem}
+      />
     </div>
   );
 }

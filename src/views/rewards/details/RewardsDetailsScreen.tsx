@@ -40,8 +40,8 @@ const BottomCta = observer(function BottomCta({
   afterPage: () => void;
 }) {
   const cta = callToAction(store.currentUser?.points ?? 0, gift, {
-    needMore: AppStrings.get('need_more_points'),
-    redeemFor: AppStrings.get('redeem_for_points'),
+    needMore: AppStrings.get('need_more_points', 'You need +point+ more points'),
+    redeemFor: AppStrings.get('redeem_for_points', 'Redeem for +point+ points'),
   });
   const redeem = async () => {
     const step = redeemStep(store.disabledFeatures, () =>
