@@ -73,7 +73,7 @@ export function GiftCardWidget({ gift, fill, compact, radius, ratio, onTap }: Gi
       <span className="gift-card-name">{gift.name ?? ''}</span>
       <span className="gift-card-pill" data-testid="gift-pill">
         {String(gift.points)}
-        <img src={Assets.pointsIcon} alt="" />
+        <AssetPicture path={Assets.pointsIcon} />
       </span>
     </button>
   );

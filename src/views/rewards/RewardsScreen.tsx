@@ -2,6 +2,7 @@ import type { RefresherEventDetail } from '@ionic/core/components';
 import { chevronForward, cubeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { AssetPicture } from '../../widgets/images/AssetPicture';
 import { Assets } from '../../config/theme/Assets';
 import { getIt } from '../../services/serviceLocator';
 import { GlobalStore } from '../../stores/GlobalStore';
@@ -42,7 +43,7 @@ function PointsCard({ store }: { store: GlobalStore }) {
         <span className="rewards-card-label">Your Points</span>
         <span className="rewards-points-line">
           <PointsText store={store} />
-          <img className="rewards-points-icon" src={Assets.pointsIcon} alt="" />
+          <AssetPicture className="rewards-points-icon" path={Assets.pointsIcon} />
         </span>
         <span className="rewards-card-hint">Tap to view details</span>
       </span>

@@ -2,6 +2,7 @@ import { imageOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { GiftApi } from '../../../api/GiftApi';
+import { AssetPicture } from '../../../widgets/images/AssetPicture';
 import { Assets } from '../../../config/theme/Assets';
 import type { Gift } from '../../../model/Gift';
 import { getIt } from '../../../services/serviceLocator';
@@ -24,7 +25,7 @@ import './redeem.css';
 function Price({ points, struck }: { points: number; struck?: boolean }) {
   return (
     <span className={`gift-detail-price${struck ? ' gift-detail-compare' : ''}`}>
-      <img src={Assets.pointsIcon} alt="" />
+      <AssetPicture path={Assets.pointsIcon} />
       {`${points} ${AppStrings.get('common_points', 'Points')}`}
     </span>
   );

@@ -47,7 +47,7 @@ export function WithdrawToBankScreen({ points }: { points: number }) {
             <div className="withdraw-summary-text">
               <span className="withdraw-muted">Points balance</span>
               <span className="withdraw-balance">
-                <img src={Assets.pointsIcon} alt="" />
+                <AssetPicture path={Assets.pointsIcon} />
                 <span data-testid="withdraw-balance">{summary.balance}</span>
               </span>
               <span>{summary.line}</span>
