@@ -6,7 +6,13 @@ import { isJsonObject, type JsonObject, type JsonValue } from './jsonValues';
 
 export const defaultFixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url));
 
-export const versionStateNames = ['normal', 'maintenance', 'update_required', 'app_disabled'] as const;
+export const versionStateNames = [
+  'normal',
+  'maintenance',
+  'update_required',
+  'app_disabled',
+  'redeem_off',
+] as const;
 export type VersionState = (typeof versionStateNames)[number];
 
 export interface Fixtures {

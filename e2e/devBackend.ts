@@ -14,7 +14,7 @@ async function control(path: string, body?: unknown): Promise<unknown> {
 export const devBackend = {
   url: backendUrl,
   reset: () => control('reset', {}),
-  setVersionState: (state: 'normal' | 'maintenance' | 'update_required' | 'app_disabled') =>
+  setVersionState: (state: 'normal' | 'maintenance' | 'update_required' | 'app_disabled' | 'redeem_off') =>
     control('version-state', { state }),
   lastCode: async (email: string) =>
     (await control(`last-code?email=${encodeURIComponent(email)}`)) as { code: string; link_path: string },

@@ -17,6 +17,7 @@ const builtFirstPages: Record<string, string> = {
   home: '[data-testid="home-list"]',
   manage: '.manage-list',
   community: '.community-page',
+  rewards: '[data-testid="rewards-screen"]',
   profile: '[data-testid="profile-screen"]',
 };
 const firstPage = (page: Page, name: string) =>

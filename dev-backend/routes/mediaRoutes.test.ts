@@ -23,7 +23,10 @@ describe('sample pictures', () => {
       const token = await session.signIn('alex.morgan@example.com');
       const reply = await session.call('GET', path, token);
       expect(reply.status).toBe(200);
-      const pictures = addressesIn(reply.body).filter((address) => address.includes('/media/'));
+      // A claim's tracking page is served beside the pictures but is a page, not one of them.
+      const pictures = addressesIn(reply.body).filter(
+        (address) => address.includes('/media/') && !address.includes('/media/tracking/'),
+      );
       expect(pictures.length).toBeGreaterThan(0);
       for (const picture of pictures) {
         expect(picture.startsWith(`${session.backend.url}/media/`)).toBe(true);

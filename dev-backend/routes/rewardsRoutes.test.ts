@@ -100,15 +100,15 @@ describe('redemption and gift claims', () => {
     );
     expect(claims.results[0]).toMatchObject({
       name: '£10 Greenleaf Grocers e-gift card',
-      status: 'processing',
+      status: 'PROCESSING',
     });
     expect(claims.results[0].created).not.toBeNull();
-    expect(claims.count).toBe(3);
+    expect(claims.count).toBe(6);
 
     // A reset brings the fixtures back.
     await call('POST', '/__control/reset', null);
     token = await signIn(alex);
-    expect((await call('GET', '/api/v3/user/gift/claims/', token)).body).toMatchObject({ count: 2 });
+    expect((await call('GET', '/api/v3/user/gift/claims/', token)).body).toMatchObject({ count: 5 });
   });
 
   it('saves the delivery address of a posted gift when asked to', async () => {

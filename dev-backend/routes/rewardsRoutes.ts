@@ -1,7 +1,7 @@
 // Rewards: the overview, the paged gift catalogue, one gift, redemption and the user's gift claims.
 import type { RouteModule } from '../context';
 import { cloneJson, isJsonObject, type JsonObject, type JsonValue } from '../jsonValues';
-import { badRequest, HttpError, jsonReply, notFound } from '../replies';
+import { badRequest, bytesReply, HttpError, jsonReply, notFound } from '../replies';
 import { optionalText, readBodyObject, requireUser } from '../requestReaders';
 import { emailKey } from '../state';
 import { keepDeliveryAddress, sentAddressFields } from './deliveryAddresses';
@@ -118,7 +118,7 @@ export const registerRewardsRoutes: RouteModule = (router, { state }) => {
       name: gift.name ?? null,
       image: gift.image ?? null,
       created: new Date().toISOString(),
-      status: posted ? 'pending' : 'processing',
+      status: posted ? 'PENDING' : 'PROCESSING',
       tracking: null,
       addr_line1: delivery ? delivery.street_address : null,
       addr_line2: null,
@@ -128,6 +128,13 @@ export const registerRewardsRoutes: RouteModule = (router, { state }) => {
     };
     newClaims.set(user, [claim, ...(newClaims.get(user) ?? [])]);
     return jsonReply(200, cloneJson(user));
+  });
+
+  // A stand-in for the carrier's tracking page that a claim's "tracking" points at.
+  router.get('/media/tracking/:code', (request) => {
+    const code = /^[A-Z0-9]{1,20}$/.test(request.params.code) ? request.params.code : 'unknown';
+    const page = `<!doctype html><meta charset="utf-8"><title>Parcel ${code}</title><h1>Parcel ${code}</h1><p>Out for delivery.</p>`;
+    return bytesReply(200, new TextEncoder().encode(page), 'text/html; charset=utf-8');
   });
 
   router.get('/api/v3/user/gift/claims/', (request) => {

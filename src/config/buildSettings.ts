@@ -31,4 +31,6 @@ export const buildSettings = {
   tuyaAppSecret: setting('VITE_TUYA_APP_SECRET', ''),
   // The car maker's page that pairs the service's virtual key with a car.
   virtualKeyPairingUrl: setting('VITE_VIRTUAL_KEY_URL', 'https://tesla.com/_ak/tarnwick.energy'),
+  /** Where payout requests are e-mailed. */
+  supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@tarnwick.energy'),
 } as const;

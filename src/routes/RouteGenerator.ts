@@ -49,6 +49,10 @@ export const RouteGenerator = {
           : RouteGenerator._errorRoute(settings);
       case '/rewards/see_all':
         return page(settings, screen('RewardsSeeAllScreen'));
+      case '/rewards/withdraw':
+        return typeof settings.argument === 'number'
+          ? page(settings, screen('WithdrawToBankScreen', { points: settings.argument }))
+          : RouteGenerator._errorRoute(settings);
       default:
         return RouteGenerator._errorRoute(settings);
     }

@@ -240,6 +240,29 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.UserSchemesScreen,
     })),
   ),
+  RewardsScreen: lazy(() =>
+    import('../views/rewards/RewardsScreen').then((module) => ({ default: module.RewardsScreen })),
+  ),
+  RewardsSeeAllScreen: lazy(() =>
+    import('../views/rewards/RewardsSeeAllScreen').then((module) => ({
+      default: module.RewardsSeeAllScreen,
+    })),
+  ),
+  RewardsDetailsScreen: lazy(() =>
+    import('../views/rewards/details/RewardsDetailsScreen').then((module) => ({
+      default: module.RewardsDetailsScreen,
+    })),
+  ),
+  PreviousOrdersScreen: lazy(() =>
+    import('../views/rewards/claims/PreviousOrdersScreen').then((module) => ({
+      default: module.PreviousOrdersScreen,
+    })),
+  ),
+  WithdrawToBankScreen: lazy(() =>
+    import('../views/rewards/payout/WithdrawToBankScreen').then((module) => ({
+      default: module.WithdrawToBankScreen,
+    })),
+  ),
 };
 
 const placeholders = new Map<ScreenName, ComponentType<object>>();

@@ -62,6 +62,7 @@ export interface ScreenArgs {
   RewardsScreen: NoArguments;
   PreviousOrdersScreen: NoArguments;
   RewardsSeeAllScreen: NoArguments;
+  WithdrawToBankScreen: { points: number };
   ProfileScreen: NoArguments;
   EditProfileScreen: NoArguments;
   ProfileStatusScreen: { stats: UserProfileStats };

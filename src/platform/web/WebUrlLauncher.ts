@@ -8,6 +8,11 @@ export class WebUrlLauncher implements UrlLauncher {
     private readonly open: OpenWindow = (url, target, features) => window.open(url, target, features),
   ) {}
 
+  // A browser hands web and e-mail links on; what it does with other schemes cannot be known here.
+  async canOpenUrl(url: string): Promise<boolean> {
+    return /^(https?|mailto):/i.test(url);
+  }
+
   async openUrl(url: string): Promise<boolean> {
     try {
       this.open(url, '_blank', 'noopener,noreferrer');
