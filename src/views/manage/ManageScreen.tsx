@@ -11,7 +11,7 @@ import { GlobalStore } from '../../stores/GlobalStore';
 import { AppStrings } from '../../utils/AppStrings';
 import { devLog, failureText } from '../../utils/devLog';
 import { TitleBar } from '../../widgets/frame/TitleBar';
-import { pushOnMainNavigator, pushPlaceholder } from '../home/homePages';
+import { pushOnMainNavigator } from '../home/homePages';
 import { pushSmartMeterDetailsScreen } from '../smart_meter/smartMeterOpeners';
 import { ManageSkeletonContext, SkeletonOrText } from './manageSkeleton';
 import { statusTiles, type ManageTileTarget } from './manageTiles';
