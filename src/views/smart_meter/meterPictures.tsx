@@ -1,3 +1,5 @@
+import { bundledPictureUrl } from '../../config/theme/bundledPicture';
+
 /** The smart-meter screens' own pictures, drawn for the app and kept in its bundle. */
 export type MeterPictureName =
   'ihd' | 'credit-card' | 'file' | 'electric-meter-reconnect' | 'check' | 'electric_meter';
@@ -13,7 +15,7 @@ export function MeterPicture({
 }) {
   return (
     <img
-      src={`${import.meta.env.BASE_URL}assets/images/${name}.svg`}
+      src={bundledPictureUrl(`assets/images/${name}.svg`)}
       alt=""
       height={height}
       className={className}

@@ -17,12 +17,24 @@ const IconElement = ionComponent<React.ComponentType<Record<string, unknown>>>(
   defineCustomElement,
 );
 
-/** An ionicons icon; `ios` and `md` pick the icon of the platform's mode over `icon`. */
+const namingProps = ['aria-label', 'aria-labelledby', 'aria-hidden', 'title'];
+
+/**
+ * An ionicons icon; `ios` and `md` pick the icon of the platform's mode over `icon`.
+ * The element always announces itself as an image, so an icon given no name is decorative
+ * and hidden from assistive technology; pass `aria-label` to make it a named image.
+ */
 export const IonIcon = forwardRef<HTMLIonIconElement, IconProps>(function IonIcon(
   { icon, ios, md, mode, ...rest },
   ref,
 ) {
   const iconMode = mode ?? getConfig()?.get('mode');
   const chosen = ios || md ? (iconMode === 'ios' ? (ios ?? md ?? icon) : (md ?? ios ?? icon)) : icon;
-  return createElement(IconElement, { ...rest, ref, icon: chosen });
+  const decorative = namingProps.every((name) => rest[name] === undefined);
+  return createElement(IconElement, {
+    ...(decorative ? { 'aria-hidden': 'true' } : {}),
+    ...rest,
+    ref,
+    icon: chosen,
+  });
 }) as unknown as typeof IonIconType;

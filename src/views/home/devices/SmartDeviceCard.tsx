@@ -79,23 +79,22 @@ function DevicePicture({ kind, device }: { kind: SmartDeviceListScreenType; devi
   );
 }
 
-/** One device of a smart-device card: status, control, names and picture; a tap opens the device. */
+/**
+ * One device of a smart-device card: status, control, names and picture; a tap anywhere on it
+ * opens the device. The names and picture are the keyboard's button (its click reaches the cell),
+ * so the cell holds the switch beside that button, never inside it.
+ */
 export function SmartDeviceCard({ kind, device, store, onOpen }: CardProps) {
   const { kindLine, name } = deviceTexts(device);
   return (
     <div
       className={`smart-device-cell${deviceImage(kind, device).darkSrc ? ' smart-device-cell-dual' : ''}`}
-      role="button"
-      tabIndex={0}
       data-testid="smart-device-cell"
       onClick={() => onOpen(device)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onOpen(device);
-      }}
     >
       <CardTopRow kind={kind} device={device} store={store} />
       {device.isParticipating && <ParticipationLabel />}
-      <div className="smart-device-bottom">
+      <button type="button" className="smart-device-bottom" data-testid="smart-device-open">
         <span className="smart-device-texts">
           <span className="smart-device-kind">{kindLine}</span>
           <span className="smart-device-name">
@@ -103,7 +102,7 @@ export function SmartDeviceCard({ kind, device, store, onOpen }: CardProps) {
           </span>
         </span>
         <DevicePicture kind={kind} device={device} />
-      </div>
+      </button>
     </div>
   );
 }

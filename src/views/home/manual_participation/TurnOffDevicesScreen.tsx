@@ -1,3 +1,4 @@
+import { bundledPictureUrl } from '../../../config/theme/bundledPicture';
 import { TitleBar } from '../../../widgets/frame/TitleBar';
 import { AppStrings } from '../../../utils/AppStrings';
 import { IonContent } from '../../../widgets/ionic/IonContent';
@@ -34,7 +35,7 @@ export function TurnOffDevicesScreen() {
         <ul className="turn-off-grid">
           {turnOffAppliances.map(({ name, image }) => (
             <li key={name} className="turn-off-item">
-              <img src={image} height={45} alt="" />
+              <img src={bundledPictureUrl(image)} height={45} alt="" />
               <span>{name}</span>
             </li>
           ))}

@@ -1,6 +1,6 @@
 import { Line } from 'react-chartjs-2';
 import '../../../widgets/charts/lineChartSetup';
-import type { UsageChart } from './smartMeterTileRules';
+import { usageChartDescription, type UsageChart } from './smartMeterTileRules';
 
 const lineColor = '#34C759';
 
@@ -10,6 +10,7 @@ export default function MeterUsageChart({ chart }: { chart: UsageChart }) {
   return (
     <div className="meter-chart" data-testid="meter-chart" style={{ height: 120 }}>
       <Line
+        aria-label={usageChartDescription(chart)}
         data={{
           labels: chart.labels,
           datasets: [

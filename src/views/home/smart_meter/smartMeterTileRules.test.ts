@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SmartMeterUsage } from '../../../model/SmartMeterUsage';
-import { usageChart, weeklyRange } from './smartMeterTileRules';
+import { usageChart, usageChartDescription, weeklyRange } from './smartMeterTileRules';
 
 describe('the week the meter tile asks for', () => {
   it.each([
@@ -30,6 +30,10 @@ describe('the meter chart', () => {
     expect(chart.labels).toEqual(['Mon', 'Tue', 'Wed']);
     expect(chart.tooltips[0]).toBe('2.50 kWh\nMon 9 Mar');
     expect(chart.yMax).toBeCloseTo(9);
+    expect(usageChartDescription(chart)).toBe(
+      'Energy use this week: 2.50 kWh on Mon 9 Mar, 7.50 kWh on Tue 10 Mar, 5.00 kWh on Wed 11 Mar',
+    );
+    expect(usageChartDescription(usageChart([]))).toBe('Energy use this week: no readings yet');
   });
 
   it.each([

@@ -55,3 +55,9 @@ export function usageChart(readings: readonly SmartMeterUsage[]): UsageChart {
     yMax: largest === 0 ? 1 : largest * 1.2,
   };
 }
+
+/** The chart told in words, for those who cannot see it: each reading with its day. */
+export function usageChartDescription(chart: UsageChart): string {
+  if (chart.tooltips.length === 0) return 'Energy use this week: no readings yet';
+  return `Energy use this week: ${chart.tooltips.map((tip) => tip.replace('\n', ' on ')).join(', ')}`;
+}

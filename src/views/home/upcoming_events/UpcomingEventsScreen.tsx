@@ -2,6 +2,7 @@ import type { RefresherEventDetail } from '@ionic/core/components';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { UserApi } from '../../../api/UserApi';
+import { bundledPictureUrl } from '../../../config/theme/bundledPicture';
 import type { EventOverview } from '../../../model/EventOverview';
 import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
@@ -85,7 +86,7 @@ export const UpcomingEventsScreen = observer(function UpcomingEventsScreen({
           </div>
         ) : events.length === 0 ? (
           <div className="upcoming-events-centre upcoming-events-empty" data-testid="upcoming-events-empty">
-            <img src={upcomingEventsEmptyImage} height={150} alt="" />
+            <img src={bundledPictureUrl(upcomingEventsEmptyImage)} height={150} alt="" />
             <p>{AppStrings.get('no_participation_history')}</p>
           </div>
         ) : (

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { UserApi } from '../../../../api/UserApi';
+import { bundledPictureUrl } from '../../../../config/theme/bundledPicture';
 import type { AutoOptInConfig } from '../../../../model/AutoOptInConfig';
 import { AppStrings } from '../../../../utils/AppStrings';
 import { devLog, failureText } from '../../../../utils/devLog';
@@ -62,7 +63,7 @@ export function AutoOptInTile({ showDialog = showAutoOptInDialog }: AutoOptInTil
         data-testid="auto-opt-in-tile"
         onClick={() => void tap()}
       >
-        <img className="auto-opt-in-dimmable" src={autoOptInImage} height={20} alt="" />
+        <img className="auto-opt-in-dimmable" src={bundledPictureUrl(autoOptInImage)} height={20} alt="" />
         <span className="auto-opt-in-title auto-opt-in-dimmable">
           {AppStrings.get('auto_opt_in', 'Auto Opt In')}
         </span>
