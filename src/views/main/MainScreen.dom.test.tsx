@@ -25,6 +25,7 @@ vi.mock('../manage/ManageScreen', () => ({ ManageScreen: () => <div data-testid=
 vi.mock('../community/CommunityScreenV2', () => ({
   CommunityScreenV2: () => <div data-testid="community-screen" />,
 }));
+vi.mock('../rewards/RewardsScreen', () => ({ RewardsScreen: () => <div data-testid="rewards-screen" /> }));
 vi.mock('../profile/ProfileScreen', () => ({ ProfileScreen: () => <div data-testid="profile-screen" /> }));
 
 class FakeMainStore implements MainScreenStore {
