@@ -66,6 +66,8 @@ test.describe('each method proves the meter from the methods page', () => {
     await page.keyboard.type('1234');
     await page.getByRole('button', { name: 'Continue' }).last().click();
     await expect(page.getByRole('heading', { name: 'Your meter is verified!' })).toBeVisible();
+    // The slide away from the methods has ended once their page is gone.
+    await expect(wizardPage(page, 3)).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/home-setup-display-verified.png' });
   });
 
@@ -87,6 +89,7 @@ test.describe('each method proves the meter from the methods page', () => {
     await page.getByText('Select from device gallery').click();
     await (await chooser).setFiles('e2e/fixtures/energy-bill.png');
     await page.getByRole('button', { name: 'Upload' }).click();
+    await pageShown(page, 4);
     await expect(page.getByRole('heading', { name: "We're checking your document" })).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/home-setup-bill-uploaded.png' });
   });
