@@ -7,15 +7,23 @@ test.beforeEach(async () => {
   await devBackend.reset();
 });
 
-/** Opens the app as a new user whose onboarding status the backend's control route has set. */
-async function openWizardAt(page: Page, email: string, status: string): Promise<void> {
-  await signInOnBackend(email);
-  const reply = await fetch(`${devBackend.url}/__control/onboarding-status`, {
+async function control(path: string, body: object): Promise<void> {
+  const reply = await fetch(`${devBackend.url}/__control/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, status }),
+    body: JSON.stringify(body),
   });
   expect(reply.ok).toBe(true);
+}
+
+/**
+ * Opens the app as a new user whose onboarding status the backend's control route has set; a meter state
+ * gives the user a chosen, not yet verified meter, which the methods need before they accept anything.
+ */
+async function openWizardAt(page: Page, email: string, status: string, meter?: string): Promise<void> {
+  await signInOnBackend(email);
+  await control('onboarding-status', { email, status });
+  if (meter !== undefined) await control('meter', { email, state: meter });
   await openSignedIn(page, email);
 }
 
@@ -47,6 +55,44 @@ test('a user proving the meter sees the methods the backend allows', async ({ pa
   await expect(upload).toHaveCount(0);
   await expect(cards).toHaveCount(3);
   await expect(page.getByRole('heading', { name: 'Verify your smart meter' })).toBeVisible();
+});
+
+test.describe('each method proves the meter from the methods page', () => {
+  test('the display code moves the wizard to its verified page', async ({ page }) => {
+    await openWizardAt(page, 'ira.display@example.com', 'smart-meter-verification', 'not-connected');
+    await wizardPage(page, 3).locator('[data-method]').nth(0).click();
+    await page.getByRole('button', { name: 'Continue' }).last().click();
+    await page.getByRole('textbox', { name: /^Enter the last four characters/ }).click();
+    await page.keyboard.type('1234');
+    await page.getByRole('button', { name: 'Continue' }).last().click();
+    await expect(page.getByRole('heading', { name: 'Your meter is verified!' })).toBeVisible();
+    // The slide away from the methods has ended once their page is gone.
+    await expect(wizardPage(page, 3)).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/home-setup-display-verified.png' });
+  });
+
+  test('paying on the card check page keeps the wizard on its methods', async ({ page }) => {
+    await openWizardAt(page, 'cal.card@example.com', 'smart-meter-verification', 'not-connected');
+    await wizardPage(page, 3).locator('[data-method]').nth(1).click();
+    await page.getByRole('button', { name: 'Continue' }).last().click();
+    await page.frameLocator('iframe').getByText('Pay £0.00').click();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Verify your smart meter' })).toBeVisible();
+    await expect(wizardPage(page, 3).locator('[data-method]')).toHaveCount(3);
+    await page.screenshot({ path: 'e2e/screenshots/home-setup-card-checked.png' });
+  });
+
+  test('an uploaded bill moves the wizard to the document check', async ({ page }) => {
+    await openWizardAt(page, 'bo.bill@example.com', 'smart-meter-verification', 'not-connected');
+    await wizardPage(page, 3).locator('[data-method]').nth(2).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Select from device gallery').click();
+    await (await chooser).setFiles('e2e/fixtures/energy-bill.png');
+    await page.getByRole('button', { name: 'Upload' }).click();
+    await pageShown(page, 4);
+    await expect(page.getByRole('heading', { name: "We're checking your document" })).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/home-setup-bill-uploaded.png' });
+  });
 });
 
 test('a user whose document is being checked waits on the notify page', async ({ page }) => {
