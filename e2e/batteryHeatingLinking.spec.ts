@@ -54,7 +54,7 @@ test('a battery is linked by its AlphaESS serial number and check code', async (
   await sheet.getByLabel('Battery Check Code').fill('CHK51QZ');
   await sheet.getByRole('button', { name: 'Connect' }).click();
 
-  await expect(placeholder(page)).toHaveText('ViewBatteryScreen');
+  await expect(page.locator('ion-modal.pushed-page').getByTestId('battery-screen')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/battery-alphaess-linked.png' });
 });
 
@@ -75,7 +75,7 @@ test('a battery is linked by a GivEnergy API token and the battery list opens', 
   await sheet.getByRole('button', { name: 'Connect' }).click();
 
   // A new stack over the manage screen: the sheet and the wizard are gone.
-  await expect(placeholder(page)).toHaveText('BatteryListScreen');
+  await expect(page.locator('ion-modal.pushed-page').getByTestId('battery-list-screen')).toBeVisible();
   await expect(cardSheet(page)).toHaveCount(0);
   await expect(wizard(page)).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/battery-givenergy-linked.png' });
@@ -121,7 +121,7 @@ test("heating is linked on tado's sign-in page, through the success page to the 
   await expect(wizard(page).getByRole('heading', { name: "You're connected!" })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/heating-tado-connected.png' });
   await wizard(page).getByRole('button', { name: 'View my devices' }).click();
-  await expect(placeholder(page)).toHaveText('DeviceListScreen');
+  await expect(page.locator('ion-modal.pushed-page').getByTestId('device-list-header')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/heating-tado-list.png' });
 });
 

@@ -14,11 +14,12 @@ const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
 const pane = (page: Page, name: string) => page.locator(`[data-tab="${name}"]`);
 
 test('back pops a pushed page, follows the tab rules at the root, and stays in the app', async ({ page }) => {
-  await openSignedIn(page, 'alex.morgan@example.com');
+  // A household below the points that ask for a store review, so no review sheet covers the tabs.
+  await openSignedIn(page, 'jo.fletcher@example.com');
   const origin = appOrigin(page);
   await expect(pane(page, 'home').getByTestId('home-list')).toBeVisible();
 
-  await page.getByRole('button', { name: '2,450 points' }).click();
+  await page.getByRole('button', { name: '300 points' }).click();
   await expect(page).toHaveURL(/\/points-history$/);
   await page.goBack();
   await expect(page).toHaveURL(`${origin}/`);

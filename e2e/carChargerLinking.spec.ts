@@ -12,8 +12,6 @@ const catalogue = (page: Page) =>
     has: page.getByRole('heading', { name: 'Add devices and integrations' }),
   });
 const topPage = (page: Page) => page.locator('ion-modal.pushed-page').last();
-const placeholder = (page: Page) =>
-  page.locator('ion-modal.pushed-page', { has: page.getByTestId('placeholder') }).getByTestId('placeholder');
 const barSheet = (page: Page) => page.locator('ion-modal.app-bar-sheet');
 
 async function openFromCatalogue(page: Page, tileTitle: string): Promise<void> {
@@ -70,7 +68,7 @@ test('a car is linked through the car-data sign-in with a virtual key, landing o
   await page.keyboard.press('Escape');
 
   expect(new URL((await handOver).url()).searchParams.get('state')).toBe('inf_61c2d8e0');
-  await expect(placeholder(page)).toHaveText('ViewCarScreenV2');
+  await expect(page.locator('ion-modal.pushed-page').getByTestId('car-screen')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/car-linked.png' });
 });
 
@@ -88,7 +86,7 @@ test("a car that is not listed is registered by hand after saying there's no cha
   await page.locator('ion-popover ion-radio', { hasText: '2024' }).click();
   await page.screenshot({ path: 'e2e/screenshots/car-manual.png' });
   await topPage(page).getByRole('button', { name: 'Connect' }).click();
-  await expect(placeholder(page)).toHaveText('ViewCarScreenV2');
+  await expect(page.locator('ion-modal.pushed-page').getByTestId('car-screen')).toBeVisible();
 });
 
 test('a Monta charger is linked by model, serial number and name', async ({ page }) => {
@@ -107,7 +105,7 @@ test('a Monta charger is linked by model, serial number and name', async ({ page
   await sheet.getByLabel('Name for Charge Point').fill('Driveway');
   await page.screenshot({ path: 'e2e/screenshots/charger-monta-form.png' });
   await sheet.getByRole('button', { name: 'Connect' }).click();
-  await expect(placeholder(page)).toHaveText('ViewSmartChargerScreen');
+  await expect(page.locator('ion-modal.pushed-page').getByTestId('charger-screen')).toBeVisible();
   await expect(barSheet(page)).toHaveCount(0);
 });
 
@@ -124,7 +122,7 @@ test('a Zaptec charger is linked after a refused sign-in', async ({ page }) => {
   await sheet.getByLabel('Password').fill('zaptec-dev-pass');
   await page.screenshot({ path: 'e2e/screenshots/charger-zaptec-form.png' });
   await sheet.getByRole('button', { name: 'Connect' }).click();
-  await expect(placeholder(page)).toHaveText('ViewSmartChargerScreen');
+  await expect(page.locator('ion-modal.pushed-page').getByTestId('charger-screen')).toBeVisible();
 });
 
 test('a charger the backend already sees is adopted on the selector, and the pager ends past it', async ({
@@ -146,7 +144,7 @@ test('a charger the backend already sees is adopted on the selector, and the pag
 
   // Alex already has a charger: swiping past the selector lands on the chargers screen.
   await swipeLeft(page);
-  await expect(page.getByTestId('placeholder').filter({ hasText: 'ViewSmartChargerScreen' })).toBeVisible();
+  await expect(page.getByTestId('charger-screen')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/charger-pager-ended.png' });
 });
 
