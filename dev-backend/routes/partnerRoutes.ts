@@ -16,6 +16,7 @@ import {
   loadPartnerFixtures,
   PartnerDevices,
   partnerPageUrl,
+  type PartnerDeviceFields,
   refused,
   zoneIds,
 } from './partnerAccounts';
@@ -38,6 +39,21 @@ const zoneEntries = (zones: readonly Zone[]): JsonValue => zones.map((zone) => (
 
 /** 200 with "success": false, which the app reads as a refusal. */
 const notDone = (detail: string) => jsonReply(200, { success: false, detail });
+
+/** The battery a GivEnergy link adds, whether made with an API key or by signing in. */
+function givEnergyBattery(givenergy: JsonObject): PartnerDeviceFields {
+  return {
+    deviceId: `givenergy-${String(givenergy.serial)}`,
+    formFactor: 'battery',
+    deviceType: 23,
+    model: 'Giv-Bat 9.5',
+    title: 'GivEnergy battery',
+    brand: 'GivEnergy',
+    category: 'home_battery',
+    capacity: 4.5,
+    attributes: { battery_charge_level: 81, plugged_in: true, charge_state: 'charging' },
+  };
+}
 
 export const registerPartnerRoutes: RouteModule = (router, { state, appOrigin }) => {
   const partners = loadPartnerFixtures();
@@ -267,17 +283,7 @@ export const registerPartnerRoutes: RouteModule = (router, { state, appOrigin })
     if (key !== givenergy.key) {
       throw new HttpError(400, { message: 'GivEnergy did not accept that API key.', error: 'invalid_key' });
     }
-    const battery = devices.add(user, {
-      deviceId: `givenergy-${String(givenergy.serial)}`,
-      formFactor: 'battery',
-      deviceType: 23,
-      model: 'Giv-Bat 9.5',
-      title: 'GivEnergy battery',
-      brand: 'GivEnergy',
-      category: 'home_battery',
-      capacity: 4.5,
-      attributes: { battery_charge_level: 81, plugged_in: true, charge_state: 'charging' },
-    });
+    const battery = devices.add(user, givEnergyBattery(givenergy));
     return jsonReply(200, cloneJson(battery));
   });
 
@@ -293,17 +299,7 @@ export const registerPartnerRoutes: RouteModule = (router, { state, appOrigin })
     const ticket = links.find(request.query.get('code'), 'givenergy/authorize');
     if (!ticket) throw notFound('That sign-in has expired.');
     const givenergy = partners.givenergy;
-    devices.add(ticket.user, {
-      deviceId: `givenergy-${String(givenergy.serial)}`,
-      formFactor: 'battery',
-      deviceType: 23,
-      model: 'Giv-Bat 9.5',
-      title: 'GivEnergy battery',
-      brand: 'GivEnergy',
-      category: 'home_battery',
-      capacity: 4.5,
-      attributes: { battery_charge_level: 81, plugged_in: true, charge_state: 'charging' },
-    });
+    devices.add(ticket.user, givEnergyBattery(givenergy));
     manageHouseholdsOf(state).of(ticket.user).connectedIntegrations.add('battery');
     return callbackPage('Your GivEnergy battery is linked.');
   });

@@ -1,4 +1,3 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import type { AppPluginEvents } from '../web/appPluginEvents';
 
 type Listener = (event: never) => void;
@@ -13,22 +12,12 @@ export class FakeAppPlugin implements AppPluginEvents {
   exits = 0;
   private readonly listeners = new Map<string, Set<Listener>>();
 
-  addListener(
-    event: 'backButton',
-    listener: (event: { canGoBack: boolean }) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    event: 'appStateChange',
-    listener: (state: { isActive: boolean }) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(event: 'pause', listener: () => void): Promise<PluginListenerHandle>;
-  addListener(event: 'appUrlOpen', listener: (event: { url: string }) => void): Promise<PluginListenerHandle>;
-  addListener(event: string, listener: Listener): Promise<PluginListenerHandle> {
+  readonly addListener: AppPluginEvents['addListener'] = (event: string, listener: Listener) => {
     const set = this.listeners.get(event) ?? new Set<Listener>();
     set.add(listener);
     this.listeners.set(event, set);
     return Promise.resolve({ remove: () => Promise.resolve(void set.delete(listener)) });
-  }
+  };
 
   getLaunchUrl(): Promise<{ url: string } | undefined> {
     return Promise.resolve(this.launchAddress === null ? undefined : { url: this.launchAddress });

@@ -1,26 +1,7 @@
 import { getISOWeek, getISOWeekYear } from 'date-fns';
 import type { IsoDateTime } from '../../model/json/IsoDateTime';
 import type { PrizeDraw } from '../../model/PrizeDraw';
-
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** The English name of a month 1 to 12, or null. */
-export function englishMonthName(month: number): string | null {
-  return monthNames[month - 1] ?? null;
-}
+import { englishMonthName } from '../../utils/englishMonths';
 
 /** "March Leaderboard Winners", or without a dated draw "Leaderboard Winners"; fixed English texts. */
 export function monthlyWinnersSectionTitle(

@@ -1,6 +1,6 @@
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
-import { englishMonthName } from '../../stores/community/winnersTitles';
+import { englishMonthName } from '../../utils/englishMonths';
 import { monthGrid } from '../../utils/monthGrid';
 import { IonIcon } from '../../widgets/ionic/IonIcon';
 import { shiftMonth, StreakStatus, type StreakData } from './streakRules';

@@ -1,18 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { DeviceImpl } from '../../../api/DeviceImpl';
+import { useState } from 'react';
 import { SmartcarAPI } from '../../../api/SmartcarAPI';
 import { buildSettings } from '../../../config/buildSettings';
 import { bundledPictureUrl } from '../../../config/theme/bundledPicture';
 import type { Device } from '../../../model/Device';
-import { getIt } from '../../../services/serviceLocator';
-import { GlobalStore } from '../../../stores/GlobalStore';
 import { AppStrings } from '../../../utils/AppStrings';
 import { getTimeAgoFromDateTime } from '../../../utils/getTimeAgoFromDateTime';
 import { TitleBar } from '../../../widgets/frame/TitleBar';
 import { NetworkImage } from '../../../widgets/images/NetworkImage';
 import { IonSpinner } from '../../../widgets/ionic/IonSpinner';
 import { showWebViewSheet } from '../../../widgets/webview/showWebViewSheet';
+import { useDeviceScreen } from '../useDeviceScreen';
 import { changeParticipation } from '../participation/participationRules';
 import { showRemovalSheet } from '../participation/showRemovalSheet';
 import { LinkedCarSheet, ManualCarSheet } from './CarControlSheet';
@@ -44,24 +42,14 @@ function CarCard({ car, selected, onTap }: { car: Device; selected: boolean; onT
 
 /** The user's electric cars, one sheet at a time, chosen from the strip of cards above. */
 export const ViewCarScreenV2 = observer(function ViewCarScreenV2() {
-  const [store] = useState(() => getIt.get(GlobalStore));
-  const [deviceImpl] = useState(() => new DeviceImpl());
+  const { store, deviceImpl, stillShown } = useDeviceScreen();
   const [smartcar] = useState(() => new SmartcarAPI());
   const [selected, setSelected] = useState(0);
   const [, setRedraws] = useState(0);
-  const shown = useRef(true);
   const devices = store.deviceStore;
 
-  useEffect(() => {
-    shown.current = true;
-    void store.getUserDevices();
-    return () => {
-      shown.current = false;
-    };
-  }, [store]);
-
   const redraw = () => {
-    if (shown.current) setRedraws((count) => count + 1);
+    if (stillShown()) setRedraws((count) => count + 1);
   };
 
   const cars = devices.evs;

@@ -1,16 +1,13 @@
 import { alertCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { DeviceImpl } from '../../../api/DeviceImpl';
 import { bundledPictureUrl } from '../../../config/theme/bundledPicture';
 import type { Device } from '../../../model/Device';
-import { getIt } from '../../../services/serviceLocator';
-import { GlobalStore } from '../../../stores/GlobalStore';
 import { AppStrings } from '../../../utils/AppStrings';
 import { getTimeAgoFromDateTime } from '../../../utils/getTimeAgoFromDateTime';
 import { TitleBar } from '../../../widgets/frame/TitleBar';
 import { NetworkImage } from '../../../widgets/images/NetworkImage';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
+import { useDeviceScreen } from '../useDeviceScreen';
 import { ParticipationRow } from '../participation/ParticipationRow';
 import { showRemovalSheet } from '../participation/showRemovalSheet';
 import {
@@ -80,18 +77,8 @@ function ChargerInfo({ charger }: { charger: Device }) {
 
 /** The first of the user's smart chargers: its state, details, participation and removal. */
 export const ViewSmartChargerScreen = observer(function ViewSmartChargerScreen() {
-  const [store] = useState(() => getIt.get(GlobalStore));
-  const [deviceImpl] = useState(() => new DeviceImpl());
-  const shown = useRef(true);
+  const { store, deviceImpl } = useDeviceScreen();
   const devices = store.deviceStore;
-
-  useEffect(() => {
-    shown.current = true;
-    void store.getUserDevices();
-    return () => {
-      shown.current = false;
-    };
-  }, [store]);
 
   const title = <TitleBar title={AppStrings.get('smart_chargers')} showBack />;
   const charger = devices.chargers.length > 0 ? devices.chargers[0] : undefined;

@@ -1,8 +1,8 @@
-import { useRef } from 'react';
 import type { EventOverview } from '../../../model/EventOverview';
 import { ImageUtils } from '../../../utils/ImageUtils';
 import { getFormattedNextEventStartTime } from '../../../utils/timeUtils';
 import { AppThemeButton } from '../../../widgets/buttons/AppThemeButton';
+import { useTapGuard } from '../../../widgets/buttons/useTapGuard';
 import { entryTap, isHiddenEntry, showsCtaButton } from './upcomingEventsRules';
 
 export interface UpcomingEventEntryProps {
@@ -13,7 +13,7 @@ export interface UpcomingEventEntryProps {
 
 /** One event of the list: icon, title, window and meter line, with its call to action. */
 export function UpcomingEventEntry({ item, runAction }: UpcomingEventEntryProps) {
-  const running = useRef(false);
+  const guardTap = useTapGuard();
   if (isHiddenEntry(item))
     return <div className="upcoming-entry-hidden" data-testid="upcoming-entry-hidden" />;
   const { event, meter } = item;
@@ -23,13 +23,7 @@ export function UpcomingEventEntry({ item, runAction }: UpcomingEventEntryProps)
   };
   const tapRow = async () => {
     // While the entry's action runs, further taps on the row are ignored.
-    if (tap.kind === 'nothing' || running.current) return;
-    running.current = true;
-    try {
-      await run();
-    } finally {
-      running.current = false;
-    }
+    if (tap.kind !== 'nothing') await guardTap(run);
   };
 
   return (

@@ -1,20 +1,7 @@
 // The move-in month: a month and a year, chosen within the last 25 years and up to this month, kept
 // as the year's decimal text and the month's full English name ("2019", "March").
 
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+import { englishMonthNames, monthIndexOfEnglishName } from '../../../utils/englishMonths';
 
 const yearsBack = 25;
 
@@ -32,12 +19,6 @@ export function moveInRange(now: Date): { earliest: Date; latest: Date } {
   };
 }
 
-/** The month of a full English month name, or null. */
-function monthIndexOf(name: string): number | null {
-  const index = (monthNames as readonly string[]).indexOf(name);
-  return index === -1 ? null : index;
-}
-
 /** The stored choice when both parts read and it lies in range, else the current month. */
 export function initialSelection(year: string | null, month: string | null, now: Date): MonthChoice {
   const { earliest, latest } = moveInRange(now);
@@ -50,14 +31,14 @@ export function initialSelection(year: string | null, month: string | null, now:
 /** The first day of the stored month in local time, or null when either part is missing or unreadable. */
 export function moveInDateOf(year: string | null, month: string | null): Date | null {
   if (year === null || month === null || !/^\d+$/.test(year.trim())) return null;
-  const monthIndex = monthIndexOf(month);
+  const monthIndex = monthIndexOfEnglishName(month);
   if (monthIndex === null) return null;
   return new Date(Number(year.trim()), monthIndex, 1);
 }
 
 /** The two texts the wizard keeps for a choice. */
 export function storedTexts(choice: MonthChoice): { year: string; month: string } {
-  return { year: String(choice.year), month: monthNames[choice.monthIndex] };
+  return { year: String(choice.year), month: englishMonthNames[choice.monthIndex] };
 }
 
 /** "March 2019" when both are stored, else null. */

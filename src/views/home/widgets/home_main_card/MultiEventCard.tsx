@@ -1,9 +1,9 @@
-import { useRef } from 'react';
 import type { EventOverview } from '../../../../model/EventOverview';
 import { AppStrings } from '../../../../utils/AppStrings';
 import { ImageUtils } from '../../../../utils/ImageUtils';
 import { getFormattedNextEventStartTime } from '../../../../utils/timeUtils';
 import { AppThemeButton } from '../../../../widgets/buttons/AppThemeButton';
+import { useTapGuard } from '../../../../widgets/buttons/useTapGuard';
 import { PebbelChip, type RunCta } from './MeterSection';
 
 export interface MultiEventCardProps {
@@ -15,7 +15,7 @@ export interface MultiEventCardProps {
 
 /** The next event, joined under the main card, with the way to the upcoming-events list. */
 export function MultiEventCard({ overview, runCta, onSeeUpcomingEvents }: MultiEventCardProps) {
-  const running = useRef(false);
+  const guardTap = useTapGuard();
   const entry = overview[1];
   if (!entry) return null;
   const { event, meter } = entry;
@@ -24,13 +24,7 @@ export function MultiEventCard({ overview, runCta, onSeeUpcomingEvents }: MultiE
 
   const tapRow = async () => {
     // Without a call to action the row does nothing; while one runs, taps are ignored.
-    if (!cta || running.current) return;
-    running.current = true;
-    try {
-      await run();
-    } finally {
-      running.current = false;
-    }
+    if (cta) await guardTap(run);
   };
 
   return (

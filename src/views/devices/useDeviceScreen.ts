@@ -1,0 +1,25 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { DeviceImpl } from '../../api/DeviceImpl';
+import { getIt } from '../../services/serviceLocator';
+import { GlobalStore } from '../../stores/GlobalStore';
+
+/**
+ * What a device screen works with: the app's store, whose device list is fetched afresh each time the
+ * screen opens, the device API, and whether the screen is still on display (for late answers).
+ */
+export function useDeviceScreen(): { store: GlobalStore; deviceImpl: DeviceImpl; stillShown: () => boolean } {
+  const [store] = useState(() => getIt.get(GlobalStore));
+  const [deviceImpl] = useState(() => new DeviceImpl());
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    void store.getUserDevices();
+    return () => {
+      shown.current = false;
+    };
+  }, [store]);
+
+  const stillShown = useCallback(() => shown.current, []);
+  return { store, deviceImpl, stillShown };
+}
