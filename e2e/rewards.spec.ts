@@ -50,6 +50,23 @@ test('the tab shows points and gifts, see all pages on, and a redeemed gift lead
   await expect(confirm).toContainText('27 Cotham Brow');
   await confirm.getByRole('button', { name: 'Change' }).click();
   const delivery = page.getByTestId('delivery-address-screen');
+
+  // A new address through the picker: search, pick the suggestion, pin it, save the filled form.
+  await delivery.getByRole('button', { name: 'Change address' }).click();
+  const picker = page.locator('.add-location-screen');
+  await picker.getByRole('button', { name: 'Search' }).click();
+  const search = page.locator('ion-modal.pushed-page', {
+    has: page.getByRole('heading', { name: 'Search for a location', exact: true }),
+  });
+  await search.getByPlaceholder('Enter a postcode or a location name').fill('212 Gloucester');
+  await search.getByText('212 Gloucester Road').click();
+  await expect(picker.getByRole('application', { name: 'Map' })).toContainText('51.4');
+  await picker.getByRole('button', { name: 'Pin this location' }).click();
+  await expect(picker.getByLabel('Post Code')).toHaveValue('BS7 8NU');
+  await picker.getByRole('button', { name: 'Save' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(delivery.getByTestId('address-lines')).toContainText('BS7 8NU');
+
   await delivery.getByLabel('Recipient name').fill('A');
   await delivery.getByLabel('Phone number').fill('7');
   await delivery.getByRole('switch').click();
@@ -57,12 +74,14 @@ test('the tab shows points and gifts, see all pages on, and a redeemed gift lead
   const sent = page.waitForRequest((request) => request.url().endsWith('/api_v2/rewards/redeem_gift'));
   await delivery.getByRole('button', { name: 'Save' }).click();
   await expect(confirm.getByTestId('redeem-phone')).toHaveText('7');
+  await expect(confirm.getByTestId('address-lines')).toContainText('212, Gloucester Road');
   await confirm.getByRole('button', { name: 'Confirm address and redeem' }).click();
   expect((await sent).postDataJSON()).toMatchObject({
     gift_id: '101',
     name: 'A',
     phone: '7',
     saveToProfile: 'True',
+    address: { street_address: '212, Gloucester Road', postcode: 'BS7 8NU' },
   });
 
   const success = page.getByTestId('redeem-success');
