@@ -92,6 +92,19 @@ test('the tab shows points and gifts, see all pages on, and a redeemed gift lead
   await expect(claims.getByTestId('claim-card').first()).toContainText('£10 Greenleaf Grocers e-gift card');
   await expect(claims.getByTestId('claim-pill').first()).toHaveText('PROCESSING');
   await page.screenshot({ path: 'e2e/screenshots/rewards-claims.png' });
+
+  // A redemption asks for a review a moment later; put it off, then open the tracking of a claim on its way.
+  const review = page.locator('ion-modal.app-bar-sheet');
+  await expect(review.getByText('Are you enjoying Tarnwick?')).toBeVisible();
+  await review.getByRole('button', { name: 'Yes' }).click();
+  await review.getByRole('button', { name: 'Later' }).filter({ visible: true }).click();
+  await expect(review).toHaveCount(0);
+  await claims.getByRole('button', { name: 'Tracking info' }).first().click();
+  const tracking = page.locator('ion-modal', { has: page.locator('iframe') }).last();
+  await expect(
+    tracking.frameLocator('iframe').getByRole('heading', { name: 'Parcel RM482915306GB' }),
+  ).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/rewards-claim-tracking.png' });
 });
 
 test('a user with 5,600 points asks for a bank payout by e-mail', async ({ page }) => {
