@@ -50,6 +50,23 @@ test('the tab shows points and gifts, see all pages on, and a redeemed gift lead
   await expect(confirm).toContainText('27 Cotham Brow');
   await confirm.getByRole('button', { name: 'Change' }).click();
   const delivery = page.getByTestId('delivery-address-screen');
+
+  // A new address through the picker: search, pick the suggestion, pin it, save the filled form.
+  await delivery.getByRole('button', { name: 'Change address' }).click();
+  const picker = page.locator('.add-location-screen');
+  await picker.getByRole('button', { name: 'Search' }).click();
+  const search = page.locator('ion-modal.pushed-page', {
+    has: page.getByRole('heading', { name: 'Search for a location', exact: true }),
+  });
+  await search.getByPlaceholder('Enter a postcode or a location name').fill('212 Gloucester');
+  await search.getByText('212 Gloucester Road').click();
+  await expect(picker.getByRole('application', { name: 'Map' })).toContainText('51.4');
+  await picker.getByRole('button', { name: 'Pin this location' }).click();
+  await expect(picker.getByLabel('Post Code')).toHaveValue('BS7 8NU');
+  await picker.getByRole('button', { name: 'Save' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(delivery.getByTestId('address-lines')).toContainText('BS7 8NU');
+
   await delivery.getByLabel('Recipient name').fill('A');
   await delivery.getByLabel('Phone number').fill('7');
   await delivery.getByRole('switch').click();
@@ -57,12 +74,14 @@ test('the tab shows points and gifts, see all pages on, and a redeemed gift lead
   const sent = page.waitForRequest((request) => request.url().endsWith('/api_v2/rewards/redeem_gift'));
   await delivery.getByRole('button', { name: 'Save' }).click();
   await expect(confirm.getByTestId('redeem-phone')).toHaveText('7');
+  await expect(confirm.getByTestId('address-lines')).toContainText('212, Gloucester Road');
   await confirm.getByRole('button', { name: 'Confirm address and redeem' }).click();
   expect((await sent).postDataJSON()).toMatchObject({
     gift_id: '101',
     name: 'A',
     phone: '7',
     saveToProfile: 'True',
+    address: { street_address: '212, Gloucester Road', postcode: 'BS7 8NU' },
   });
 
   const success = page.getByTestId('redeem-success');
@@ -73,6 +92,19 @@ test('the tab shows points and gifts, see all pages on, and a redeemed gift lead
   await expect(claims.getByTestId('claim-card').first()).toContainText('£10 Greenleaf Grocers e-gift card');
   await expect(claims.getByTestId('claim-pill').first()).toHaveText('PROCESSING');
   await page.screenshot({ path: 'e2e/screenshots/rewards-claims.png' });
+
+  // A redemption asks for a review a moment later; put it off, then open the tracking of a claim on its way.
+  const review = page.locator('ion-modal.app-bar-sheet');
+  await expect(review.getByText('Are you enjoying Tarnwick?')).toBeVisible();
+  await review.getByRole('button', { name: 'Yes' }).click();
+  await review.getByRole('button', { name: 'Later' }).filter({ visible: true }).click();
+  await expect(review).toHaveCount(0);
+  await claims.getByRole('button', { name: 'Tracking info' }).first().click();
+  const tracking = page.locator('ion-modal', { has: page.locator('iframe') }).last();
+  await expect(
+    tracking.frameLocator('iframe').getByRole('heading', { name: 'Parcel RM482915306GB' }),
+  ).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/rewards-claim-tracking.png' });
 });
 
 test('a user with 5,600 points asks for a bank payout by e-mail', async ({ page }) => {
