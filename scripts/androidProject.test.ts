@@ -110,6 +110,16 @@ const rules: Array<{ rule: string; file: string; actual: () => unknown; expected
     expected: ['30', '30'],
   },
   {
+    rule: 'the app may ask whether a mail app takes a mailto link (Android 11 package visibility)',
+    file: manifest,
+    actual: () =>
+      [...xml(manifest).querySelectorAll('manifest > queries > intent')].map((intent) => ({
+        action: attribute(intent.querySelector('action'), 'android:name'),
+        scheme: attribute(intent.querySelector('data'), 'android:scheme'),
+      })),
+    expected: [{ action: 'android.intent.action.SENDTO', scheme: 'mailto' }],
+  },
+  {
     rule: 'sign-in links open the app through one verified https filter for the /auth/ paths',
     file: manifest,
     actual: linkFilters,

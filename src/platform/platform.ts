@@ -50,6 +50,7 @@ import { CapacitorLocalNotifications } from './web/CapacitorLocalNotifications';
 import { CapacitorStatusBar } from './web/CapacitorStatusBar';
 import { WebHaptics } from './web/WebHaptics';
 import { WebUrlLauncher } from './web/WebUrlLauncher';
+import { CapacitorUrlLauncher } from './web/CapacitorUrlLauncher';
 import { WebInAppReview } from './web/WebInAppReview';
 import { IframeInAppWebView } from './web/IframeInAppWebView';
 import { StandInMapView } from './web/StandInMapView';
@@ -129,7 +130,7 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   localNotifications: () => new CapacitorLocalNotifications(),
   statusBar: () => new CapacitorStatusBar(),
   haptics: () => new WebHaptics(),
-  urlLauncher: () => new WebUrlLauncher(),
+  urlLauncher: () => (Capacitor.isNativePlatform() ? new CapacitorUrlLauncher() : new WebUrlLauncher()),
   inAppReview: () => new WebInAppReview(),
   inAppWebView: () => new IframeInAppWebView(),
   mapView: () => new StandInMapView(),
