@@ -58,6 +58,16 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.VorlDetectionScreen,
     })),
   ),
+  APIServicesScreen: lazy(() =>
+    import('../views/manage/api_services/APIServicesScreen').then((module) => ({
+      default: module.APIServicesScreen,
+    })),
+  ),
+  IFTTTSectionScreen: lazy(() =>
+    import('../views/manage/api_services/IFTTTSectionScreen').then((module) => ({
+      default: module.IFTTTSectionScreen,
+    })),
+  ),
   RequestIntegrationScreen: lazy(() =>
     import('../views/manage/request_integration/RequestIntegrationScreen').then((module) => ({
       default: module.RequestIntegrationScreen,
