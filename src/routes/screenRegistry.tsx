@@ -68,6 +68,11 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.IFTTTSectionScreen,
     })),
   ),
+  MyEnergiConnectionScreen: lazy(() =>
+    import('../views/manage/myenergi/MyEnergiConnectionScreen').then((module) => ({
+      default: module.MyEnergiConnectionScreen,
+    })),
+  ),
   RequestIntegrationScreen: lazy(() =>
     import('../views/manage/request_integration/RequestIntegrationScreen').then((module) => ({
       default: module.RequestIntegrationScreen,
