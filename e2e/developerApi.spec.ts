@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { devBackend } from './devBackend';
 import { openSignedIn } from './signedIn';
 
@@ -44,6 +45,7 @@ test('a developer switches a token on, reveals, copies and renews it, then switc
   await apiScreen(page).getByRole('button', { name: 'Renew token' }).click();
   await expect(tokenText(page)).not.toHaveText(copied);
   await expect(tokenText(page)).toHaveText(/^tw_app_/);
+  await expectAccessible(page, 'developer token tab');
   await page.screenshot({ path: 'e2e/screenshots/developer-token.png', animations: 'disabled' });
 
   await tokenSwitch(page).click();
@@ -67,6 +69,7 @@ test('a developer sets up a webhook address and switches it off', async ({ page 
   await row.getByRole('switch').click();
   await expect(row.getByText('Inactive')).toBeVisible();
   await expect(row.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+  await expectAccessible(page, 'developer webhook tab');
   await page.screenshot({ path: 'e2e/screenshots/developer-webhooks.png', animations: 'disabled' });
 });
 
@@ -77,5 +80,6 @@ test('the IFTTT page explains the integration with a link to read more', async (
   await expect(ifttt.getByRole('heading', { name: 'IFTTT' })).toBeVisible();
   await expect(ifttt.getByText(/Connect your account to IFTTT applets/)).toBeVisible();
   await expect(ifttt.getByRole('button', { name: /Learn more/ })).toBeVisible();
+  await expectAccessible(page, 'IFTTT page');
   await page.screenshot({ path: 'e2e/screenshots/ifttt.png' });
 });

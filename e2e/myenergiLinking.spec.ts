@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible, expectNoBrokenImages } from './accessibility';
 import { devBackend } from './devBackend';
 import { openSignedIn } from './signedIn';
 
@@ -35,11 +36,14 @@ test('a householder links a myenergi hub with the e-mailed code and reaches the 
   await expect(screen.getByRole('heading', { name: 'Enter the code from the e-mail' })).toBeVisible();
   await expect(screen.getByText(`We have sent a verification code to ${jo}`)).toBeVisible();
   await expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '2');
+  await expectAccessible(page, 'myenergi code page');
   await page.screenshot({ path: 'e2e/screenshots/myenergi-code.png', animations: 'disabled' });
 
   await screen.getByLabel('Enter the code from the e-mail').pressSequentially(await lastMyEnergiCode(jo));
   await expect(screen.getByRole('heading', { name: 'Connecting your hub' })).toBeVisible();
   await expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '3');
+  await expectNoBrokenImages(page, 'myenergi status page');
+  await expectAccessible(page, 'myenergi status page');
   await page.screenshot({ path: 'e2e/screenshots/myenergi-pending.png', animations: 'disabled' });
   await screen.getByRole('button', { name: 'Done' }).click();
   await expect(screen).toHaveCount(0);

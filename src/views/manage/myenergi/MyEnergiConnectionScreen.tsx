@@ -201,6 +201,7 @@ export function MyEnergiConnectionView({ api, onClose }: MyEnergiConnectionViewP
               role="progressbar"
               aria-valuemin={0}
               aria-valuemax={3}
+              aria-label={AppStrings.get('common_progress', 'Progress')}
               aria-valuenow={step}
             >
               <span className="myenergi-progress-fill" style={{ width: `${progressOf(step) * 100}%` }} />
