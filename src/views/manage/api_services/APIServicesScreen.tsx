@@ -11,6 +11,7 @@ import { presentBarSheet } from '../../../widgets/sheets/presentBarSheet';
 import { WebhookBottomSheet } from '../../../widgets/sheets/WebhookBottomSheet';
 import { AppTabChip } from '../../../widgets/tabs/AppTabChip';
 import { TabController, useTabIndex } from '../../../widgets/tabs/TabController';
+import { useHorizontalDragEnd } from '../../../widgets/tabs/useHorizontalDragEnd';
 import { showWebViewSheet } from '../../../widgets/webview/showWebViewSheet';
 import { dragEndTarget } from '../../../widgets/tabs/tabBarRules';
 import { OpenAPISection } from './OpenAPISection';
@@ -40,6 +41,8 @@ export function APIServicesScreen() {
   const moveBy = (target: number | null) => {
     if (target !== null) controller.animateTo(target);
   };
+  // The tab view itself can be swiped, as the strip can.
+  const swipe = useHorizontalDragEnd((velocity) => moveBy(dragEndTarget(velocity, selected, tabs.length)));
   const tokenApi = useMemo(() => new OpenAPI(), []);
   const webhookApi = useMemo(() => new WebhookAPI(), []);
   const openEditor = (webhook: UserWebhook) =>
@@ -67,7 +70,7 @@ export function APIServicesScreen() {
             </AppTabChip>
           ))}
         </div>
-        <div className="api-services-tab-view">
+        <div className="api-services-tab-view" {...swipe}>
           <div hidden={selected !== 0}>
             <OpenAPISection api={tokenApi} copy={copyToken} openDocumentation={openDocumentation} />
           </div>
