@@ -15,10 +15,13 @@ beforeEach(async () => {
   token = await session.signIn('alex.morgan@example.com');
 });
 
-const lastMyEnergyCode = () => {
-  const line = [...session.lines].reverse().find((entry) => entry.includes('myenergi verification code'));
-  return line?.match(/code (\d{6})$/)?.[1];
-};
+const lastMyEnergyCode = async () =>
+  (
+    (await session.call('GET', '/__control/myenergi/last-code?email=sam.okafor%40example.com', null))
+      .body as {
+      code: string;
+    }
+  ).code;
 
 describe('Smartcar', () => {
   it('gives the Connect settings', async () => {
@@ -89,7 +92,7 @@ describe('tariff partners', () => {
 describe('myenergi', () => {
   it('reads the seeded link', async () => {
     const account = MyEnergyAccount.fromJson((await asAlex('GET', '/api/v3/myenergy/v1/connection')).body);
-    expect(account).toEqual(new MyEnergyAccount('alex.morgan@example.com', '21509692', 'active', true));
+    expect(account).toEqual(new MyEnergyAccount('alex.morgan@example.com', '21509692', 'connected', true));
   });
 
   it('links a new hub pending its code, and confirms the code that was printed', async () => {
@@ -104,12 +107,16 @@ describe('myenergi', () => {
     const resent = await session.call('GET', '/api/v3/myenergy/v1/verify-email', sam);
     expect(typeof resent.body).toBe('string');
     expect(
-      (await session.call('POST', '/api/v3/myenergy/v1/verify-email', sam, { otp: '000000x' })).status,
+      (await session.call('POST', '/api/v3/myenergy/v1/verify-email', sam, { otp: 'ZZZZ9' })).status,
     ).toBe(400);
     const confirmed = await session.call('POST', '/api/v3/myenergy/v1/verify-email', sam, {
-      otp: lastMyEnergyCode(),
+      otp: (await lastMyEnergyCode()).toLowerCase(),
     });
-    expect(MyEnergyAccount.fromJson(confirmed.body)).toMatchObject({ state: 'active', emailVerified: true });
+    expect(MyEnergyAccount.fromJson(confirmed.body)).toMatchObject({ state: 'pending', emailVerified: true });
+    const connected = await session.call('POST', '/__control/myenergi/connected', null, {
+      email: 'sam.okafor@example.com',
+    });
+    expect(MyEnergyAccount.fromJson(connected.body).state).toBe('connected');
   });
 
   it.each([

@@ -21,6 +21,9 @@ interface MyEnergyLink {
   code: string | null;
 }
 
+// Letters and digits that cannot be taken for one another.
+const codeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
 const looksLikeEmail = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
 
 const htmlReply = (bytes: Uint8Array) => bytesReply(200, bytes, 'text/html; charset=utf-8');
@@ -40,8 +43,9 @@ export const registerCarTariffPartnerRoutes: RouteModule = (router, { state, log
   };
 
   const sendCode = (link: MyEnergyLink) => {
-    link.code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    log(`E-mail to ${String(link.account.email)}: myenergi verification code ${link.code}`);
+    link.code = Array.from({ length: 4 }, () => codeAlphabet[randomInt(0, codeAlphabet.length)]).join('');
+    // Only that a code went out is printed; tests read it through the control route.
+    log(`E-mail to ${String(link.account.email)}: myenergi verification code sent`);
   };
 
   const findCar = (request: RouteRequest): JsonObject => {
@@ -195,10 +199,32 @@ export const registerCarTariffPartnerRoutes: RouteModule = (router, { state, log
     const link = linkOf(userOf(request));
     if (!link) throw notFound('No myenergi hub is linked.');
     const otp = filledText(readBodyObject(request), 'otp', 'code');
-    if (link.code === null || otp !== link.code) throw refused('That code is not right. Please try again.');
+    if (link.code === null || otp.toUpperCase() !== link.code) {
+      throw refused('That code is not right. Please try again.');
+    }
     link.code = null;
     link.account.email_verified = true;
-    link.account.state = 'active';
+    // The hub itself answers later: the link stays pending until "/__control/myenergi/connected".
+    return jsonReply(200, cloneJson(link.account));
+  });
+
+  const controlLink = (email: string | null | undefined): MyEnergyLink => {
+    const user = email ? state.findUser(email) : undefined;
+    const link = user ? linkOf(user) : null;
+    if (!link) throw notFound('No myenergi link for that address.');
+    return link;
+  };
+
+  router.get('/__control/myenergi/last-code', (request) => {
+    const { code } = controlLink(request.query.get('email'));
+    if (code === null) throw notFound('No current myenergi code for that address.');
+    return jsonReply(200, { code });
+  });
+
+  router.post('/__control/myenergi/connected', (request) => {
+    const email = readBodyObject(request).email;
+    const link = controlLink(typeof email === 'string' ? email : null);
+    link.account.state = 'connected';
     return jsonReply(200, cloneJson(link.account));
   });
 };

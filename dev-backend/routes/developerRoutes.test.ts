@@ -61,10 +61,10 @@ describe('webhook subscriptions', () => {
   it('list every kind with the user state and address', async () => {
     const kinds = userWebhooksFromJson((await asAlex('GET', subscriptions)).body);
     expect(kinds.map((kind) => [kind.webhookId, kind.state, kind.url])).toEqual([
-      [1, null, null],
+      [1, 0, null],
       [2, 1, 'https://hooks.morgan-home.example/tarnwick/started'],
-      [3, null, null],
-      [4, null, null],
+      [3, 0, null],
+      [4, 0, null],
     ]);
     expect(kinds[0].examplePayload).toMatchObject({ type: 'event.announced' });
   });

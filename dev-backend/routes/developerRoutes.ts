@@ -115,7 +115,7 @@ export const registerDeveloperRoutes: RouteModule = (router, { state }) => {
     const subscription = account.subscriptions.find((candidate) => candidate.webhook_id === kind.webhook_id);
     return {
       ...cloneJson(kind),
-      state: subscription?.state ?? null,
+      state: subscription?.state ?? 0,
       url: subscription?.url ?? null,
     };
   };

@@ -58,6 +58,21 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.VorlDetectionScreen,
     })),
   ),
+  APIServicesScreen: lazy(() =>
+    import('../views/manage/api_services/APIServicesScreen').then((module) => ({
+      default: module.APIServicesScreen,
+    })),
+  ),
+  IFTTTSectionScreen: lazy(() =>
+    import('../views/manage/api_services/IFTTTSectionScreen').then((module) => ({
+      default: module.IFTTTSectionScreen,
+    })),
+  ),
+  MyEnergiConnectionScreen: lazy(() =>
+    import('../views/manage/myenergi/MyEnergiConnectionScreen').then((module) => ({
+      default: module.MyEnergiConnectionScreen,
+    })),
+  ),
   RequestIntegrationScreen: lazy(() =>
     import('../views/manage/request_integration/RequestIntegrationScreen').then((module) => ({
       default: module.RequestIntegrationScreen,
