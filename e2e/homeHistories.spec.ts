@@ -7,7 +7,7 @@ const alex = 'alex.morgan@example.com';
 async function openHome(page: Page) {
   await openSignedIn(page, alex);
   const home = page.locator('[data-tab="home"]');
-  await expect(home.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
+  await expect(home.getByRole('button', { name: /^Notifications(, \d+ unread)?$/ })).toBeVisible();
   return home;
 }
 
@@ -59,7 +59,7 @@ test('the points history shows the balance and pages through the transactions', 
 
 test('the inbox reads, deletes, opens and marks all read', async ({ page }) => {
   const home = await openHome(page);
-  await home.getByRole('button', { name: 'Notifications', exact: true }).click();
+  await home.getByRole('button', { name: /^Notifications(, \d+ unread)?$/ }).click();
   const screen = page.getByTestId('notifications-screen');
   const cards = screen.getByTestId('inbox-card');
   await expect(cards).toHaveCount(10);
