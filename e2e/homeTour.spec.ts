@@ -61,4 +61,11 @@ test('a first completed sign-in is walked through the home tour to Done, and not
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.home_onboarding_completed')))
     .toBe('true');
   await page.screenshot({ path: 'e2e/screenshots/home-tour-after-reload.png' });
+
+  // The profile tab's quick guide replays it on the home tab whatever was stored.
+  await mainTabBar(page).getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Show quick guide' }).click();
+  await expect(mainTabBar(page).getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(title).toHaveText('Event card');
+  await expect(tour.getByText('1 / 8')).toBeVisible();
 });
