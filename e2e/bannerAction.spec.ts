@@ -28,6 +28,7 @@ test('a home banner with a screen action opens that screen', async ({ page }) =>
   await expect(page.getByRole('button', { name: 'Image failed to load' })).toHaveCount(1);
   // The profile tab's help card says the same: the banner is the home tab's.
   await page.locator('[data-tab="home"]').getByText('Need help?').click();
-  await expect(page.getByTestId('notifications-screen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mark all read' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/banner-action.png' });
 });

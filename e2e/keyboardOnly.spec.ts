@@ -1,14 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { devBackend } from './devBackend';
+import { storeHomeTourDone } from './signedIn';
 import { codeField } from './signInSteps';
 
 // A user who has only a keyboard signs in and opts in to tonight's event.
 
 const alex = 'alex.morgan@example.com';
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await devBackend.reset();
+  await storeHomeTourDone(page);
 });
 
 /** Presses Tab until `target` has the focus, as a keyboard user moves through the controls. */

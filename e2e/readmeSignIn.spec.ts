@@ -1,12 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { devBackend } from './devBackend';
+import { storeHomeTourDone } from './signedIn';
 import { printedSignInCode, printedSoFar, readmeAddressFor } from './printedOutput';
 import { codeField, mainTabBar, openEmailForm, requestCode } from './signInSteps';
 
 // A newcomer with only the README: an address from its table, the code from the dev backend's console.
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await devBackend.reset();
+  await storeHomeTourDone(page);
 });
 
 test('the README’s completed household signs in with the printed code and sees the home tab', async ({

@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { devBackend } from './devBackend';
+import { storeHomeTourDone } from './signedIn';
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await devBackend.reset();
+  await storeHomeTourDone(page);
 });
 
 test('signed out, a deep link leads to the signed-out flow on "/"', async ({ page }) => {

@@ -1,11 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { devBackend } from './devBackend';
+import { storeHomeTourDone } from './signedIn';
 import { mainTabBar } from './signInSteps';
 
 const alex = 'alex.morgan@example.com';
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await devBackend.reset();
+  await storeHomeTourDone(page);
 });
 
 test('opening the e-mailed sign-in link signs the user in', async ({ page }) => {

@@ -1,11 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { devBackend } from './devBackend';
+import { storeHomeTourDone } from './signedIn';
 import { mainTabBar, openEmailForm, requestCode, typeEmailedCode } from './signInSteps';
 
 const alex = 'alex.morgan@example.com';
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await devBackend.reset();
+  await storeHomeTourDone(page);
 });
 
 test('an existing user signs in with the e-mailed code, and a reload keeps the sign-in', async ({ page }) => {

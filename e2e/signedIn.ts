@@ -50,6 +50,14 @@ async function sealSecrets(page: Page, secrets: Array<[string, string]>): Promis
 }
 
 /**
+ * Stores, before every page load, that the home tour was walked through, so that it does not cover a
+ * flow about something else.
+ */
+export async function storeHomeTourDone(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.home_onboarding_completed', 'true'));
+}
+
+/**
  * Opens the app signed in as the fixture user of `email`; `secrets` are sealed into the secure
  * storage beside the tokens (the smart-plug switch "enable_tuya", for one).
  */
@@ -59,6 +67,7 @@ export async function openSignedIn(
   secrets: Record<string, string> = {},
 ): Promise<void> {
   const tokens: SessionTokens = await signInOnBackend(email);
+  await storeHomeTourDone(page);
   await page.goto('/');
   // The app is drawn once its start-up has stored the (empty) tokens of a signed-out start; sealed
   // before that, the pair would be overwritten.

@@ -31,6 +31,7 @@ import { HomeHeader } from './widgets/home_header/HomeHeader';
 import { HomeMainCard } from './widgets/home_main_card/HomeMainCard';
 import './HomeScreen.css';
 import { hideKeyboard } from '../../utils/keyboardFocus';
+import { useHomeTour } from './tour/useHomeTour';
 
 export interface HomeScreenProps {
   /** The handle the main screen replays the home tour through; the tour binds it. */
@@ -149,7 +150,13 @@ export const HomeScreenView = observer(function HomeScreenView({ store }: { stor
  * Tab 0 of the main screen: the points, tickets and streak header with the notifications bell, and
  * one pull-to-refresh list with the current event first and the devices last.
  */
-export function HomeScreen(_props: HomeScreenProps) {
+export function HomeScreen({ stateRef }: HomeScreenProps) {
   const [store] = useState(() => getIt.get(GlobalStore));
-  return <HomeScreenView store={store} />;
+  const tour = useHomeTour(store, stateRef);
+  return (
+    <>
+      <HomeScreenView store={store} />
+      {tour}
+    </>
+  );
 }
