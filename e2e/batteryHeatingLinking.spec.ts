@@ -12,8 +12,6 @@ const catalogue = (page: Page) =>
   });
 const wizard = (page: Page) =>
   page.locator('ion-modal.pushed-page', { has: page.locator('.connection-wizard') });
-const placeholder = (page: Page) =>
-  page.locator('ion-modal.pushed-page', { has: page.getByTestId('placeholder') }).getByTestId('placeholder');
 const barSheet = (page: Page) => page.locator('ion-modal.app-bar-sheet');
 const cardSheet = (page: Page) => page.locator('ion-modal', { has: page.locator('.app-modal-bottom-sheet') });
 
@@ -104,7 +102,12 @@ test('heating is linked with Adax credentials, after reading the help pages and 
   await sheet.getByLabel('Account Secret').fill('adax-dev-secret');
   await sheet.getByRole('button', { name: 'Connect' }).click();
 
-  await expect(placeholder(page)).toHaveText('ViewSmartPlugScreen');
+  const heater = page.getByTestId('smart-plug-screen');
+  await expect(heater.getByTestId('smart-plug-name')).toHaveText('Living room');
+  await expect(heater.getByTestId('smart-plug-picture')).toHaveAttribute(
+    'data-picture',
+    /^assets\/images\/adax_logo(_white)?\.png$/,
+  );
   await expect(barSheet(page)).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/heating-adax-linked.png' });
 });

@@ -53,12 +53,38 @@ describe('the device screens act on the household list', () => {
       { serial: 'alphaess-AL3000' },
       'alphaess-AL3000',
     ],
+    [
+      'the Wiser plug',
+      'POST',
+      '/api/v3/integrations/se/disconnect',
+      { device_id: 'se-plug-7731' },
+      'se-plug-7731',
+    ],
+    [
+      'the Ideal boiler',
+      'POST',
+      '/api/v3/integrations/se/disconnect',
+      { device_id: 'ideal-HX24-0091' },
+      'ideal-HX24-0091',
+    ],
+    ['the Adax heater', 'POST', '/api/v3/adax/remove-devices', { device_id: 'adax-118822' }, 'adax-118822'],
   ])('removes %s', async (_, method, path, body, removed) => {
     expect(await deviceIds()).toContain(removed);
     expect((await asAlex(method, path, body)).status).toBe(200);
     const left = await deviceIds();
     expect(left).not.toContain(removed);
     expect(left.length).toBeGreaterThan(5);
+  });
+
+  it.each([
+    ['the Wiser request', '/api/v3/integrations/se/disconnect', 404],
+    ['the Adax removal', '/api/v3/adax/remove-devices', 200],
+  ])('refuses to remove an unknown device through %s and keeps the list', async (_, path, status) => {
+    const before = await deviceIds();
+    const reply = await asAlex('POST', path, { device_id: 'no-such-device' });
+    expect(reply.status).toBe(status);
+    expect(reply.body).not.toMatchObject({ success: true });
+    expect(await deviceIds()).toEqual(before);
   });
 
   it('takes the Wiser devices off on sign-out and brings them back on restore', async () => {

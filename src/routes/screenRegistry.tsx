@@ -206,6 +206,11 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.ViewBatteryScreen,
     })),
   ),
+  ViewSmartPlugScreen: lazy(() =>
+    import('../views/devices/smart_plug/ViewSmartPlugScreen').then((module) => ({
+      default: module.ViewSmartPlugScreen,
+    })),
+  ),
   ParticipationHistoryScreen: lazy(() =>
     import('../views/home/participation_history/ParticipationHistoryScreen').then((module) => ({
       default: module.ParticipationHistoryScreen,

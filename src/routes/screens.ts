@@ -41,6 +41,7 @@ export interface ScreenArgs {
   LinkGivEnergyScreen: NoArguments;
   BatteryListScreen: NoArguments;
   ViewBatteryScreen: { device: Device };
+  ViewSmartPlugScreen: { device: Device };
   HVACConnection: { flag: boolean };
   APIServicesScreen: NoArguments;
   MyEnergiConnectionScreen: NoArguments;

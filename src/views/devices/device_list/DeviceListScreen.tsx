@@ -25,6 +25,7 @@ import { IonRefresherContent } from '../../../widgets/ionic/IonRefresherContent'
 import { popIfPossible, useNearestNavigator } from '../../../widgets/navigation/NearestNavigator';
 import { showKasaSettingsSheet } from '../../../widgets/sheets/KasaSettingsSheet';
 import { cardColors } from '../../home/devices/deviceGradients';
+import { openDeviceDetail } from '../../home/devices/deviceScreens';
 import { kasaChipColor } from '../../home/devices/deviceTileRules';
 import { pushPlaceholder } from '../../home/homePages';
 import {
@@ -239,9 +240,7 @@ export const DeviceListScreen = observer(function DeviceListScreen({ type }: Dev
                   key={device.id}
                   device={device}
                   type={type}
-                  onTap={() =>
-                    void pushPlaceholder('ViewSmartPlugScreen', { device: device.title || device.model })
-                  }
+                  onTap={() => void openDeviceDetail(device)}
                 />
               ))}
               {wiserActions}

@@ -4,7 +4,7 @@ import { ScreenView } from '../../../routes/screenRegistry';
 import { screen } from '../../../routes/screens';
 import { AppKeys } from '../../../utils/AppKeys';
 import { presentSheet } from '../../../widgets/webview/presentSheet';
-import { pushOnMainNavigator, pushPlaceholder, pushRoute } from '../homePages';
+import { pushOnMainNavigator, pushRoute } from '../homePages';
 
 // The device cards open the device screens; nothing is reloaded when they close, the cards redraw
 // from the store.
@@ -19,7 +19,12 @@ export function openSmartDevice(device: Device): void {
     void presentSheet(() => <ScreenView spec={screen('ViewBatteryScreen', { device })} />);
     return;
   }
-  void pushPlaceholder('ViewSmartPlugScreen', { device: device.title || device.model });
+  void openDeviceDetail(device);
+}
+
+/** The detail page of one generic device; completes when it closes. */
+export function openDeviceDetail(device: Device): Promise<unknown> {
+  return pushOnMainNavigator(<ScreenView spec={screen('ViewSmartPlugScreen', { device })} />);
 }
 
 export function openCarScreen(): void {

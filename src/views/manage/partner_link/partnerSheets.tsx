@@ -8,7 +8,7 @@ import { showSnackBar } from '../../../widgets/app_popup/popupOpeners';
 import type { NearestNavigator } from '../../../widgets/navigation/NearestNavigator';
 import { AppModalBottomSheet, type SheetCorners } from '../../../widgets/sheets/AppModalBottomSheet';
 import { presentBarSheet } from '../../../widgets/sheets/presentBarSheet';
-import { pushPlaceholder } from '../../home/homePages';
+import { openDeviceDetail } from '../../home/devices/deviceScreens';
 import { goOverManage, replaceScreen } from '../linking/linkNavigation';
 import { appIsDark } from '../linking/linkTexts';
 import { LinkAdaxView } from './LinkAdaxView';
@@ -70,7 +70,7 @@ export function showAdaxSheet(beneath: NearestNavigator): Promise<unknown> {
             return;
           }
           if (beneath.canPop()) beneath.pop();
-          void pushPlaceholder('ViewSmartPlugScreen', { device });
+          void openDeviceDetail(device);
         }}
       />
     ),
