@@ -105,3 +105,43 @@ test('a removal the backend refuses keeps the detail open with a snack bar', asy
   await expect(detail(page).getByRole('button', { name: 'Remove device' })).toBeEnabled();
   await page.screenshot({ path: 'e2e/screenshots/device-detail-removal-refused.png' });
 });
+
+test("an own plug's detail from the home tab's Tuya card, removed through the Wiser request", async ({
+  page,
+}) => {
+  await openSignedIn(page, alex);
+  const kitchen = section(page)
+    .getByTestId('smart-devices-tuya')
+    .getByTestId('smart-device-open')
+    .filter({ hasText: 'Kitchen plug' });
+  await kitchen.scrollIntoViewIfNeeded();
+  await kitchen.click();
+  const plug = detail(page);
+  await expect(plug.getByTestId('smart-plug-name')).toHaveText('Kitchen plug');
+  await expect(plug.getByTestId('smart-plug-picture')).toHaveAttribute(
+    'data-picture',
+    'assets/images/tarnwick_plug.png',
+  );
+  await expectNoBrokenImages(page, 'own plug detail');
+  await page.screenshot({ path: 'e2e/screenshots/device-detail-own-plug.png' });
+
+  const removed = requestTo(page, 'POST', '/api/v3/integrations/se/disconnect');
+  await plug.getByRole('button', { name: 'Remove device' }).click();
+  expect((await removed).postDataJSON()).toEqual({ device_id: 'tw-plug-kitchen' });
+  await expect(detail(page)).toHaveCount(0);
+  await expect(section(page).getByTestId('smart-devices-tuya')).toContainText('1 device connected');
+});
+
+test('while an event counts down, the switch and the removal are locked', async ({ page }) => {
+  const reply = await fetch(`${devBackend.url}/__control/events-countdown`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: alex, active: true }),
+  });
+  expect(reply.ok).toBe(true);
+  const list = await openWiserList(page);
+  await list.getByTestId('device-list-row').filter({ hasText: 'Dehumidifier' }).click();
+  await expect(detail(page).getByRole('switch', { name: 'Take part in events' })).toBeDisabled();
+  await expect(detail(page).getByRole('button', { name: 'Remove device' })).toBeDisabled();
+  await page.screenshot({ path: 'e2e/screenshots/device-detail-locked.png' });
+});
