@@ -206,6 +206,11 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.ViewBatteryScreen,
     })),
   ),
+  SmartPlugConnectionScreen: lazy(() =>
+    import('../views/devices/smart_plug_pairing/SmartPlugConnectionScreen').then((module) => ({
+      default: module.SmartPlugConnectionScreen,
+    })),
+  ),
   ParticipationHistoryScreen: lazy(() =>
     import('../views/home/participation_history/ParticipationHistoryScreen').then((module) => ({
       default: module.ParticipationHistoryScreen,
