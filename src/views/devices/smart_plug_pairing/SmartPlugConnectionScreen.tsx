@@ -22,6 +22,7 @@ import { BuildTextWithLearnMore } from '../../../widgets/texts/BuildTextWithLear
 import type { PairingBridge } from './pairingStart';
 import { PairingStepper, type PairingStep } from './PairingStepper';
 import { RadioRow } from './RadioRow';
+import { signedInPairingBridge } from './signedInPairingBridge';
 import { SmartPlugDiscoveryScreen } from './SmartPlugDiscoveryScreen';
 import {
   categoryTexts,
@@ -210,7 +211,7 @@ export const SmartPlugConnectionView = observer(function SmartPlugConnectionView
 /** The route's screen, on the device store's plug SDK and the phone's radios. */
 export function SmartPlugConnectionScreen({ category }: { category: SmartDeviceCategory }) {
   const navigator = useNearestNavigator();
-  const sdk = useMemo(() => getIt.get(GlobalStore).deviceStore.plugSdk, []);
+  const sdk = useMemo(() => signedInPairingBridge(getIt.get(GlobalStore)), []);
   // Opened by its address alone, it has nothing beneath it to return to but the main screen.
   const close = () => (navigator.canPop() ? navigator.pop() : AppKeys.mainNavKey.current?.go('/'));
   return (
