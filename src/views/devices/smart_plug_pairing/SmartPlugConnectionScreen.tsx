@@ -157,6 +157,8 @@ export const SmartPlugConnectionView = observer(function SmartPlugConnectionView
           hint={AppStrings.get('enter_your_wifi_password')}
           label={AppStrings.get('wifi_password_label', 'Wi-Fi password')}
           autocorrect={false}
+          // No autofill: the password is for the plug, not for the browser or the phone to keep.
+          keyboardType="visiblePassword"
           obscuredInitially
           showHideToggle
           validator={(text) =>
