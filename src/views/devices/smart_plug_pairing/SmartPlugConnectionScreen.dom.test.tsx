@@ -66,7 +66,7 @@ async function openGuide({
   const connectivity = new FakeConnectivity();
   connectivity.current = connections;
   const onClose = vi.fn();
-  render(
+  const { unmount } = render(
     <IonApp>
       <SmartPlugConnectionView
         category={category ?? SmartDeviceCategory.plug}
@@ -78,7 +78,7 @@ async function openGuide({
     </IonApp>,
   );
   await settle();
-  return { sdk, facade, bluetooth, connectivity, onClose };
+  return { sdk, facade, bluetooth, connectivity, onClose, unmount };
 }
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
@@ -252,6 +252,26 @@ describe('pairing a plug', () => {
     expect(homeLists).toHaveBeenCalledTimes(2);
     expect(stateText()).toBe('Searching for devices');
     expect(sdk.isPairing).toBe(true);
+  });
+
+  it.each([
+    ['its back control', () => tap('Back'), { pairingReportsDevices: false }],
+    ['the paired action', () => wait(3500), {}],
+    ['the whole screen closing', null, { pairingReportsDevices: false }],
+  ] as const)('stops pairing once, without waiting, when left by %s', async (_exit, leave, options) => {
+    const { sdk, unmount } = await openGuide({ sdk: options });
+    let stopped = 0;
+    vi.spyOn(sdk, 'stopPairing').mockImplementation(() => {
+      stopped += 1;
+      return new Promise(() => undefined);
+    });
+    await startPairing();
+    expect(stopped).toBe(0);
+
+    if (leave) await leave();
+    else unmount();
+
+    expect(stopped).toBe(1);
   });
 
   it('writes the password into no debug line, even when pairing fails with it', async () => {
