@@ -198,3 +198,19 @@ test('the new user sees the introduction, the referral screen and the wizard', a
   await expect(wizardPage(2)).toHaveCount(0);
   await checkScreen(page, 'wizard meter verification');
 });
+
+test('the power strip pairing guide and its progress page', async ({ page }) => {
+  await openSignedIn(page, 'alex.morgan@example.com', { enable_tuya: 'true' });
+  await page.goto('/integrations/add-tarnwick-strip');
+  const guide = page.getByTestId('smart-plug-pairing');
+  await expect(guide.getByRole('heading', { name: 'Setup your Tarnwick Power Strip' })).toBeVisible();
+  await checkScreen(page, 'pairing guide');
+  await page.screenshot({ path: 'e2e/screenshots/every-screen-pairing-guide-strip.png' });
+  for (let step = 0; step < 2; step++) await guide.getByRole('button', { name: 'Continue' }).click();
+  await guide.getByLabel('Wi-Fi name').fill('Cottage 2.4G');
+  await guide.getByLabel('Wi-Fi password').fill('correct horse');
+  await guide.getByRole('button', { name: 'Continue' }).click();
+  await expect(guide.getByTestId('pairing-state-text')).toHaveText(/Searching for devices|Device found/);
+  await checkScreen(page, 'pairing progress');
+  await page.screenshot({ path: 'e2e/screenshots/every-screen-pairing-progress.png' });
+});

@@ -29,6 +29,8 @@ import type { SystemBack } from './SystemBack';
 import type { AppLinks } from './AppLinks';
 import type { ImagePicker } from './ImagePicker';
 import type { CarConnect } from './CarConnect';
+import type { BluetoothAdapter } from './BluetoothAdapter';
+import { BrowserBluetoothAdapter } from './web/BrowserBluetoothAdapter';
 import { StandInCarConnect } from './web/StandInCarConnect';
 import { readPlatformSettings } from './platformSettings';
 import { BrowserAppLifecycle } from './web/BrowserAppLifecycle';
@@ -100,6 +102,7 @@ export interface Platform {
   appLinks: AppLinks;
   imagePicker: ImagePicker;
   carConnect: CarConnect;
+  bluetoothAdapter: BluetoothAdapter;
 }
 
 const settings = () => readPlatformSettings(import.meta.env);
@@ -144,6 +147,7 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   appLinks: () => (Capacitor.isNativePlatform() ? new CapacitorAppLinks() : new BrowserAppLinks()),
   imagePicker: () => new CapacitorImagePicker(),
   carConnect: () => new StandInCarConnect(),
+  bluetoothAdapter: () => new BrowserBluetoothAdapter(),
 };
 
 let built: Partial<Platform> = {};

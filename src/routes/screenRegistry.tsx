@@ -211,6 +211,11 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.ViewSmartPlugScreen,
     })),
   ),
+  SmartPlugConnectionScreen: lazy(() =>
+    import('../views/devices/smart_plug_pairing/SmartPlugConnectionScreen').then((module) => ({
+      default: module.SmartPlugConnectionScreen,
+    })),
+  ),
   ParticipationHistoryScreen: lazy(() =>
     import('../views/home/participation_history/ParticipationHistoryScreen').then((module) => ({
       default: module.ParticipationHistoryScreen,

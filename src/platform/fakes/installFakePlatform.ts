@@ -30,6 +30,7 @@ import { FakeSystemBack } from './FakeSystemBack';
 import { FakeAppLinks } from './FakeAppLinks';
 import { FakeImagePicker } from './FakeImagePicker';
 import { FakeCarConnect } from './FakeCarConnect';
+import { FakeBluetoothAdapter } from './FakeBluetoothAdapter';
 
 /** Puts a fresh fake behind every port of `platform` and returns them for assertions. */
 export function installFakePlatform() {
@@ -64,6 +65,7 @@ export function installFakePlatform() {
     appLinks: new FakeAppLinks(),
     imagePicker: new FakeImagePicker(),
     carConnect: new FakeCarConnect(),
+    bluetoothAdapter: new FakeBluetoothAdapter(),
   } satisfies Platform;
   replacePlatformPorts(fakes);
   return fakes;

@@ -125,3 +125,38 @@ describe('InMemoryPlugSdk device events', () => {
     expect(sdk.isPairing).toBe(false);
   });
 });
+
+describe('InMemoryPlugSdk test options', () => {
+  it('keeps searching without a report when pairing is told to find nothing, until it is stopped', async () => {
+    vi.useFakeTimers();
+    const { sdk, facade, events } = signedInStandIn({ pairingStepMs: 1000, pairingReportsDevices: false });
+    await facade.setCurrentHomeId((await signIn(facade)) ?? -1);
+
+    await facade.startPairing('Home Wi-Fi', 'hunter2');
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(events).toEqual([]);
+    expect(sdk.isPairing).toBe(true);
+
+    await facade.stopPairing();
+    expect(sdk.isPairing).toBe(false);
+  });
+
+  it('answers no id to a new home when told to, and creates none', async () => {
+    const { facade } = signedInStandIn({ newAccountPlugs: null, addHomeAnswersId: false });
+    await signIn(facade);
+
+    expect(await facade.addHome(new ThingSmartHome({ name: 'Home', rooms: ['Room1'] }))).toBeNull();
+    expect(await facade.getHomeList()).toEqual([]);
+  });
+
+  it('records the network name of the last pairing and nothing of its password', async () => {
+    const { sdk, facade } = signedInStandIn({ pairingReportsDevices: false });
+    await facade.setCurrentHomeId((await signIn(facade)) ?? -1);
+    expect(sdk.lastPairingNetwork).toBeNull();
+
+    await facade.startPairing(' Cottage 5G ', 'hunter2');
+
+    expect(sdk.lastPairingNetwork).toBe(' Cottage 5G ');
+    expect(JSON.stringify(sdk)).not.toContain('hunter2');
+  });
+});

@@ -40,6 +40,10 @@ export interface InMemoryPlugSdkOptions {
   pairingStepMs?: number;
   /** The answer to every permission request. */
   permissionState?: PermissionState;
+  /** False: pairing starts but never finds a plug, so no pairing event ever comes. */
+  pairingReportsDevices?: boolean;
+  /** False: "addHome" creates nothing and answers no id. */
+  addHomeAnswersId?: boolean;
 }
 
 interface StandInDevice {
@@ -86,21 +90,27 @@ export class InMemoryPlugSdk extends WebPlugin implements TarnwickPlugSdkPlugin 
   private readonly newAccountPlugs: readonly PlugSeed[] | null;
   private readonly pairingStepMs: number;
   private readonly permissionState: PermissionState;
+  private readonly pairingReportsDevices: boolean;
+  private readonly addHomeAnswersId: boolean;
   private nextHomeId = 1001;
   private nextPlugNumber = 1;
   private pairingTimers: ReturnType<typeof setTimeout>[] = [];
+  private searchingForever = false;
 
   private _appKey: string | null = null;
   private _debugMode: boolean | null = null;
   private _signedInUser: string | null = null;
   private _currentHomeId: number | null = null;
   private _listeningHomeId: number | null = null;
+  private _lastPairingNetwork: string | null = null;
 
   constructor(options: InMemoryPlugSdkOptions = {}) {
     super();
     this.newAccountPlugs = options.newAccountPlugs === undefined ? standInPlugs : options.newAccountPlugs;
     this.pairingStepMs = options.pairingStepMs ?? 1500;
     this.permissionState = options.permissionState ?? 'granted';
+    this.pairingReportsDevices = options.pairingReportsDevices ?? true;
+    this.addHomeAnswersId = options.addHomeAnswersId ?? true;
   }
 
   /** The app key the SDK was set up with, or none before `initialize`. */
@@ -126,7 +136,12 @@ export class InMemoryPlugSdk extends WebPlugin implements TarnwickPlugSdkPlugin 
   }
 
   get isPairing(): boolean {
-    return this.pairingTimers.length > 0;
+    return this.pairingTimers.length > 0 || this.searchingForever;
+  }
+
+  /** The Wi-Fi name of the last pairing started, for tests; the password is never kept. */
+  get lastPairingNetwork(): string | null {
+    return this._lastPairingNetwork;
   }
 
   /** The homes of an account, with their devices, as the SDK would answer them. */
@@ -179,6 +194,7 @@ export class InMemoryPlugSdk extends WebPlugin implements TarnwickPlugSdkPlugin 
     const account = this.account();
     if (!isPlugSdkMap(home) || typeof home.name !== 'string' || home.name === '')
       throw new Error('A home needs a name.');
+    if (!this.addHomeAnswersId) return reply(null);
     const created = this.createHome(home.name, [], home);
     account.homes.push(created);
     return reply(created.homeId);
@@ -215,6 +231,11 @@ export class InMemoryPlugSdk extends WebPlugin implements TarnwickPlugSdkPlugin 
     const homeId = this._currentHomeId;
     if (homeId === null) throw new Error('Pairing needs a current home.');
     this.stopPairingTimers();
+    this._lastPairingNetwork = wifiUUID;
+    if (!this.pairingReportsDevices) {
+      this.searchingForever = true;
+      return reply(true);
+    }
     const plug: StandInDevice = {
       deviceId: `tw-plug-${this.nextPlugNumber}`,
       name: `Smart plug ${this.nextPlugNumber}`,
@@ -333,6 +354,7 @@ export class InMemoryPlugSdk extends WebPlugin implements TarnwickPlugSdkPlugin 
   }
 
   private stopPairingTimers(): void {
+    this.searchingForever = false;
     for (const timer of this.pairingTimers) clearTimeout(timer);
     this.pairingTimers = [];
   }
