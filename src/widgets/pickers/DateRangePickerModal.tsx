@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { close as closeIcon } from 'ionicons/icons';
 import { useState } from 'react';
-import { DayPicker, type DateRange } from 'react-day-picker';
+import { DayPicker, type DateRange, type Modifiers } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { AppStrings } from '../../utils/AppStrings';
 import { IonIcon } from '../ionic/IonIcon';
@@ -27,6 +27,12 @@ export interface DateRangePickerModalProps {
   /** Closed without a choice: nothing changes. */
   onDismiss: () => void;
 }
+
+// The day's number stands in its spoken name too ("Tuesday 1 April 2025"), as it does on screen.
+const dayButtonLabel = (date: Date, modifiers: Modifiers) =>
+  [format(date, 'EEEE d MMMM yyyy'), modifiers.today ? 'today' : null, modifiers.selected ? 'selected' : null]
+    .filter((part) => part !== null)
+    .join(', ');
 
 const rangeDay = (date: Date | undefined, placeholder: string) =>
   date === undefined ? placeholder : format(date, 'MMM d, yyyy');
@@ -80,7 +86,7 @@ function RangePicker({
         captionLayout="dropdown"
         weekStartsOn={1}
         fixedWeeks
-        showOutsideDays
+        labels={{ labelDayButton: dayButtonLabel }}
         className="app-range-picker-calendar"
       />
     </div>

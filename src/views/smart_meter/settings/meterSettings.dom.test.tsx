@@ -56,12 +56,16 @@ describe('RequestEnergyReadingsSheet', () => {
       'Mar 26, 2025 – Apr 1, 2025',
     );
     const selectedDays = () =>
-      [...picker.querySelectorAll('[aria-selected="true"]')].map((cell) => cell.textContent);
-    expect(selectedDays()).toEqual(['31', '1']);
-    const tomorrow = within(picker).getByRole('button', { name: /April 2nd, 2025/ }) as HTMLButtonElement;
+      [...picker.querySelectorAll('[aria-selected="true"]')]
+        .map((cell) => cell.textContent)
+        .filter((text) => text !== '');
+    expect(selectedDays()).toEqual(['1']);
+    const tomorrow = within(picker).getByRole('button', {
+      name: /Wednesday 2 April 2025/,
+    }) as HTMLButtonElement;
     expect(tomorrow.disabled).toBe(true);
     await user.click(within(picker).getByRole('button', { name: /Previous Month/ }));
-    await waitFor(() => expect(selectedDays()).toEqual(['26', '27', '28', '29', '30', '31', '1']));
+    await waitFor(() => expect(selectedDays()).toEqual(['26', '27', '28', '29', '30', '31']));
 
     await user.click(within(picker).getByRole('button', { name: 'Select' }));
     await waitFor(() => expect(tile('Start date').textContent).toContain('Wed, Mar 26'));
