@@ -69,6 +69,13 @@ test('a readings report for a picked range, refused once and then sent', async (
   await expect(picker.getByTestId('date-range-picker-range')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/meter-report-picker-default.png' });
   await checkScreen(page, 'range picker');
+  // The system back closes the picker alone, choosing nothing.
+  await page.goBack();
+  await expect(picker.getByTestId('date-range-picker')).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: /^Start date/ })).toContainText('Select a date');
+  shown = presented(page);
+  await sheet.getByRole('button', { name: /^End date/ }).click();
+  await shown;
   await picker.getByRole('button', { name: /Previous Month/ }).click();
   await picker.getByRole('button', { name: format(start, 'EEEE d MMMM yyyy') }).click();
   await picker.getByRole('button', { name: format(end, 'EEEE d MMMM yyyy') }).click();
