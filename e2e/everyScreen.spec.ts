@@ -214,3 +214,23 @@ test('the power strip pairing guide and its progress page', async ({ page }) => 
   await checkScreen(page, 'pairing progress');
   await page.screenshot({ path: 'e2e/screenshots/every-screen-pairing-progress.png' });
 });
+
+test('the meter settings, the readings report sheet and its range picker', async ({ page }) => {
+  await openSignedIn(page, 'alex.morgan@example.com');
+  await page.getByRole('tab', { name: 'Manage' }).click();
+  await page.locator('[data-tab="manage"]').getByTestId('manage-tile-smartMeter').click();
+  await page.locator('ion-modal.pushed-page').getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Meter settings' })).toBeVisible();
+  await checkScreen(page, 'meter settings');
+  let presented = sheetPresented(page);
+  await page.getByRole('button', { name: /Request energy readings/ }).click();
+  await presented;
+  await checkScreen(page, 'readings report sheet');
+  presented = sheetPresented(page);
+  await page
+    .locator('ion-modal.readings-report-sheet')
+    .getByRole('button', { name: /^Start date/ })
+    .click();
+  await presented;
+  await checkScreen(page, 'report range picker');
+});

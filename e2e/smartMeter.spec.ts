@@ -42,12 +42,10 @@ test('a verified meter opens on its usage with the settings gear, and is asked f
   await page.screenshot({ path: 'e2e/screenshots/smart-meter-verified.png' });
 
   await screen.getByRole('button', { name: 'Settings' }).click();
-  const settings = page.getByTestId('placeholder').last();
-  await expect(settings).toHaveText('MeterSettingsSecreen');
-  // The settings are a placeholder without a back control: the system back closes them, from inside.
-  await settings.click();
+  const settings = meterPage(page);
+  await expect(settings.getByRole('heading', { name: 'Meter settings' })).toBeVisible();
   const askedAgain = page.waitForRequest((request) => request.url().includes('/api_v2/manage/meter'));
-  await page.keyboard.press('Escape');
+  await settings.getByRole('button', { name: 'Back' }).click();
   await askedAgain;
   await expect(meterPage(page).getByText('SmartMeterUsageSection')).toBeVisible();
   await meterPage(page).getByRole('button', { name: 'Back' }).click();

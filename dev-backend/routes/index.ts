@@ -18,6 +18,7 @@ import { registerManageRoutes } from './manageRoutes';
 import { registerMapsRoutes } from './mapsRoutes';
 import { registerMediaRoutes } from './mediaRoutes';
 import { registerMeterConnectRoutes } from './meterConnectRoutes';
+import { registerMeterRefusalRoutes } from './meterRefusals';
 import { registerMeterRoutes } from './meterRoutes';
 import { registerMeterVerificationRoutes } from './meterVerificationRoutes';
 import { registerNotificationRoutes } from './notificationRoutes';
@@ -46,6 +47,7 @@ export const apiRouteModules: readonly RouteModule[] = [
   registerAddressRoutes,
   registerMeterRoutes,
   registerMeterVerificationRoutes,
+  registerMeterRefusalRoutes,
   registerMeterConnectRoutes,
   registerTariffRoutes,
   registerHelpPageRoutes,

@@ -7,6 +7,7 @@ import { readBodyObject, requireUser } from '../requestReaders';
 import type { RouteRequest } from '../router';
 import { manageHouseholdsOf, unlinkedMeter } from './manageHouseholds';
 import { meterReadings } from './meterReadings';
+import { refuseOnceIfAsked } from './meterRefusals';
 
 const detailKeys = [
   'id',
@@ -87,6 +88,7 @@ export const registerMeterRoutes: RouteModule = (router, { state }) => {
     if (household.meter.mpan === null && household.meter.smartmeter_connected !== true) {
       throw new HttpError(400, { error: 'No smart meter is linked to your account.' });
     }
+    refuseOnceIfAsked(household.meter, 'disconnect');
     household.meter = unlinkedMeter();
     user.meter_connected = false;
     return jsonReply(200, { detail: 'Your smart meter has been removed.' });
@@ -116,6 +118,7 @@ export const registerMeterRoutes: RouteModule = (router, { state }) => {
     if (household.meter.smartmeter_connected !== true) {
       throw new HttpError(400, { error: 'Connect your smart meter before exporting readings.' });
     }
+    refuseOnceIfAsked(household.meter, 'export');
     return jsonReply(200, {
       message: `We're preparing your readings. They will arrive at ${String(user.email)} shortly.`,
       error: null,

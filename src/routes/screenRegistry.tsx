@@ -123,6 +123,11 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.SmartMeterVerificationUsingUtilityBill,
     })),
   ),
+  MeterSettingsSecreen: lazy(() =>
+    import('../views/smart_meter/settings/MeterSettingsSecreen').then((module) => ({
+      default: module.MeterSettingsSecreen,
+    })),
+  ),
   CommunityScreenV2: lazy(() =>
     import('../views/community/CommunityScreenV2').then((module) => ({ default: module.CommunityScreenV2 })),
   ),

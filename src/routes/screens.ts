@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import type { AppEnvironment } from '../config/AppConfig';
 import type { Device } from '../model/Device';
+import type { SmartMeterDetails } from '../model/SmartMeterDetails';
 import type { UserProfileStats } from '../model/UserProfileStats';
 import type {
   DeviceListScreenType,
@@ -57,6 +58,7 @@ export interface ScreenArgs {
   SmartMeterVerificationUsingIHD: NoArguments;
   SmartMeterVerificationUsingCard: NoArguments;
   SmartMeterVerificationUsingUtilityBill: NoArguments;
+  MeterSettingsSecreen: { meterDetails: SmartMeterDetails };
   // Tab navigators.
   CommunityScreenV2: NoArguments;
   WinnersHistoryScreen: { args: WinnersHistoryScreenArgs };

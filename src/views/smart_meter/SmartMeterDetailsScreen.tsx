@@ -11,7 +11,7 @@ import { RoundIconButton } from '../../widgets/frame/RoundIconButton';
 import { TitleBar } from '../../widgets/frame/TitleBar';
 import { IonSpinner } from '../../widgets/ionic/IonSpinner';
 import { GenericErrorScreen } from '../error/GenericErrorScreen';
-import { pushPlaceholder } from '../home/homePages';
+import { pushOnMainNavigator } from '../home/homePages';
 import { PlaceholderPage } from '../placeholders/PlaceholderPage';
 import { meterScreenView, type MeterScreenView } from './smartMeterDetailsRules';
 import './SmartMeterDetailsScreen.css';
@@ -100,7 +100,8 @@ export function SmartMeterDetailsScreen() {
     return {
       loadRecord: () => deviceImpl.smartMeterDetails(),
       currentUser: () => store.currentUser,
-      openSettings: (record) => pushPlaceholder('MeterSettingsSecreen', { mpan: record.mpan }),
+      openSettings: (record) =>
+        pushOnMainNavigator(<ScreenView spec={screen('MeterSettingsSecreen', { meterDetails: record })} />),
     };
   });
   return <SmartMeterDetailsScreenView {...props} />;
