@@ -59,10 +59,12 @@ function KasaPlugTab({ tab, selectedIndex, onTap, onDragEnd }: KasaPlugTabProps)
 export interface PlugsTabBarProps {
   plugs: readonly KasaPlug[];
   controller: TabController;
+  /** The controller's index, followed at once: the bar itself only catches up once a change has ended. */
+  selectedIndex: number;
 }
 
 /** One card per plug, the selected one at full strength; taps and swipes change the plug shown. */
-export function PlugsTabBar({ plugs, controller }: PlugsTabBarProps) {
+export function PlugsTabBar({ plugs, controller, selectedIndex }: PlugsTabBarProps) {
   const items = plugs.map((plug, index) => ({ index, label: plug.model, value: plug }));
   return (
     <AppTabBar
@@ -70,7 +72,7 @@ export function PlugsTabBar({ plugs, controller }: PlugsTabBarProps) {
       itemWidth={tabWidth}
       height={tabHeight}
       controller={controller}
-      itemBuilder={(tab, selectedIndex, _nextTab, onDragEnd) => (
+      itemBuilder={(tab, _barIndex, _nextTab, onDragEnd) => (
         <KasaPlugTab
           tab={tab}
           selectedIndex={selectedIndex}

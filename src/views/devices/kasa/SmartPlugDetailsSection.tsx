@@ -48,7 +48,7 @@ export function SmartPlugDetailsSection({ plugs, onBack, onAccountRemoved }: Sma
             </button>
           )}
           <div className="kasa-plug-tabs">
-            <PlugsTabBar plugs={plugs} controller={controller} />
+            <PlugsTabBar plugs={plugs} controller={controller} selectedIndex={selected} />
           </div>
         </div>
       </header>

@@ -198,9 +198,9 @@ describe('during an event countdown', () => {
 
 describe('removing the Kasa account', () => {
   it.each([
-    ['cancelled: removes and logs nothing', undefined, true, false],
-    ['confirmed: removes, logs and closes with true', true, true, true],
-    ['confirmed but refused: the screen stays', true, false, false],
+    ['cancelled: removes and logs nothing', undefined, true, false] as const,
+    ['confirmed: removes, logs and closes with true', true, true, true] as const,
+    ['confirmed but refused: the screen stays', true, false, false] as const,
   ])('%s', async (_, confirmed, removed, closes) => {
     vi.spyOn(DeviceImpl.prototype, 'getOrUpdateKasaPlug').mockResolvedValue(detail(30));
     vi.mocked(showActionConfirmationSheet).mockResolvedValueOnce(confirmed);
