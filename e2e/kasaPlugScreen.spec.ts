@@ -22,6 +22,17 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+/** Opens the Kasa list from the home tab's Kasa card, then a plug's row. */
+async function openKasaPlugScreen(page: Page, alias: string) {
+  const kasaCard = page.locator('[data-tab="home"]').getByTestId('kasa-card');
+  await kasaCard.scrollIntoViewIfNeeded();
+  await kasaCard.getByRole('button', { name: 'Kasa plugs' }).click();
+  const list = pushedPage(page, 'device-list-screen');
+  await expect(list.getByTestId('device-list-row')).toHaveCount(3);
+  await list.getByTestId('device-list-row').filter({ hasText: alias }).click();
+  return pushedPage(page, 'kasa-plug-screen');
+}
+
 test.beforeEach(async () => {
   await devBackend.reset();
 });
@@ -30,16 +41,8 @@ test("from the Kasa list, a plug's tabs, switch and slider, then its command his
   page,
 }) => {
   await openSignedIn(page, alex);
-  const home = page.locator('[data-tab="home"]');
-  const kasaCard = home.getByTestId('kasa-card');
-  await kasaCard.scrollIntoViewIfNeeded();
-  await kasaCard.getByRole('button', { name: 'Kasa plugs' }).click();
-  const list = pushedPage(page, 'device-list-screen');
-  await expect(list.getByTestId('device-list-row')).toHaveCount(3);
-  await list.getByTestId('device-list-row').filter({ hasText: 'Tumble dryer' }).click();
-
   // Every plug has its tab; the first is shown whichever row was tapped.
-  const screen = pushedPage(page, 'kasa-plug-screen');
+  const screen = await openKasaPlugScreen(page, 'Tumble dryer');
   const tabs = screen.getByRole('tab');
   await expect(tabs).toHaveCount(3);
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
@@ -115,4 +118,33 @@ test("from the Kasa list, a plug's tabs, switch and slider, then its command his
   await history.getByRole('button', { name: 'Back' }).click();
   await expect(history).toHaveCount(0);
   await expect(screen.getByTestId('kasa-plug-card')).toBeVisible();
+});
+
+test('while an event counts down, the plug settings lie under a cover that takes every tap', async ({
+  page,
+}) => {
+  const countdown = await fetch(`${devBackend.url}/__control/events-countdown`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: alex, active: true }),
+  });
+  expect(countdown.ok).toBe(true);
+  await openSignedIn(page, alex);
+  const screen = await openKasaPlugScreen(page, 'Dehumidifier');
+  const cover = screen.getByTestId('kasa-plug-lock');
+  await expect(cover).toHaveText('An event is running: these settings are locked until it ends.');
+  const changes: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT') changes.push(new URL(request.url()).pathname);
+  });
+  const toggle = screen.getByRole('switch', { name: 'Take part in events' });
+  const box = (await toggle.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await screen.getByText('Remove Kasa account').click({ force: true });
+  await expect(page.getByTestId('kasa-plug-screen')).toBeVisible();
+  await expect(page.locator('.action-confirmation-sheet')).toHaveCount(0);
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  expect(changes).toEqual([]);
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/kasa-plug-locked.png' });
 });

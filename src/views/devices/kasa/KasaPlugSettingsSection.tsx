@@ -80,7 +80,11 @@ export function KasaPlugSettingsSection({ plug, onAccountRemoved }: KasaPlugSett
 
   return (
     <div className="kasa-plug-card-frame" {...(locked ? swallowTouches : {})}>
-      <section className="kasa-plug-card" data-testid="kasa-plug-card" inert={locked}>
+      <section
+        className={`kasa-plug-card${locked ? ' kasa-plug-card--locked' : ''}`}
+        data-testid="kasa-plug-card"
+        inert={locked}
+      >
         <UpdatingStrip waiting={updating} />
         <div className="kasa-plug-card-body">
           <div className="kasa-plug-names">
