@@ -6,6 +6,7 @@ import { AppTabBar, type TabBarChip } from '../../../widgets/tabs/AppTabBar';
 import type { TabController } from '../../../widgets/tabs/TabController';
 import { useHorizontalDragEnd } from '../../../widgets/tabs/useHorizontalDragEnd';
 import { kasaChipColor } from '../../home/devices/deviceTileRules';
+import { FittedAlias } from './FittedAlias';
 
 const tabWidth = 250;
 const tabHeight = 80;
@@ -47,7 +48,7 @@ function KasaPlugTab({ tab, selectedIndex, onTap, onDragEnd }: KasaPlugTabProps)
         <span className="kasa-plug-tab-model">{plug.model}</span>
       </span>
       <span className="kasa-plug-tab-texts">
-        <span className="kasa-plug-tab-alias">{plug.alias}</span>
+        <FittedAlias text={plug.alias} />
         <span className="kasa-plug-tab-state" style={{ color: kasaChipColor(plug.state.color) }}>
           <AppTextView text={AppStrings.get(plug.state.text)} presetFontSizes={stateSizes} />
         </span>
