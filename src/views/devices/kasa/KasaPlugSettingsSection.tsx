@@ -1,6 +1,6 @@
 import { chevronForward } from 'ionicons/icons';
 import { untracked } from 'mobx';
-import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { useState, type SyntheticEvent } from 'react';
 import { DeviceImpl } from '../../../api/DeviceImpl';
 import type { KasaPlug } from '../../../model/KasaPlug';
 import { ScreenView } from '../../../routes/screenRegistry';
@@ -33,7 +33,7 @@ const swallowTouches = {
 
 export interface KasaPlugSettingsSectionProps {
   plug: KasaPlug;
-  /** The Kasa account has been removed here: the screen closes. */
+  /** The Kasa account has been removed here: the screen closes, if it is still shown. */
   onAccountRemoved: () => void;
 }
 
@@ -42,13 +42,6 @@ export function KasaPlugSettingsSection({ plug, onAccountRemoved }: KasaPlugSett
   const [store] = useState(() => getIt.get(GlobalStore));
   const [api] = useState(() => new DeviceImpl());
   const { detail, replies, updating, change } = useKasaPlugDetail(plug, api);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   // Read as the section is drawn, not observed: a countdown that starts later locks it at the next redraw.
   const locked = untracked(() => store.hasActiveCountdown);
 
@@ -75,7 +68,9 @@ export function KasaPlugSettingsSection({ plug, onAccountRemoved }: KasaPlugSett
     });
     if (confirmed !== true) return;
     void logAppEvent('click_remove_kasa_account');
-    if ((await store.deviceStore.deleteKasaAccount()) && shown.current) onAccountRemoved();
+    // The removal empties the plug list, which takes this section away: the screen decides whether it
+    // is still there to close.
+    if (await store.deviceStore.deleteKasaAccount()) onAccountRemoved();
   };
 
   return (

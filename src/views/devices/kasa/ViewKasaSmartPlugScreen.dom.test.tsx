@@ -204,7 +204,11 @@ describe('removing the Kasa account', () => {
   ])('%s', async (_, confirmed, removed, closes) => {
     vi.spyOn(DeviceImpl.prototype, 'getOrUpdateKasaPlug').mockResolvedValue(detail(30));
     vi.mocked(showActionConfirmationSheet).mockResolvedValueOnce(confirmed);
-    const remove = vi.spyOn(store.deviceStore, 'deleteKasaAccount').mockResolvedValue(removed);
+    // As the store does: the reloaded list holds no plugs any more, whatever the answer.
+    const remove = vi.spyOn(store.deviceStore, 'deleteKasaAccount').mockImplementation(async () => {
+      runInAction(() => (store.deviceStore.kasaPlugs = []));
+      return removed;
+    });
     showPlugs(plug(71, 'Dehumidifier', 'HS110(UK)'));
     await userEvent.click(await screen.findByRole('button', { name: 'common_remove_kasa' }));
     await act(async () => undefined);

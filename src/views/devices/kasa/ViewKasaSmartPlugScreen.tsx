@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { bundledPictureUrl } from '../../../config/theme/bundledPicture';
 import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
@@ -20,13 +20,18 @@ export const ViewKasaSmartPlugScreen = observer(function ViewKasaSmartPlugScreen
   const devices = store.deviceStore;
   const plugs = devices.kasaPlugs;
 
+  const shown = useRef(true);
   useEffect(() => {
+    shown.current = true;
     void devices.getDeviceList();
+    return () => {
+      shown.current = false;
+    };
   }, [devices]);
 
   const back = () => popIfPossible(navigator);
   const closeRemoved = () => {
-    if (navigator.canPop()) navigator.pop(true);
+    if (shown.current && navigator.canPop()) navigator.pop(true);
   };
 
   return (
