@@ -148,3 +148,26 @@ test('while an event counts down, the plug settings lie under a cover that takes
   await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/kasa-plug-locked.png' });
 });
+
+test("removing the Kasa account from a plug's settings closes the screen onto the emptied Kasa list", async ({
+  page,
+}) => {
+  await openSignedIn(page, alex);
+  const screen = await openKasaPlugScreen(page, 'Dehumidifier');
+  await screen.getByRole('button', { name: 'Remove Kasa account' }).click();
+  const sheet = page.locator('.action-confirmation-sheet');
+  await expect(sheet).toContainText('This removes your Kasa account and all of its plugs from the app.');
+  // Once the sheet has slid up, its button shows whole.
+  await expect(sheet.getByRole('button', { name: 'Remove Kasa account' })).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'e2e/screenshots/kasa-plug-remove-confirmation.png' });
+  const removed = page.waitForRequest(
+    (request) => new URL(request.url()).pathname === '/api_v2/remove_kasa_account',
+  );
+  await sheet.getByRole('button', { name: 'Remove Kasa account' }).click();
+  await removed;
+  await expect(page.getByTestId('kasa-plug-screen')).toHaveCount(0);
+  const list = pushedPage(page, 'device-list-screen');
+  await expect(list.getByTestId('device-list-empty')).toContainText('No Kasa plugs detected');
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/kasa-account-removed.png' });
+});
