@@ -20,15 +20,14 @@ import { pushOnMainNavigator } from '../../home/homePages';
 import { isParticipating, sliderPayload, sliderValue, switchPayload } from './kasaPlugRules';
 import { useKasaPlugDetail } from './useKasaPlugDetail';
 
-const swallow = (event: SyntheticEvent) => {
-  event.preventDefault();
-  event.stopPropagation();
-};
-// While locked, a tap anywhere on the card ends here, before any control under the cover sees it.
+// While locked, a tap anywhere on the card ends here, before any control under the cover sees it; the
+// page still scrolls.
 const swallowTouches = {
-  onClickCapture: swallow,
-  onPointerDownCapture: swallow,
-  onTouchStartCapture: swallow,
+  onClickCapture: (event: SyntheticEvent) => {
+    event.preventDefault();
+    event.stopPropagation();
+  },
+  onPointerDownCapture: (event: SyntheticEvent) => event.stopPropagation(),
 };
 
 export interface KasaPlugSettingsSectionProps {
