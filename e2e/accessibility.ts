@@ -21,6 +21,10 @@ export const contrastExceptions: readonly ContrastException[] = [
     why: "an info tile's subtitle in the default text colour 0xFFF7FBFF on the tile's primary fill 0xFF0186D0 (3.8:1)",
   },
   {
+    within: '.kasa-plug-tab:not(.kasa-plug-tab--selected)',
+    why: 'the Kasa plug tabs not selected, drawn at half strength so the selected plug stands out',
+  },
+  {
     within: '.recommend-sheet',
     why: 'the recommend sheet: white texts on the primary colour 0xFF0186D0 (4.0:1)',
   },

@@ -157,6 +157,20 @@ test('the sheets the live socket opens', async ({ page }) => {
   }
 });
 
+test("the Kasa plug screen and a plug's command history", async ({ page }) => {
+  await openSignedIn(page, 'alex.morgan@example.com');
+  const kasaCard = page.locator('[data-tab="home"]').getByTestId('kasa-card');
+  await kasaCard.scrollIntoViewIfNeeded();
+  await kasaCard.getByRole('button', { name: 'Kasa plugs' }).click();
+  await page.getByTestId('device-list-row').first().click();
+  const plugs = page.getByTestId('kasa-plug-screen');
+  await expect(plugs.getByTestId('kasa-plug-card')).toBeVisible();
+  await checkScreen(page, 'Kasa plug screen');
+  await plugs.getByRole('button', { name: /View Command History/ }).click();
+  await expect(page.getByTestId('command-history-row').first()).toBeVisible();
+  await checkScreen(page, 'command history');
+});
+
 test('the new user sees the introduction, the referral screen and the wizard', async ({ page }) => {
   await openSignedIn(page, 'jo.newcomer@example.com');
   await expect(page.getByRole('heading', { name: 'Welcome to Tarnwick' })).toBeVisible();

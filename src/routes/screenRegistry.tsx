@@ -193,6 +193,16 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
       default: module.DeviceListScreen,
     })),
   ),
+  ViewKasaSmartPlugScreen: lazy(() =>
+    import('../views/devices/kasa/ViewKasaSmartPlugScreen').then((module) => ({
+      default: module.ViewKasaSmartPlugScreen,
+    })),
+  ),
+  ViewCommandHistory: lazy(() =>
+    import('../views/devices/command_history/ViewCommandHistory').then((module) => ({
+      default: module.ViewCommandHistory,
+    })),
+  ),
   ViewCarScreenV2: lazy(() =>
     import('../views/devices/car/ViewCarScreenV2').then((module) => ({ default: module.ViewCarScreenV2 })),
   ),

@@ -39,6 +39,8 @@ export interface ScreenArgs {
   EVManualParticipationOnboardingScreen: NoArguments;
   ViewCarScreenV2: NoArguments;
   DeviceListScreen: { type: DeviceListScreenType };
+  ViewKasaSmartPlugScreen: NoArguments;
+  ViewCommandHistory: { deviceType: string; deviceId: string };
   LinkGivEnergyScreen: NoArguments;
   BatteryListScreen: NoArguments;
   ViewBatteryScreen: { device: Device };

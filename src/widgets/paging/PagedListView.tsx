@@ -26,6 +26,8 @@ export interface PagedListViewProps<T> {
    * at once, since a page without answer would hold the indicator for good.
    */
   onRefresh?: () => Promise<unknown>;
+  /** False for a list that offers no pull-to-refresh. */
+  refreshable?: boolean;
 }
 
 /** A pull-to-refresh list that asks for the next page as its end scrolls near. */
@@ -36,6 +38,7 @@ export function PagedListView<T>({
   className,
   header,
   onRefresh: refreshAction,
+  refreshable = true,
 }: PagedListViewProps<T>) {
   const content = useRef<HTMLIonContentElement>(null);
   const { items, loading, nextKey, error, loadMore } = list;
@@ -78,9 +81,11 @@ export function PagedListView<T>({
 
   return (
     <IonContent ref={content} className={className}>
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      {refreshable && (
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       {header}
       {list.loadingFirstPage && list.items.length === 0 ? (
         <div className="paged-list-centre">

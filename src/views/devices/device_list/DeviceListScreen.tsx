@@ -28,6 +28,7 @@ import { cardColors } from '../../home/devices/deviceGradients';
 import { openDeviceDetail } from '../../home/devices/deviceScreens';
 import { kasaChipColor } from '../../home/devices/deviceTileRules';
 import { pushPlaceholder } from '../../home/homePages';
+import { openKasaPlugScreen } from '../kasa/openKasaPlugScreen';
 import {
   deviceName,
   deviceSubtitle,
@@ -229,11 +230,7 @@ export const DeviceListScreen = observer(function DeviceListScreen({ type }: Dev
           ) : (
             <div className="device-list-rows">
               {plugs.map((plug, index) => (
-                <KasaPlugTile
-                  key={`${index}-${plug.deviceId}`}
-                  plug={plug}
-                  onTap={() => void pushPlaceholder('ViewKasaSmartPlugScreen')}
-                />
+                <KasaPlugTile key={`${index}-${plug.deviceId}`} plug={plug} onTap={openKasaPlugScreen} />
               ))}
               {generic.map((device) => (
                 <GenericDeviceTile
