@@ -27,7 +27,6 @@ import { showKasaSettingsSheet } from '../../../widgets/sheets/KasaSettingsSheet
 import { cardColors } from '../../home/devices/deviceGradients';
 import { openDeviceDetail } from '../../home/devices/deviceScreens';
 import { kasaChipColor } from '../../home/devices/deviceTileRules';
-import { pushPlaceholder } from '../../home/homePages';
 import { openKasaPlugScreen } from '../kasa/openKasaPlugScreen';
 import {
   deviceName,
