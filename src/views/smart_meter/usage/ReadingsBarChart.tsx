@@ -15,6 +15,9 @@ import {
 } from './readingsChartRules';
 import type { UsageMode } from './smartMeterUsageRules';
 
+// Bars rise to new heights, unless the phone asks for less motion.
+const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+
 /** The readings as bars in time order, kWh on the left; touching a bar tells its value and time. */
 export default function ReadingsBarChart({
   readings,
@@ -47,7 +50,7 @@ export default function ReadingsBarChart({
   const options: ChartOptions<'bar'> = {
     responsive: true,
     maintainAspectRatio: false,
-    animation: { duration: 350, easing: 'easeOutCubic' },
+    animation: reducedMotion() ? false : { duration: 350, easing: 'easeOutCubic' },
     scales: {
       x: {
         border: { display: false },

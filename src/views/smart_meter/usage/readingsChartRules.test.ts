@@ -94,6 +94,17 @@ describe('readings chart', () => {
     ]).toEqual(['03:00', null, null]);
   });
 
+  it('lets the 03:00 label give way on the day the clocks go forward, four half hours after 00:00', () => {
+    const springForward = halfHours
+      .filter((bar) => bar.timestamp.hour !== 1)
+      .map((bar) => reading(bar.timestamp.toIsoString().replace('2025-03-10', '2025-03-30')));
+    expect(springForward).toHaveLength(46);
+    const labelled = springForward
+      .map((_, index) => bottomLabel(springForward, index, 'daily'))
+      .filter((label) => label !== null);
+    expect(labelled).toEqual(['00:00', '06:00', '09:00', '12:00', '15:00', '18:00', '21:00']);
+  });
+
   it('tells a touched bar its energy and its day or time', () => {
     const bar = reading('2025-03-21T18:30:00', 1234);
     expect(tooltipLines(bar, 'daily')).toEqual(['1.23 kWh', '18:30']);

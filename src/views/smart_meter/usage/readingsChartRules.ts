@@ -54,7 +54,22 @@ export function bottomLabel(
   if (type === 'weekly') {
     return sorted.length <= 5 || index % 2 === 0 ? getDateOfWeek(time) : null;
   }
-  return time.minute === 0 && time.hour % 3 === 0 ? getTimeOnlyFormatted24H(time) : null;
+  return isDailyTick(sorted, index) && !crowdedDailyTick(sorted, index)
+    ? getTimeOnlyFormatted24H(time)
+    : null;
+}
+
+const isDailyTick = (sorted: readonly SmartMeterUsage[], index: number) =>
+  sorted[index].timestamp.minute === 0 && sorted[index].timestamp.hour % 3 === 0;
+
+// On the day the clocks go forward 00:00 and 03:00 lie four half hours apart, too close for both
+// labels; the later one gives way.
+const minTickGap = 6;
+function crowdedDailyTick(sorted: readonly SmartMeterUsage[], index: number): boolean {
+  for (let before = Math.max(0, index - minTickGap + 1); before < index; before++) {
+    if (isDailyTick(sorted, before)) return true;
+  }
+  return false;
 }
 
 /** What touching a bar tells: the energy, then the reading's day or time. */
