@@ -63,8 +63,8 @@ test("Alex's meter: the month's calendar and the chart, day and week, a day of t
   await expect(periodTitle(page)).toHaveText('Today');
   await expect(chart(page)).toHaveAttribute('data-bars', '48');
   await expect(usage(page).getByRole('button', { name: 'Next month' })).toBeDisabled();
-  await expect(usage(page).getByRole('button', { name: /^Thu Apr 03 2025/ })).toBeDisabled();
-  await expect(usage(page).getByRole('button', { name: /^Tue Apr 01 2025, \d+\.\d\d kWh/ })).toBeEnabled();
+  await expect(usage(page).getByRole('button', { name: /^3 April 2025/ })).toBeDisabled();
+  await expect(usage(page).getByRole('button', { name: /^1 April 2025, \d+\.\d\d kWh$/ })).toBeEnabled();
   await expect(usage(page).getByTestId('usage-meter-card')).toContainText('2200012345671');
   await page.screenshot({ path: 'e2e/screenshots/smart-meter-usage-today.png' });
 
@@ -76,7 +76,7 @@ test("Alex's meter: the month's calendar and the chart, day and week, a day of t
   // The month before: Sunday 30 March, the day the clocks went forward, and its week.
   await usage(page).getByRole('button', { name: 'Previous month' }).click();
   await expect(calendarTitle(page)).toHaveText('March 2025');
-  const clockChange = usage(page).getByRole('button', { name: /^Sun Mar 30 2025, \d+\.\d\d kWh/ });
+  const clockChange = usage(page).getByRole('button', { name: /^30 March 2025, \d+\.\d\d kWh$/ });
   await clockChange.click();
   await expect(clockChange).toHaveAttribute('aria-pressed', 'true');
   await expect(periodTitle(page)).toHaveText('24 Mar to 30 Mar');

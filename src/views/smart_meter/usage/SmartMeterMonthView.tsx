@@ -2,6 +2,8 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useState } from 'react';
 import type { SmartMeterUsage } from '../../../model/SmartMeterUsage';
+import { englishMonthName } from '../../../utils/englishMonths';
+import { getEnergyFormatted } from '../../../utils/timeUtils';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
 import { colorForRatio, monthView, shiftedMonth, type MonthCell } from './monthViewRules';
 import './SmartMeterMonthView.css';
@@ -92,7 +94,9 @@ export function SmartMeterMonthView({
 
 function DayCell({ cell, onSelect }: { cell: MonthCell; onSelect: (day: Date, total: number) => void }) {
   if (cell.kind === 'blank') return <span className="usage-day usage-day--blank" data-testid="usage-blank" />;
-  const label = `${cell.date.toDateString()}${cell.total > 0 ? `, ${(cell.total / 1000).toFixed(2)} kWh` : ''}`;
+  // The name starts with the day number the cell shows.
+  const date = `${cell.day} ${englishMonthName(cell.date.getMonth() + 1) ?? ''} ${cell.date.getFullYear()}`;
+  const label = cell.total > 0 ? `${date}, ${getEnergyFormatted(cell.total)}` : date;
   const classes = [
     'usage-day',
     cell.future ? 'usage-day--future' : '',

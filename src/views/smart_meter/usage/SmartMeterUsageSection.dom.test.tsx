@@ -130,7 +130,7 @@ describe('SmartMeterUsageSection', () => {
     find('weekly', week10).answer([reading('2025-03-10T00:00:00')]);
     find('weekly', month).answer([]);
     await user.click(await weekSegment());
-    await user.click(screen.getByRole('button', { name: /^Mon Mar 03 2025/ }));
+    await user.click(screen.getByRole('button', { name: /^3 March 2025/ }));
     expect(
       asked.slice(3).map((entry) => [entry.request.type, entry.request.start, entry.request.end]),
     ).toEqual([
@@ -142,9 +142,7 @@ describe('SmartMeterUsageSection', () => {
     const received = [reading('2025-03-04T00:00:00', 700), reading('2025-03-03T00:00:00', 900)];
     find('weekly', '2025-03-03T00:00:00.000').answer(received);
     expect(await screen.findByText('weekly 2')).toBeTruthy();
-    expect(screen.getByRole('button', { name: /^Mon Mar 03 2025/ }).getAttribute('aria-pressed')).toBe(
-      'true',
-    );
+    expect(screen.getByRole('button', { name: /^3 March 2025/ }).getAttribute('aria-pressed')).toBe('true');
     await user.click(screen.getByTestId('usage-detailed-link'));
     expect(openDetailedView).toHaveBeenCalledWith(received, 'weekly');
   });
@@ -162,6 +160,6 @@ describe('SmartMeterUsageSection', () => {
     });
     expect(screen.getByTestId('usage-month-title').textContent).toBe('February 2025');
     find('weekly', '2025-02-01T00:00:00.000').answer([reading('2025-02-14T00:00:00', 4000)]);
-    expect(await screen.findByRole('button', { name: 'Fri Feb 14 2025, 4.00 kWh' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '14 February 2025, 4.00 kWh' })).toBeTruthy();
   });
 });

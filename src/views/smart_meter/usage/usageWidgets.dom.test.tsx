@@ -38,9 +38,9 @@ describe('SmartMeterMonthView', () => {
   it('lets today be tapped but not tomorrow, which has no bar', async () => {
     const user = userEvent.setup();
     const { onDaySelected } = calendar();
-    await user.click(day(/^Thu Mar 20 2025/));
+    await user.click(day(/^20 March 2025/));
     expect(onDaySelected).toHaveBeenCalledWith(new Date(2025, 2, 20), 0);
-    const tomorrow = day(/^Fri Mar 21 2025/) as HTMLButtonElement;
+    const tomorrow = day(/^21 March 2025/) as HTMLButtonElement;
     expect([tomorrow.disabled, tomorrow.querySelector('.usage-day-bar')]).toEqual([true, null]);
     expect(screen.getAllByTestId('usage-blank')).toHaveLength(5 + 6);
   });
