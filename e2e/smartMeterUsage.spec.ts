@@ -72,6 +72,7 @@ test("Alex's meter: the month's calendar and the chart, day and week, a day of t
   await expect(periodTitle(page)).toHaveText('This Week');
   await expect(chart(page)).toHaveAttribute('data-bars', '7');
   await expect(segment(page, 'Week')).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: 'e2e/screenshots/smart-meter-usage-this-week.png' });
 
   // The month before: Sunday 30 March, the day the clocks went forward, and its week.
   await usage(page).getByRole('button', { name: 'Previous month' }).click();
