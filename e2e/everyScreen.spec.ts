@@ -124,6 +124,17 @@ test('the signed-in screens', async ({ page }) => {
   await expect(page.getByText('Oops! Page not found')).toHaveCount(0);
 });
 
+test("the smart meter's usage and its readings list", async ({ page }) => {
+  await openSignedIn(page, 'alex.morgan@example.com');
+  await page.getByRole('tab', { name: 'Manage' }).click();
+  await page.locator('[data-tab="manage"]').getByTestId('manage-tile-smartMeter').click();
+  await expect(page.getByTestId('readings-graph')).toBeVisible();
+  await checkScreen(page, 'smart meter usage');
+  await page.getByTestId('usage-detailed-link').click();
+  await expect(page.getByTestId('usage-row').first()).toBeVisible();
+  await checkScreen(page, 'readings list');
+});
+
 /** Resolves once a sheet has finished sliding up; call before it opens. */
 function sheetPresented(page: Page): Promise<unknown> {
   return page.evaluate(

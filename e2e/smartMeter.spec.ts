@@ -38,7 +38,7 @@ test('a verified meter opens on its usage with the settings gear, and is asked f
   await openMeterFromManage(page, alex);
   const screen = meterPage(page);
   await expect(screen.getByRole('heading', { name: 'Smart Meter' })).toBeVisible();
-  await expect(screen.getByText('SmartMeterUsageSection')).toBeVisible();
+  await expect(screen.getByTestId('usage-section')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/smart-meter-verified.png' });
 
   await screen.getByRole('button', { name: 'Settings' }).click();
@@ -47,7 +47,7 @@ test('a verified meter opens on its usage with the settings gear, and is asked f
   const askedAgain = page.waitForRequest((request) => request.url().includes('/api_v2/manage/meter'));
   await settings.getByRole('button', { name: 'Back' }).click();
   await askedAgain;
-  await expect(meterPage(page).getByText('SmartMeterUsageSection')).toBeVisible();
+  await expect(meterPage(page).getByTestId('usage-section')).toBeVisible();
   await meterPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('ion-modal.pushed-page')).toHaveCount(0);
 });

@@ -22,8 +22,13 @@ function round(kwh: number): number {
   return Math.round(kwh * 1000) / 1000;
 }
 
+// The backend counts in watt-hours and writes its display text in kWh.
 function reading(start: Date, kwh: number): JsonObject {
-  return { timestamp: start.toISOString(), consumption: kwh, formatted: `${kwh.toFixed(2)} kWh` };
+  return {
+    timestamp: start.toISOString(),
+    consumption: Math.round(kwh * 1000),
+    formatted: `${kwh.toFixed(2)} kWh`,
+  };
 }
 
 /**

@@ -85,6 +85,29 @@ describe('meter readings', () => {
     expect(week[0].consumption).toBeCloseTo(dayTotal, 2);
   });
 
+  it.each([
+    ['the spring-forward day', '2025-03-30', 46, '2025-03-30T23:30:00.000'],
+    ['the fall-back day', '2025-10-26', 50, '2025-10-26T23:30:00.000'],
+  ])('serves the half hours of %s by the wall clock', async (_case, date, count, last) => {
+    const day = smartMeterUsagesFromJson(
+      (await readings('daily', `${date}T00:00:00.000`, `${date}T23:59:00.000`)).body,
+    );
+    expect([day.length, day.at(-1)?.timestamp.toIsoString()]).toEqual([count, last]);
+  });
+
+  it.each(['no-half-hourly', 'retrieving'])(
+    'a meter put in the state %j serves no readings',
+    async (state) => {
+      const reply = await client.call('POST', '/__control/meter', null, { email: alex, state });
+      expect((reply.body as { smartmeter_connected: boolean }).smartmeter_connected).toBe(true);
+      const meter = await meterOf(asAlex);
+      expect([meter.halfHourData, meter.isRetrievingData]).toEqual([false, state === 'retrieving']);
+      expect((await readings('daily', '2025-03-10T00:00:00.000', '2025-03-10T23:59:00.000')).body).toEqual(
+        [],
+      );
+    },
+  );
+
   it('serves nothing for a period still to come or a meter not linked', async () => {
     expect((await readings('daily', '2999-01-01T00:00:00.000', '2999-01-01T23:59:00.000')).body).toEqual([]);
     expect(

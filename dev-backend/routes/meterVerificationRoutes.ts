@@ -36,6 +36,8 @@ const meterStates: Record<string, JsonObject | null> = {
   waiting_provider_verification: { ...connected, waiting_provider_verification: true },
   waiting_automatic_verification: { ...connected, waiting_automatic_verification: true },
   verified: connected,
+  'no-half-hourly': { ...connected, half_hour_data: false },
+  retrieving: { ...connected, half_hour_data: false, isRetrievingData: true },
 };
 
 export const registerMeterVerificationRoutes: RouteModule = (router, { state, appOrigin }) => {

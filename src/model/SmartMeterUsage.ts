@@ -6,7 +6,7 @@ export class SmartMeterUsage {
   constructor(
     /** The start of the period, in local time. */
     readonly timestamp: IsoDateTime,
-    /** In kWh. */
+    /** In watt-hours. */
     readonly consumption: number,
     /** The consumption as the backend writes it for display. */
     readonly formatted: string,

@@ -1,3 +1,5 @@
+import type { CachedFile } from './CacheFiles';
+
 /** One file handed to the share sheet. */
 export interface SharedFile {
   /** A plain file name: no folder separator, not "." or "..". */
@@ -9,6 +11,14 @@ export interface SharedFile {
 export interface ShareContent {
   files: readonly SharedFile[];
   /** The subject line where the receiving app has one (an e-mail). */
+  subject?: string;
+  text?: string;
+}
+
+/** A file already written to the app's cache directory, shared where it lies. */
+export interface CachedFileShare {
+  file: CachedFile;
+  mimeType: string;
   subject?: string;
   text?: string;
 }
@@ -25,4 +35,11 @@ export interface ShareSheet {
    * when writing a file or opening the sheet fails.
    */
   share(content: ShareContent): Promise<ShareOutcome>;
+
+  /**
+   * Opens the share sheet with one file of the cache directory (see `CacheFiles`) and the texts.
+   * Resolves "unavailable" where nothing can share it; rejects when the file cannot be read or the
+   * sheet fails to open.
+   */
+  shareCachedFile(content: CachedFileShare): Promise<ShareOutcome>;
 }

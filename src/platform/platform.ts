@@ -4,6 +4,7 @@ import type { AppLifecycle } from './AppLifecycle';
 import type { Connectivity } from './Connectivity';
 import type { CrashReporting } from './CrashReporting';
 import type { DeviceInfo } from './DeviceInfo';
+import type { CacheFiles } from './CacheFiles';
 import type { DocumentsFiles } from './DocumentsFiles';
 import type { EnvAsset } from './EnvAsset';
 import type { NotificationPermission } from './NotificationPermission';
@@ -39,6 +40,7 @@ import { BrowserNotificationPermission } from './web/BrowserNotificationPermissi
 import { loadBrowserSecretKey } from './web/browserSecretKey';
 import { BuildDeviceInfo } from './web/BuildDeviceInfo';
 import { BuildPackageInfo } from './web/BuildPackageInfo';
+import { CapacitorCacheFiles } from './web/CapacitorCacheFiles';
 import { CapacitorDocumentsFiles } from './web/CapacitorDocumentsFiles';
 import { CapacitorFirebaseAnalytics } from './web/CapacitorFirebaseAnalytics';
 import { CapacitorPreferences } from './web/CapacitorPreferences';
@@ -75,6 +77,7 @@ export interface Platform {
   secureStorage: SecureStorage;
   preferences: Preferences;
   documents: DocumentsFiles;
+  cacheFiles: CacheFiles;
   envAsset: EnvAsset;
   analytics: Analytics;
   crashReporting: CrashReporting;
@@ -119,6 +122,7 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
       : new WebCryptoSecureStorage(window.localStorage, () => loadBrowserSecretKey()),
   preferences: () => new CapacitorPreferences(),
   documents: () => new CapacitorDocumentsFiles(),
+  cacheFiles: () => new CapacitorCacheFiles(),
   envAsset: () => new FetchEnvAsset(),
   analytics: () => new CapacitorFirebaseAnalytics(settings().firebase),
   crashReporting: () => new SentryCrashReporting(settings().sentryDsn),
@@ -139,7 +143,10 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   mapView: () => new StandInMapView(),
   geolocation: () => new BrowserGeolocation(),
   screenCapture: () => new CanvasScreenCapture(),
-  shareSheet: () => (Capacitor.isNativePlatform() ? new CapacitorShareSheet() : new WebShareSheet()),
+  shareSheet: () =>
+    Capacitor.isNativePlatform()
+      ? new CapacitorShareSheet()
+      : new WebShareSheet(globalThis.navigator, platform.cacheFiles),
   storeListing: () => new PlayStoreListing(storeAppIdFrom(import.meta.env), platform.urlLauncher),
   clipboard: () => new WebClipboard(),
   launcherBadge: () => new WebLauncherBadge(),

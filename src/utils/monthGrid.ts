@@ -17,3 +17,16 @@ export function monthGrid(year: number, month: number, firstWeekday = 0): MonthG
     daysInMonth: getDaysInMonth(first),
   };
 }
+
+/** A calendar of fixed rows: five weeks (35 cells) where the month fits, else six (42). */
+export function monthGridCellCount({ leadingBlanks, daysInMonth }: MonthGrid): 35 | 42 {
+  return leadingBlanks + daysInMonth <= 35 ? 35 : 42;
+}
+
+/** The day number of each cell of a fixed-row calendar, null for the blanks before and after. */
+export function monthGridCells(grid: MonthGrid): Array<number | null> {
+  return Array.from({ length: monthGridCellCount(grid) }, (_, index) => {
+    const day = index + 1 - grid.leadingBlanks;
+    return day >= 1 && day <= grid.daysInMonth ? day : null;
+  });
+}

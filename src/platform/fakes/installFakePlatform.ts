@@ -5,6 +5,7 @@ import { FakeAppLifecycle } from './FakeAppLifecycle';
 import { FakeConnectivity } from './FakeConnectivity';
 import { FakeCrashReporting } from './FakeCrashReporting';
 import { FakeDeviceInfo } from './FakeDeviceInfo';
+import { FakeCacheFiles } from './FakeCacheFiles';
 import { FakeDocumentsFiles } from './FakeDocumentsFiles';
 import { FakeEnvAsset } from './FakeEnvAsset';
 import { FakeNotificationPermission } from './FakeNotificationPermission';
@@ -38,6 +39,7 @@ export function installFakePlatform() {
     secureStorage: new FakeSecureStorage(),
     preferences: new FakePreferences(),
     documents: new FakeDocumentsFiles(),
+    cacheFiles: new FakeCacheFiles(),
     envAsset: new FakeEnvAsset(),
     analytics: new FakeAnalytics(),
     crashReporting: new FakeCrashReporting(),

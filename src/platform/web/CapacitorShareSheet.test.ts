@@ -64,4 +64,21 @@ describe('CapacitorShareSheet', () => {
     await expect(sheet.share({ files: [file(name)] })).rejects.toThrow('Not a plain file name');
     expect(filesystem.writeFile).not.toHaveBeenCalled();
   });
+
+  it('shares a cached file by its address, without writing it again', async () => {
+    const { sharePlugin, filesystem, sheet } = plugins();
+    const file = {
+      name: 'smart_meter_daily_1.csv',
+      uri: 'file:///data/user/0/app/cache/smart_meter_daily_1.csv',
+    };
+    await expect(
+      sheet.shareCachedFile({ file, mimeType: 'text/csv', subject: 'Smart meter daily usage', text: 'CSV' }),
+    ).resolves.toBe('shared');
+    expect(filesystem.writeFile).not.toHaveBeenCalled();
+    expect(sharePlugin.share).toHaveBeenCalledWith({
+      files: [file.uri],
+      title: 'Smart meter daily usage',
+      text: 'CSV',
+    });
+  });
 });

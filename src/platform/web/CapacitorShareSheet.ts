@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import type { ShareContent, ShareOutcome, ShareSheet } from '../ShareSheet';
+import type { CachedFileShare, ShareContent, ShareOutcome, ShareSheet } from '../ShareSheet';
 
 type FilePlugin = Pick<typeof Filesystem, 'writeFile'>;
 type SharePlugin = Pick<typeof Share, 'canShare' | 'share'>;
@@ -46,6 +46,16 @@ export class CapacitorShareSheet implements ShareSheet {
       });
       addresses.push(uri);
     }
+    return this.open(addresses, subject, text);
+  }
+
+  // Android names the file's type from its name's ending, so the MIME type is not passed on.
+  async shareCachedFile({ file, subject, text }: CachedFileShare): Promise<ShareOutcome> {
+    if (!(await this.plugin.canShare()).value) return 'unavailable';
+    return this.open([file.uri], subject, text);
+  }
+
+  private async open(addresses: string[], subject?: string, text?: string): Promise<ShareOutcome> {
     try {
       await this.plugin.share({
         ...(addresses.length > 0 ? { files: addresses } : {}),

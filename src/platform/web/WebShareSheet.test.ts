@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ShareContent } from '../ShareSheet';
+import { FakeCacheFiles } from '../fakes/FakeCacheFiles';
 import { WebShareSheet } from './WebShareSheet';
 
 const picture: ShareContent = {
@@ -55,5 +56,29 @@ describe('WebShareSheet', () => {
       }),
     });
     await expect(new WebShareSheet(refused).share(picture)).rejects.toThrow('user gesture');
+  });
+
+  it('reads a cached file back and hands its text over as a file of its type', async () => {
+    const nav = browser();
+    const cache = new FakeCacheFiles();
+    const file = await cache.writeText('smart_meter_daily_1.csv', 'Timestamp,ConsumptionValue\n');
+    await expect(
+      new WebShareSheet(nav, cache).shareCachedFile({ file, mimeType: 'text/csv', subject: 'S', text: 'T' }),
+    ).resolves.toBe('shared');
+    const data = nav.share.mock.calls[0][0];
+    const [shared] = data.files!;
+    expect([shared.name, shared.type, await shared.text(), data.title, data.text]).toEqual([
+      'smart_meter_daily_1.csv',
+      'text/csv',
+      'Timestamp,ConsumptionValue\n',
+      'S',
+      'T',
+    ]);
+    await expect(
+      new WebShareSheet(nav, cache).shareCachedFile({
+        file: { name: 'gone.csv', uri: '' },
+        mimeType: 'text/csv',
+      }),
+    ).rejects.toThrow('does not exist');
   });
 });

@@ -1,4 +1,5 @@
-import type { ShareContent, ShareOutcome, ShareSheet } from '../ShareSheet';
+import type { CacheFiles } from '../CacheFiles';
+import type { CachedFileShare, ShareContent, ShareOutcome, ShareSheet } from '../ShareSheet';
 
 type ShareNavigator = Partial<Pick<Navigator, 'share' | 'canShare'>>;
 
@@ -9,7 +10,11 @@ const isAbort = (error: unknown) => error instanceof DOMException && error.name 
  * cannot share files (or has no share API) answers "unavailable" and shows nothing.
  */
 export class WebShareSheet implements ShareSheet {
-  constructor(private readonly nav: ShareNavigator | undefined = globalThis.navigator) {}
+  constructor(
+    private readonly nav: ShareNavigator | undefined = globalThis.navigator,
+    /** Where `shareCachedFile` reads its file back from. */
+    private readonly cacheFiles?: CacheFiles,
+  ) {}
 
   async share({ files, subject, text }: ShareContent): Promise<ShareOutcome> {
     const share = this.nav?.share?.bind(this.nav);
@@ -28,5 +33,16 @@ export class WebShareSheet implements ShareSheet {
       if (isAbort(error)) return 'dismissed';
       throw error;
     }
+  }
+
+  /** The browser shares contents, not addresses: the cached file is read back and handed over whole. */
+  async shareCachedFile({ file, mimeType, subject, text }: CachedFileShare): Promise<ShareOutcome> {
+    if (!this.nav?.share || !this.cacheFiles) return 'unavailable';
+    const contents = await this.cacheFiles.readText(file.name);
+    return this.share({
+      files: [{ name: file.name, mimeType, bytes: new TextEncoder().encode(contents) }],
+      subject,
+      text,
+    });
   }
 }

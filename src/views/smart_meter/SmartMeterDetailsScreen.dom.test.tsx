@@ -13,6 +13,13 @@ vi.mock('../../routes/screenRegistry', () => ({
   ),
 }));
 
+// The usage section has tests of its own; here it only shows that it was chosen, and for which meter.
+vi.mock('./usage/SmartMeterUsageSection', () => ({
+  SmartMeterUsageSection: ({ meterDetails }: { meterDetails: SmartMeterDetails }) => (
+    <p data-mpan={meterDetails.mpan}>SmartMeterUsageSection</p>
+  ),
+}));
+
 afterEach(cleanup);
 
 const userWith = (json: object) => AppUser.fromJson({ id: 7, email: 'a@example.com', ...json });

@@ -12,8 +12,8 @@ import { TitleBar } from '../../widgets/frame/TitleBar';
 import { IonSpinner } from '../../widgets/ionic/IonSpinner';
 import { GenericErrorScreen } from '../error/GenericErrorScreen';
 import { pushOnMainNavigator } from '../home/homePages';
-import { PlaceholderPage } from '../placeholders/PlaceholderPage';
 import { meterScreenView, type MeterScreenView } from './smartMeterDetailsRules';
+import { SmartMeterUsageSection } from './usage/SmartMeterUsageSection';
 import './SmartMeterDetailsScreen.css';
 
 export interface SmartMeterDetailsScreenViewProps {
@@ -83,7 +83,7 @@ export function SmartMeterDetailsScreenView(props: SmartMeterDetailsScreenViewPr
         }
       />
       <div className="smart-meter-details-usage">
-        <PlaceholderPage name="SmartMeterUsageSection" args={{ mpan: view.record.mpan }} />
+        <SmartMeterUsageSection meterDetails={view.record} />
       </div>
     </div>
   );
