@@ -121,6 +121,8 @@ test('a reconnection ends back on the meter screen', async ({ page }) => {
   await shown;
   const sheet = statusSheet(page);
   await expect(sheet.getByRole('heading', { name: 'Reconnect your smart meter' })).toBeVisible();
+  // The settings' sheets draw their own surface, without the bar above it.
+  await expect(sheet.locator('.modal-handle')).toHaveCount(0);
   await sheet.getByRole('button', { name: 'Continue' }).click();
   await expect(sheet.getByRole('heading', { name: 'Smart meter reconnected' })).toBeVisible();
   const askedAgain = page.waitForRequest((request) => request.url().endsWith('/api_v2/manage/meter'));
@@ -145,6 +147,7 @@ test('a refused disconnection leaves the settings open; a disconnection lands on
     .getByRole('button', { name: /Disconnect smart meter/ })
     .click();
   await shown;
+  await expect(sheet.locator('.modal-handle')).toHaveCount(0);
   await sheet.getByRole('button', { name: 'Remove' }).click();
   await expect(sheet.getByRole('heading', { name: 'Unable to disconnect smart meter' })).toBeVisible();
   await expect(sheet.getByText('Your meter is taking part in an event. Try again afterwards.')).toBeVisible();

@@ -90,6 +90,7 @@ test('the consent card renews the meter consent in its sheet, and goes once the 
   await card.click();
   const sheet = page.locator('ion-modal.meter-status-sheet');
   await expect(sheet.getByRole('heading', { name: 'Renew your smart meter consent' })).toBeVisible();
+  await expect(sheet.locator('.modal-handle')).toHaveCount(1);
   await sheet.getByRole('button', { name: 'Continue' }).click();
   await expect(sheet.getByRole('heading', { name: 'Consent renewed' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Close' }).first()).toBeEnabled();

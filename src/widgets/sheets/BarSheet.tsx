@@ -21,11 +21,12 @@ interface BarSheetProps<T> {
   render: (close: (value?: T) => void) => ReactNode;
   className: string | undefined;
   dismissible: boolean;
+  handle: boolean;
   onValue: (value: T | undefined) => void;
   onClosed: () => void;
 }
 
-export function BarSheet<T>({ render, className, dismissible, onValue, onClosed }: BarSheetProps<T>) {
+export function BarSheet<T>({ render, className, dismissible, handle, onValue, onClosed }: BarSheetProps<T>) {
   const [open, setOpen] = useState(true);
   const modal = useRef<HTMLIonModalElement>(null);
   const close = useCallback(
@@ -54,7 +55,7 @@ export function BarSheet<T>({ render, className, dismissible, onValue, onClosed 
       // Without a 0 breakpoint a drag cannot take the sheet away.
       breakpoints={dismissible ? [0, 1] : [1]}
       initialBreakpoint={1}
-      handle
+      handle={handle}
       handleBehavior="none"
       backdropDismiss={dismissible}
       onDidDismiss={onClosed}

@@ -6,6 +6,8 @@ export interface BarSheetOptions {
   className?: string;
   /** A drag on the bar and a tap outside also close it (with undefined). */
   dismissible?: boolean;
+  /** The bar above the content; a sheet that draws its own surface goes without it. */
+  handle?: boolean;
 }
 
 /**
@@ -16,7 +18,7 @@ export interface BarSheetOptions {
  */
 export function presentBarSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  { className, dismissible = false }: BarSheetOptions = {},
+  { className, dismissible = false, handle = true }: BarSheetOptions = {},
 ): Promise<T | undefined> {
   return new Promise((resolve, reject) => {
     const container = document.createElement('div');
@@ -46,6 +48,7 @@ export function presentBarSheet<T>(
             render={render}
             className={className}
             dismissible={dismissible}
+            handle={handle}
             onValue={keep}
             onClosed={closed}
           />,

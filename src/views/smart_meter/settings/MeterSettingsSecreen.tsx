@@ -25,7 +25,7 @@ export interface MeterSettingsOpeners {
 
 const appOpeners: MeterSettingsOpeners = {
   openReport: () => void openRequestEnergyReadingsSheet(),
-  openReconnect: () => openReconnectMeterSheet(false),
+  openReconnect: () => openReconnectMeterSheet(false, { handle: false }),
   openRemove: openRemoveMeterSheet,
   popToFirst: () => AppKeys.mainNavKey.current?.popToFirst(),
 };
