@@ -5,9 +5,15 @@ export interface ChartThemeColors {
   primary: string;
   text: string;
   surface: string;
+  divider: string;
 }
 
-const fallback: ChartThemeColors = { primary: '#3880ff', text: '#000000', surface: '#ffffff' };
+const fallback: ChartThemeColors = {
+  primary: '#3880ff',
+  text: '#000000',
+  surface: '#ffffff',
+  divider: '#888888',
+};
 
 export function chartThemeColors(): ChartThemeColors {
   const style = document.documentElement.style;
@@ -16,6 +22,7 @@ export function chartThemeColors(): ChartThemeColors {
     primary: read('--ion-color-primary', fallback.primary),
     text: read('--ion-text-color', fallback.text),
     surface: read('--ion-card-background', fallback.surface),
+    divider: read('--ion-border-color', fallback.divider),
   };
 }
 

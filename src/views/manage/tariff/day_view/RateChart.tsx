@@ -3,37 +3,12 @@ import { useMemo } from 'react';
 import { Bar } from 'react-chartjs-2';
 import type { Tariff } from '../../../../model/Tariff';
 import '../../../../widgets/charts/chartSetup';
+import { chartThemeColors, withOpacity } from '../../../../widgets/charts/chartTheme';
 import { chartHeightFor, pounds, rateChartModel, slotTooltip } from './rateChartRules';
-
-interface ChartColors {
-  primary: string;
-  divider: string;
-  card: string;
-  text: string;
-}
-
-const fallbackColors: ChartColors = {
-  primary: '#3880ff',
-  divider: '#888888',
-  card: '#ffffff',
-  text: '#000000',
-};
-
-/** The theme's colours as the canvas needs them: the app writes them on the root element. */
-function themeColors(): ChartColors {
-  const style = document.documentElement.style;
-  const read = (name: string, fallback: string) => style.getPropertyValue(name).trim() || fallback;
-  return {
-    primary: read('--ion-color-primary', fallbackColors.primary),
-    divider: read('--ion-border-color', fallbackColors.divider),
-    card: read('--ion-card-background', fallbackColors.card),
-    text: read('--ion-text-color', fallbackColors.text),
-  };
-}
 
 /** Draws one day's rates as a bar per slot over the 24 hours; nothing for an empty day. */
 export function RateChart({ rates }: { rates: readonly Tariff[] }) {
-  const colors = useMemo(() => themeColors(), []);
+  const colors = useMemo(() => chartThemeColors(), []);
   const model = useMemo(() => (rates.length > 0 ? rateChartModel(rates) : null), [rates]);
 
   const data = useMemo<ChartData<'bar'> | null>(
@@ -94,7 +69,7 @@ export function RateChart({ rates }: { rates: readonly Tariff[] }) {
           legend: { display: false },
           tooltip: {
             displayColors: false,
-            backgroundColor: colors.card,
+            backgroundColor: colors.surface,
             titleColor: colors.text,
             bodyColor: colors.text,
             padding: { left: 12, right: 12, top: 8, bottom: 8 },
@@ -121,15 +96,4 @@ export function RateChart({ rates }: { rates: readonly Tariff[] }) {
       <Bar data={data} options={options} aria-label="Rate chart" role="img" />
     </div>
   );
-}
-
-/** A CSS colour at the given opacity; colour texts the canvas cannot mix are used as they are. */
-function withOpacity(color: string, opacity: number): string {
-  const hex = /^#([0-9a-f]{6})$/i.exec(color);
-  if (hex) {
-    const value = Number.parseInt(hex[1], 16);
-    return `rgba(${value >> 16}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
-  }
-  const rgb = /^rgba?\(([^,]+),([^,]+),([^,)]+)/.exec(color);
-  return rgb ? `rgba(${rgb[1]},${rgb[2]},${rgb[3]}, ${opacity})` : color;
 }
