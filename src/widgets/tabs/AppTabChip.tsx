@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { useHorizontalDragEnd } from './useHorizontalDragEnd';
 
 export interface AppTabChipProps {
@@ -17,26 +17,41 @@ export interface AppTabChipProps {
  * The usual drawing of one tab: a rounded box in the card colour, half strength while not selected.
  * A tap on a tab that is not selected, or a horizontal drag on any tab, goes to the bar.
  */
+/**
+ * What makes an element a tab of `AppTabBar`: its role and state, a tap or Enter/Space on it while not
+ * selected, and a horizontal drag, which goes to the bar.
+ */
+export function useTabChipBehaviour(
+  selected: boolean,
+  onTap: () => void,
+  onDragEnd: AppTabChipProps['onDragEnd'],
+) {
+  const drag = useHorizontalDragEnd(onDragEnd);
+  return {
+    role: 'tab',
+    'aria-selected': selected,
+    tabIndex: 0,
+    ...drag,
+    onClick: () => {
+      if (!selected) onTap();
+    },
+    onKeyDown: (event: KeyboardEvent) => {
+      if (!selected && (event.key === 'Enter' || event.key === ' ')) {
+        event.preventDefault();
+        onTap();
+      }
+    },
+  } as const;
+}
+
 export function AppTabChip({ index, selectedIndex, onTap, onDragEnd, width, children }: AppTabChipProps) {
   const selected = index === selectedIndex;
-  const drag = useHorizontalDragEnd(onDragEnd);
+  const behaviour = useTabChipBehaviour(selected, onTap, onDragEnd);
   return (
     <div
       className={`app-tab-chip${selected ? ' app-tab-chip--selected' : ''}`}
       style={{ width }}
-      role="tab"
-      aria-selected={selected}
-      tabIndex={0}
-      {...drag}
-      onClick={() => {
-        if (!selected) onTap();
-      }}
-      onKeyDown={(event) => {
-        if (!selected && (event.key === 'Enter' || event.key === ' ')) {
-          event.preventDefault();
-          onTap();
-        }
-      }}
+      {...behaviour}
     >
       {children}
     </div>

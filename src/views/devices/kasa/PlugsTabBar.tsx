@@ -4,7 +4,7 @@ import { AppStrings } from '../../../utils/AppStrings';
 import { AppTextView } from '../../../widgets/frame/AppTextView';
 import { AppTabBar, type TabBarChip } from '../../../widgets/tabs/AppTabBar';
 import type { TabController } from '../../../widgets/tabs/TabController';
-import { useHorizontalDragEnd } from '../../../widgets/tabs/useHorizontalDragEnd';
+import { useTabChipBehaviour } from '../../../widgets/tabs/AppTabChip';
 import { kasaChipColor } from '../../home/devices/deviceTileRules';
 import { FittedAlias } from './FittedAlias';
 
@@ -23,25 +23,13 @@ interface KasaPlugTabProps {
 function KasaPlugTab({ tab, selectedIndex, onTap, onDragEnd }: KasaPlugTabProps) {
   const plug = tab.value;
   const selected = tab.index === selectedIndex;
-  const drag = useHorizontalDragEnd(onDragEnd);
+  const behaviour = useTabChipBehaviour(selected, onTap, onDragEnd);
   return (
     <div
       className={`kasa-plug-tab${selected ? ' kasa-plug-tab--selected' : ''}`}
       style={{ width: tabWidth }}
-      role="tab"
-      aria-selected={selected}
-      tabIndex={0}
       data-testid="kasa-plug-tab"
-      {...drag}
-      onClick={() => {
-        if (!selected) onTap();
-      }}
-      onKeyDown={(event) => {
-        if (!selected && (event.key === 'Enter' || event.key === ' ')) {
-          event.preventDefault();
-          onTap();
-        }
-      }}
+      {...behaviour}
     >
       <span className="kasa-plug-tab-logo">
         <img src={bundledPictureUrl('assets/images/kasa_logo.png')} alt="" />
