@@ -1,4 +1,7 @@
-import { getDaysInMonth } from 'date-fns';
+import { addMonths, getDaysInMonth, startOfMonth } from 'date-fns';
+
+/** The first day, 00:00, of the month `by` months from `month`'s. */
+export const shiftMonth = (month: Date, by: number): Date => startOfMonth(addMonths(month, by));
 
 export interface MonthGrid {
   /** Empty cells before day 1. */

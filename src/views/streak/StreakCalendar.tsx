@@ -1,9 +1,9 @@
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { useState } from 'react';
 import { englishMonthName } from '../../utils/englishMonths';
 import { monthGrid } from '../../utils/monthGrid';
+import { useShownMonth } from '../../widgets/calendar/useShownMonth';
 import { IonIcon } from '../../widgets/ionic/IonIcon';
-import { shiftMonth, StreakStatus, type StreakData } from './streakRules';
+import { StreakStatus, type StreakData } from './streakRules';
 import './StreakCalendar.css';
 
 export interface StreakCalendarProps {
@@ -28,24 +28,10 @@ export function StreakCalendar({
   onMonthChanged,
   today = new Date(),
 }: StreakCalendarProps) {
-  const [selected, setSelected] = useState(() => shiftMonth(focusedMonth, 0));
-  const [focusSeen, setFocusSeen] = useState(focusedMonth);
-  if (
-    focusSeen.getFullYear() !== focusedMonth.getFullYear() ||
-    focusSeen.getMonth() !== focusedMonth.getMonth()
-  ) {
-    setFocusSeen(focusedMonth);
-    setSelected(shiftMonth(focusedMonth, 0));
-  }
+  const [selected, move] = useShownMonth(focusedMonth, onMonthChanged);
   const year = selected.getFullYear();
   const month = selected.getMonth() + 1;
   const { leadingBlanks, daysInMonth } = monthGrid(year, month, 0);
-
-  const move = (by: number) => {
-    const next = shiftMonth(selected, by);
-    setSelected(next);
-    onMonthChanged(next);
-  };
 
   return (
     <div className="streak-calendar" data-testid="streak-calendar">

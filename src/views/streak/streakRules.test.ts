@@ -1,14 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { IsoDateTime } from '../../model/json/IsoDateTime';
 import { UserStreakDetails } from '../../model/UserStreakDetails';
-import {
-  markedDays,
-  monthRange,
-  shiftMonth,
-  StreakLoader,
-  StreakStatus,
-  streakFigureText,
-} from './streakRules';
+import { shiftMonth } from '../../utils/monthGrid';
+import { markedDays, monthRange, StreakLoader, StreakStatus, streakFigureText } from './streakRules';
 
 const details = (days: string[], multiplier = 2) =>
   new UserStreakDetails(

@@ -1,4 +1,4 @@
-import { addMonths, endOfMonth, startOfMonth } from 'date-fns';
+import { endOfMonth, startOfMonth } from 'date-fns';
 import type { UserStreakDetails } from '../../model/UserStreakDetails';
 
 export enum StreakStatus {
@@ -19,8 +19,6 @@ export function monthRange(date: Date): { first: Date; last: Date } {
 }
 
 const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
-
-export const shiftMonth = (month: Date, by: number) => startOfMonth(addMonths(month, by));
 
 /** The streak days of the shown month; its latest one is current, even when the streak has ended. */
 export function markedDays(details: UserStreakDetails, month: Date): StreakData[] {

@@ -1,11 +1,11 @@
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { useState } from 'react';
 import type { SmartMeterUsage } from '../../../model/SmartMeterUsage';
 import { englishMonthName } from '../../../utils/englishMonths';
 import { getEnergyFormatted } from '../../../utils/timeUtils';
+import { useShownMonth } from '../../../widgets/calendar/useShownMonth';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
-import { colorForRatio, monthView, shiftedMonth, type MonthCell } from './monthViewRules';
+import { colorForRatio, monthView, type MonthCell } from './monthViewRules';
 import './SmartMeterMonthView.css';
 
 export interface SmartMeterMonthViewProps {
@@ -34,23 +34,8 @@ export function SmartMeterMonthView({
   selectedDay = null,
   now = () => new Date(),
 }: SmartMeterMonthViewProps) {
-  const [month, setMonth] = useState(() => shiftedMonth(referenceDate, 0));
-  // A new reference month shows that month; the same one keeps where the user moved to.
-  const [reference, setReference] = useState(referenceDate);
-  if (
-    reference.getFullYear() !== referenceDate.getFullYear() ||
-    reference.getMonth() !== referenceDate.getMonth()
-  ) {
-    setReference(referenceDate);
-    setMonth(shiftedMonth(referenceDate, 0));
-  }
+  const [month, changeMonth] = useShownMonth(referenceDate, onMonthChanged);
   const view = monthView(month, readings, now(), selectedDay);
-
-  const changeMonth = (delta: number) => {
-    const next = shiftedMonth(month, delta);
-    setMonth(next);
-    onMonthChanged(next);
-  };
 
   return (
     <section className="usage-month" data-testid="usage-month" aria-label="Usage calendar">

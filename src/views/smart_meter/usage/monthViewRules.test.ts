@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SmartMeterUsage } from '../../../model/SmartMeterUsage';
-import { colorForRatio, monthView, shiftedMonth, type MonthCell } from './monthViewRules';
+import { shiftMonth } from '../../../utils/monthGrid';
+import { colorForRatio, monthView, type MonthCell } from './monthViewRules';
 
 const reading = (timestamp: string, consumption: number) =>
   SmartMeterUsage.fromJson({ timestamp, consumption, formatted: '' });
@@ -58,8 +59,8 @@ describe('usage month calendar', () => {
 
   it.each([
     ['the current month', march2025, 'March 2025', false],
-    ['the month before', shiftedMonth(march2025, -1), 'February 2025', true],
-    ['a year back over New Year', shiftedMonth(march2025, -3), 'December 2024', true],
+    ['the month before', shiftMonth(march2025, -1), 'February 2025', true],
+    ['a year back over New Year', shiftMonth(march2025, -3), 'December 2024', true],
   ])('titles %s and turns Next off only there', (_case, month, title, canGoNext) => {
     const view = monthView(month, [], midMarch, null);
     expect([view.title, view.canGoNext]).toEqual([title, canGoNext]);

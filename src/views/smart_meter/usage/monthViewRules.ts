@@ -25,11 +25,6 @@ export interface MonthView {
   cells: MonthCell[];
 }
 
-/** The first day, 00:00, of the month `delta` months from `month`'s. */
-export function shiftedMonth(month: Date, delta: number): Date {
-  return localMidnight(month.getFullYear(), month.getMonth() + 1 + delta, 1);
-}
-
 /** Watt-hours per local day (the day's 00:00, in epoch milliseconds). */
 export function dailyTotals(readings: readonly SmartMeterUsage[]): Map<number, number> {
   const totals = new Map<number, number>();
