@@ -4,7 +4,7 @@ import { sessionSecureKeys } from '../stores/GlobalStore';
 // The screens a start at "/" ends on: the main screen on its home tab with a stored sign-in, the
 // sign-in flow without one.
 const firstScreenChunks = {
-  signedIn: () => Promise.all([import('../views/main/MainScreen'), import('../views/home/HomeScreen')]),
+  signedIn: () => import('../views/main/MainScreen'),
   signedOut: () => import('../views/auth/OnboardingWrapper'),
 };
 
@@ -21,4 +21,17 @@ export async function preloadFirstScreen(secureStorage: SecureStorage, path: str
   } catch {
     // The screen loads (and reports) its chunk itself when it is shown.
   }
+}
+
+/**
+ * Fetches the chunks of the four tabs beside home as one group, once the home tab has drawn. Resolves
+ * when they are in (or failed: each tab then loads and reports its own chunk when built).
+ */
+export async function preloadHiddenTabs(): Promise<void> {
+  await Promise.allSettled([
+    import('../views/manage/ManageScreen'),
+    import('../views/community/CommunityScreenV2'),
+    import('../views/rewards/RewardsScreen'),
+    import('../views/profile/ProfileScreen'),
+  ]);
 }

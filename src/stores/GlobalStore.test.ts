@@ -329,6 +329,44 @@ describe('sign-in restore', () => {
     expect(transport.lastChannel?.headers).toEqual({ token: 'A1', uuid: 'TP1A.220624.014' });
   });
 
+  it.each([
+    ['a completed household at launch: kept for the card', 'completed', true, true],
+    ['a household still setting up at launch: not kept', 'smart-meter', true, false],
+    ['a restore on resume: not requested', 'completed', false, false],
+  ])('requests the event overview beside the user for %s', async (_case, status, atLaunch, kept) => {
+    const { store } = createStore({ access_token: 'A1', refresh_token: 'R1' });
+    let releaseUser!: () => void;
+    const userHeld = new Promise<void>((resolve) => (releaseUser = resolve));
+    const requests = backend();
+    server.use(
+      http.get(userPath, async ({ request }) => {
+        requests.push({ path: new URL(request.url).pathname, bearer: request.headers.get('Bearer') });
+        await userHeld;
+        return HttpResponse.json({ ...userJson, onboarding_status: status });
+      }),
+      http.get(overviewPath, ({ request }) => {
+        requests.push({ path: new URL(request.url).pathname, bearer: request.headers.get('Bearer') });
+        return HttpResponse.json({ events: [] });
+      }),
+    );
+
+    const restored = store.validateTokens({ atLaunch });
+    await eventually(() => expect(requests.map((r) => r.path)).toContain('/api/v3/user/'));
+    if (atLaunch) {
+      // Out while the user is still being restored, before any screen could ask for it.
+      await eventually(() => expect(requests.map((r) => r.path)).toContain('/api/v3/user/event/overview/'));
+    }
+    releaseUser();
+    await restored;
+
+    const launch = store.takeLaunchOverview();
+    expect(launch !== null).toBe(kept);
+    await launch;
+    // Taken once: a later card asks again.
+    expect(store.takeLaunchOverview()).toBeNull();
+    expect(requests.filter((r) => r.path === '/api/v3/user/event/overview/')).toHaveLength(atLaunch ? 1 : 0);
+  });
+
   it('passes a failing secure-store read on', async () => {
     const { store, secureStorage } = createStore();
     vi.spyOn(secureStorage, 'read').mockRejectedValue(new Error('keystore unavailable'));

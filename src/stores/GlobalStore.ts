@@ -10,7 +10,7 @@ import { UserChangedEvent } from '../events/busEvents';
 import { eventBus } from '../events/EventBus';
 import { AppTokens } from '../model/AppTokens';
 import type { Address } from '../model/Address';
-import type { AppUser } from '../model/AppUser';
+import { completedOnboardingStatus, type AppUser } from '../model/AppUser';
 import { AppVersion } from '../model/AppVersion';
 import type { EventOverview } from '../model/EventOverview';
 import type { Rewards } from '../model/Rewards';
@@ -214,6 +214,7 @@ export class GlobalStore {
   /** Whether a sign-in's tokens are held; a user gone from the bus then ends the session too. */
   private _sessionHeld = false;
   private _sessionEnding: Promise<void> | null = null;
+  private _launchOverview: Promise<void> | null = null;
 
   /** `ports` replaces the app's own platform ports (tests); the rest come from `platform`. */
   constructor(client: DioClient, socket: MainWebSocket, ports: Partial<GlobalStorePorts> = {}) {
@@ -455,6 +456,7 @@ export class GlobalStore {
       .clearData()
       .catch((error: unknown) => devLog('Clearing the device data failed ', failureText(error)));
     this.communityStore.clearData();
+    this._launchOverview = null;
     runInAction(() => {
       this.userAddresses = null;
       this.overview = null;
@@ -716,11 +718,25 @@ export class GlobalStore {
 
   // --- Version gate and sign-in restore --------------------------------------------------------
 
-  /** Decides whether the app may run and, when it may, restores the stored sign-in. */
+  /**
+   * Decides whether the app may run and, when it may, restores the stored sign-in. At launch the
+   * event overview goes out beside the user (see `takeLaunchOverview`).
+   */
   async checkAppVersionAndSetUser(
     version: Promise<AppVersion | null> = this.requestAppVersion(),
+    { atLaunch = false }: { atLaunch?: boolean } = {},
   ): Promise<void> {
-    if (await this.checkAppVersion(version)) await this.validateTokens();
+    if (await this.checkAppVersion(version)) await this.validateTokens({ atLaunch });
+  }
+
+  /**
+   * The event card's first load: the overview requested at launch while it is still the newest news
+   * of this session, else null (the card then loads its own).
+   */
+  takeLaunchOverview(): Promise<void> | null {
+    const launch = this._launchOverview;
+    this._launchOverview = null;
+    return launch;
   }
 
   /** Sends the version request; `checkAppVersion` applies its answer when handed it. */
@@ -772,12 +788,19 @@ export class GlobalStore {
     });
   }
 
-  /** Hands the stored tokens (empty texts when none) on and loads the user when there is a token. */
-  async validateTokens(): Promise<void> {
+  /**
+   * Hands the stored tokens (empty texts when none) on and loads the user when there is a token. At
+   * launch the event overview is requested beside the user, so that a completed household's home tab
+   * can draw its event card in its first frame; it is kept for the card only when the user goes there.
+   */
+  async validateTokens({ atLaunch = false }: { atLaunch?: boolean } = {}): Promise<void> {
     const accessToken = (await this._secureStorage.read(sessionSecureKeys.accessToken)) ?? '';
     const refreshToken = (await this._secureStorage.read(sessionSecureKeys.refreshToken)) ?? '';
     await this.setOrRemoveTokens(new AppTokens(accessToken, refreshToken));
-    if (accessToken !== '') await this.fetchUser();
+    if (accessToken === '') return;
+    const overview = atLaunch ? this.getUserEventOverview() : null;
+    const user = await this.fetchUser();
+    this._launchOverview = user?.onboardingStatus === completedOnboardingStatus ? overview : null;
   }
 
   /**

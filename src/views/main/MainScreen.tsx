@@ -10,6 +10,7 @@ import type { AppUser } from '../../model/AppUser';
 import type { AppLifecycleState } from '../../platform/AppLifecycle';
 import { platform } from '../../platform/platform';
 import type { HomeScreenHandle } from '../../routes/screenArguments';
+import { preloadHiddenTabs } from '../../routes/firstScreenPreload';
 import { ScreenView } from '../../routes/screenRegistry';
 import { screen } from '../../routes/screens';
 import { CommunityScreenRoute, ProfileScreenRoute, RewardsScreenRoute } from '../../routes/tabScreenRoutes';
@@ -19,6 +20,7 @@ import { AppKeys } from '../../utils/AppKeys';
 import { AppStrings } from '../../utils/AppStrings';
 import { devLog, failureText } from '../../utils/devLog';
 import { SideBarChip } from '../../widgets/frame/SideBarChip';
+import { HomeScreen } from '../home/HomeScreen';
 import { appIcon } from '../../widgets/icons/appIcons';
 import { MainTabBar, mainTabPaneId } from './MainTabBar';
 import { mainTabs, showsBetaBadge, showsTabLabels, type MainTab } from './mainTabs';
@@ -95,7 +97,8 @@ function useMainScreenStart(deps: MainScreenDeps, home: React.RefObject<HomeScre
 function tabContent(tab: MainTab, home: React.RefObject<HomeScreenHandle | null>): ReactNode {
   switch (tab.name) {
     case 'home':
-      return <ScreenView spec={screen('HomeScreen', { stateRef: home })} />;
+      // Part of this chunk: the home tab's first frame waits for no other chunk.
+      return <HomeScreen stateRef={home} />;
     case 'manage':
       return <ScreenView spec={screen('ManageScreen')} />;
     case 'community':
@@ -105,6 +108,28 @@ function tabContent(tab: MainTab, home: React.RefObject<HomeScreenHandle | null>
     case 'profile':
       return <ProfileScreenRoute />;
   }
+}
+
+/**
+ * The tabs whose content is built: the selected one at once, every other one from the frame after the
+ * first, with their chunks fetched together, so that the first frame is the selected tab's alone.
+ */
+function useBuiltTabs(selected: number): (index: number) => boolean {
+  const [allBuilt, setAllBuilt] = useState(false);
+  const [builtEarly, setBuiltEarly] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  if (!allBuilt && !builtEarly.has(selected)) setBuiltEarly(new Set([...builtEarly, selected]));
+  useEffect(() => {
+    let cancelled = false;
+    void nextFrame()
+      .then(() => preloadHiddenTabs())
+      .finally(() => {
+        if (!cancelled) setAllBuilt(true);
+      });
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+  return (index) => allBuilt || builtEarly.has(index);
 }
 
 const scaffoldRef = (element: HTMLElement | null) => {
@@ -120,6 +145,7 @@ export const MainScreenView = observer(function MainScreenView({ deps }: { deps:
   // Built once: a tab's content stays mounted with its state while others are selected.
   const [contents] = useState(() => mainTabs.map((tab) => tabContent(tab, home)));
   const selected = store.bottomNavBarIndex;
+  const isBuilt = useBuiltTabs(selected);
   const labels = showsTabLabels(store.appLaunchCount);
 
   return (
@@ -149,7 +175,7 @@ export const MainScreenView = observer(function MainScreenView({ deps }: { deps:
               aria-hidden={tab.index !== selected}
               data-tab={tab.name}
             >
-              {contents[tab.index]}
+              {isBuilt(tab.index) && contents[tab.index]}
             </div>
           ))}
         </div>
