@@ -1,17 +1,13 @@
 import { test, type Browser, type Page } from '@playwright/test';
 import { devBackend } from '../e2e/devBackend';
 import { firstShownAt, summary, timeTabSwitch, watchFirstShown } from './benchTiming';
-import { firstScreens } from './firstScreens';
+import { firstScreens, readySelectors } from './firstScreens';
 import { serveFolder } from './staticServer';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 15);
 const cpuSlowdown = 4;
 const bareDir = process.env.BENCH_BARE_DIR!;
-const shows = {
-  bare: '[data-testid="bare-content"]',
-  signedOut: '[data-testid="intro-screen"]',
-  homeTab: '[data-tab="home"] [data-testid="event-card"]',
-};
+const shows = { bare: '[data-testid="bare-content"]', ...readySelectors };
 const homeFirstPage = '[data-testid="home-list"]';
 const manageFirstPage = '.manage-list';
 
