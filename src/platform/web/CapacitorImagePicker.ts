@@ -1,7 +1,10 @@
-import { Camera, type GalleryPhoto } from '@capacitor/camera';
+import type { CameraPlugin as CapacitorCameraPlugin, GalleryPhoto } from '@capacitor/camera';
 import type { ImagePicker, ImagePickOptions, PickedImage } from '../ImagePicker';
 
-type CameraPlugin = Pick<typeof Camera, 'pickImages'>;
+type CameraPlugin = Pick<CapacitorCameraPlugin, 'pickImages'>;
+
+// Loaded when a picker first opens: the plugin's code is no first screen's.
+const capacitorCamera = async (): Promise<CameraPlugin> => (await import('@capacitor/camera')).Camera;
 
 // The plugin rejects with "User cancelled photos app" when the picker is closed without a choice.
 const isCancel = (error: unknown) => /cancel/i.test(String(error));
@@ -16,11 +19,15 @@ function nameOf(photo: GalleryPhoto, index: number): string {
  * browser. The bytes are fetched from the picked image's address only when they are read.
  */
 export class CapacitorImagePicker implements ImagePicker {
-  constructor(private readonly camera: CameraPlugin = Camera) {}
+  private camera: Promise<CameraPlugin> | undefined;
+
+  /** `givenCamera` replaces the plugin (tests); by default it loads with the first pick. */
+  constructor(private readonly givenCamera?: CameraPlugin) {}
 
   async pickImages({ limit, quality }: ImagePickOptions): Promise<readonly PickedImage[]> {
     try {
-      const { photos } = await this.camera.pickImages({ limit, quality });
+      this.camera ??= this.givenCamera ? Promise.resolve(this.givenCamera) : capacitorCamera();
+      const { photos } = await (await this.camera).pickImages({ limit, quality });
       return photos.slice(0, limit).map((photo, index) => ({
         name: nameOf(photo, index),
         previewUrl: photo.webPath,
