@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { ionicReactPureWrappers, ownIconModules } from './scripts/bundlePlugins';
+import { ionicReactPureWrappers, ownIconModules, preloadedDependencies } from './scripts/bundlePlugins';
 
 // @ionic/core declares no side-effect-free modules, so without this every component stays in the
 // bundle. Its component modules only register custom elements when imported by a wrapper.
@@ -17,6 +17,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
   build: {
     target: 'es2022',
+    modulePreload: { resolveDependencies: preloadedDependencies },
     // Firebase's SDK is one large lazy chunk, loaded only when the build configures it.
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {

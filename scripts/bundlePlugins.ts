@@ -72,3 +72,17 @@ export function ownIconModules(): Plugin {
     },
   };
 }
+
+// The chunks of the first screens and of the tabs built right after them: their static imports are
+// preloaded with them, so the first frame waits for no chain of imports.
+const firstScreenChunk =
+  /(^|\/)(MainScreen|OnboardingWrapper|ManageScreen|CommunityScreenV2|RewardsScreen|ProfileScreen)-[\w-]+\.js$/;
+
+/**
+ * What a dynamic import preloads: a first screen's chunk its whole import list, any other screen
+ * nothing. Each preload list is carried by the entry and inserted as links on the main thread, while a
+ * later screen's imports come from the app's own files, fetched as they are met.
+ */
+export function preloadedDependencies(chunk: string, dependencies: string[]): string[] {
+  return firstScreenChunk.test(chunk) ? dependencies : [];
+}

@@ -22,16 +22,3 @@ export async function preloadFirstScreen(secureStorage: SecureStorage, path: str
     // The screen loads (and reports) its chunk itself when it is shown.
   }
 }
-
-/**
- * Fetches the chunks of the four tabs beside home as one group, once the home tab has drawn. Resolves
- * when they are in (or failed: each tab then loads and reports its own chunk when built).
- */
-export async function preloadHiddenTabs(): Promise<void> {
-  await Promise.allSettled([
-    import('../views/manage/ManageScreen'),
-    import('../views/community/CommunityScreenV2'),
-    import('../views/rewards/RewardsScreen'),
-    import('../views/profile/ProfileScreen'),
-  ]);
-}

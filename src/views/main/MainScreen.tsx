@@ -10,7 +10,6 @@ import type { AppUser } from '../../model/AppUser';
 import type { AppLifecycleState } from '../../platform/AppLifecycle';
 import { platform } from '../../platform/platform';
 import type { HomeScreenHandle } from '../../routes/screenArguments';
-import { preloadHiddenTabs } from '../../routes/firstScreenPreload';
 import { ScreenView } from '../../routes/screenRegistry';
 import { screen } from '../../routes/screens';
 import { CommunityScreenRoute, ProfileScreenRoute, RewardsScreenRoute } from '../../routes/tabScreenRoutes';
@@ -21,8 +20,10 @@ import { AppStrings } from '../../utils/AppStrings';
 import { devLog, failureText } from '../../utils/devLog';
 import { SideBarChip } from '../../widgets/frame/SideBarChip';
 import { HomeScreen } from '../home/HomeScreen';
+import { useAfterFirstFrame } from '../../widgets/timing/useAfterFirstFrame';
 import { appIcon } from '../../widgets/icons/appIcons';
 import { MainTabBar, mainTabPaneId } from './MainTabBar';
+import { preloadHiddenTabs } from './preloadHiddenTabs';
 import { mainTabs, showsBetaBadge, showsTabLabels, type MainTab } from './mainTabs';
 import { handleTabBarChange, type TabSelectionStore } from './screenPop';
 import { useIsLandscape } from './useIsLandscape';
@@ -115,20 +116,21 @@ function tabContent(tab: MainTab, home: React.RefObject<HomeScreenHandle | null>
  * first, with their chunks fetched together, so that the first frame is the selected tab's alone.
  */
 function useBuiltTabs(selected: number): (index: number) => boolean {
-  const [allBuilt, setAllBuilt] = useState(false);
+  const afterFirstFrame = useAfterFirstFrame();
+  const [othersLoaded, setOthersLoaded] = useState(false);
   const [builtEarly, setBuiltEarly] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  const allBuilt = afterFirstFrame && othersLoaded;
   if (!allBuilt && !builtEarly.has(selected)) setBuiltEarly(new Set([...builtEarly, selected]));
   useEffect(() => {
+    if (!afterFirstFrame) return;
     let cancelled = false;
-    void nextFrame()
-      .then(() => preloadHiddenTabs())
-      .finally(() => {
-        if (!cancelled) setAllBuilt(true);
-      });
+    void preloadHiddenTabs().finally(() => {
+      if (!cancelled) setOthersLoaded(true);
+    });
     return () => {
       cancelled = true;
     };
-  }, []);
+  }, [afterFirstFrame]);
   return (index) => allBuilt || builtEarly.has(index);
 }
 
