@@ -330,10 +330,10 @@ describe('sign-in restore', () => {
   });
 
   it.each([
-    ['a completed household at launch: kept for the card', 'completed', true, true],
+    ['a completed household at launch: kept for the home tab', 'completed', true, true],
     ['a household still setting up at launch: not kept', 'smart-meter', true, false],
     ['a restore on resume: not requested', 'completed', false, false],
-  ])('requests the event overview beside the user for %s', async (_case, status, atLaunch, kept) => {
+  ])('requests the home tab loads beside the user for %s', async (_case, status, atLaunch, kept) => {
     const { store } = createStore({ access_token: 'A1', refresh_token: 'R1' });
     let releaseUser!: () => void;
     const userHeld = new Promise<void>((resolve) => (releaseUser = resolve));
@@ -348,6 +348,12 @@ describe('sign-in restore', () => {
         requests.push({ path: new URL(request.url).pathname, bearer: request.headers.get('Bearer') });
         return HttpResponse.json({ events: [] });
       }),
+      ...[url('api/v3/user/devices'), url('api_v2/user/devices'), url('api_v2/rewards')].map((path) =>
+        http.get(path, ({ request }) => {
+          requests.push({ path: new URL(request.url).pathname, bearer: request.headers.get('Bearer') });
+          return HttpResponse.json([]);
+        }),
+      ),
     );
 
     const restored = store.validateTokens({ atLaunch });
@@ -359,12 +365,22 @@ describe('sign-in restore', () => {
     releaseUser();
     await restored;
 
-    const launch = store.takeLaunchOverview();
+    const launch = store.takeLaunchLoad('overview');
     expect(launch !== null).toBe(kept);
     await launch;
     // Taken once: a later card asks again.
-    expect(store.takeLaunchOverview()).toBeNull();
-    expect(requests.filter((r) => r.path === '/api/v3/user/event/overview/')).toHaveLength(atLaunch ? 1 : 0);
+    expect(store.takeLaunchLoad('overview')).toBeNull();
+    for (const [load, path] of [
+      ['overview', '/api/v3/user/event/overview/'],
+      ['devices', '/api/v3/user/devices'],
+      ['rewards', '/api_v2/rewards'],
+    ] as const) {
+      expect(
+        requests.filter((r) => r.path === path),
+        load,
+      ).toHaveLength(atLaunch ? 1 : 0);
+      if (load !== 'overview') expect(store.takeLaunchLoad(load) !== null, load).toBe(kept);
+    }
   });
 
   it('passes a failing secure-store read on', async () => {

@@ -161,6 +161,9 @@ function buildNumberValue(buildNumber: string): number {
  * permission and the selected tab with its loads; it owns the device and community stores and
  * carries the session's start, restore and end.
  */
+/** The home tab's loads a launch starts beside the user (see `takeLaunchLoad`). */
+export type LaunchLoad = 'overview' | 'devices' | 'rewards';
+
 export class GlobalStore {
   // Observable state, in the order `toString` lists it.
   currentUser: AppUser | null = null;
@@ -214,7 +217,7 @@ export class GlobalStore {
   /** Whether a sign-in's tokens are held; a user gone from the bus then ends the session too. */
   private _sessionHeld = false;
   private _sessionEnding: Promise<void> | null = null;
-  private _launchOverview: Promise<void> | null = null;
+  private _launchLoads = new Map<LaunchLoad, Promise<void>>();
 
   /** `ports` replaces the app's own platform ports (tests); the rest come from `platform`. */
   constructor(client: DioClient, socket: MainWebSocket, ports: Partial<GlobalStorePorts> = {}) {
@@ -456,7 +459,7 @@ export class GlobalStore {
       .clearData()
       .catch((error: unknown) => devLog('Clearing the device data failed ', failureText(error)));
     this.communityStore.clearData();
-    this._launchOverview = null;
+    this._launchLoads.clear();
     runInAction(() => {
       this.userAddresses = null;
       this.overview = null;
@@ -730,13 +733,13 @@ export class GlobalStore {
   }
 
   /**
-   * The event card's first load: the overview requested at launch while it is still the newest news
-   * of this session, else null (the card then loads its own).
+   * A home load the launch started beside the user, for the first screen that asks for it (once), or
+   * null: the screen then starts its own.
    */
-  takeLaunchOverview(): Promise<void> | null {
-    const launch = this._launchOverview;
-    this._launchOverview = null;
-    return launch;
+  takeLaunchLoad(load: LaunchLoad): Promise<void> | null {
+    const started = this._launchLoads.get(load) ?? null;
+    this._launchLoads.delete(load);
+    return started;
   }
 
   /** Sends the version request; `checkAppVersion` applies its answer when handed it. */
@@ -790,17 +793,27 @@ export class GlobalStore {
 
   /**
    * Hands the stored tokens (empty texts when none) on and loads the user when there is a token. At
-   * launch the event overview is requested beside the user, so that a completed household's home tab
-   * can draw its event card in its first frame; it is kept for the card only when the user goes there.
+   * launch the home tab's loads go out beside the user, so that a completed household's home tab can
+   * draw its event card in its first frame; they are kept for the home tab only when the user goes there.
    */
   async validateTokens({ atLaunch = false }: { atLaunch?: boolean } = {}): Promise<void> {
     const accessToken = (await this._secureStorage.read(sessionSecureKeys.accessToken)) ?? '';
     const refreshToken = (await this._secureStorage.read(sessionSecureKeys.refreshToken)) ?? '';
     await this.setOrRemoveTokens(new AppTokens(accessToken, refreshToken));
     if (accessToken === '') return;
-    const overview = atLaunch ? this.getUserEventOverview() : null;
+    const started = atLaunch ? this._startLaunchLoads() : new Map<LaunchLoad, Promise<void>>();
     const user = await this.fetchUser();
-    this._launchOverview = user?.onboardingStatus === completedOnboardingStatus ? overview : null;
+    this._launchLoads = user?.onboardingStatus === completedOnboardingStatus ? started : new Map();
+  }
+
+  private _startLaunchLoads(): Map<LaunchLoad, Promise<void>> {
+    const started = (load: Promise<void>, what: string) =>
+      load.catch((error: unknown) => devLog(`Loading ${what} at launch failed `, failureText(error)));
+    return new Map<LaunchLoad, Promise<void>>([
+      ['overview', started(this.getUserEventOverview(), 'the event overview')],
+      ['devices', started(this.deviceStore.getDeviceList(), 'the devices')],
+      ['rewards', started(this.getGiftsAndRewards(), 'the rewards')],
+    ]);
   }
 
   /**

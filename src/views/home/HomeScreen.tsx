@@ -52,7 +52,8 @@ function useHomeStart(store: GlobalStore): void {
         backgroundHandler: (message) => firebaseMessagingBackgroundHandler(message),
         context: {},
       });
-      if (store.rewards === null) {
+      const launchRewards = store.takeLaunchLoad('rewards');
+      if (launchRewards === null && store.rewards === null) {
         store
           .getGiftsAndRewards()
           .catch((error: unknown) => devLog('Loading the rewards failed ', failureText(error)));

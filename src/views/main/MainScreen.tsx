@@ -37,6 +37,8 @@ export interface MainScreenStore extends TabSelectionStore {
   readonly appLaunchCount: number;
   handleAppLifecycleChange(state: AppLifecycleState): void;
   getUserDevices(): Promise<unknown>;
+  /** The devices' load the launch started, for the first one, or null. */
+  takeLaunchLoad(load: 'devices'): Promise<unknown> | null;
   getUserEventOverview(): Promise<unknown>;
   /** Signs the user into the smart-plug SDK; absent until the session store has it. */
   loginTuyaUser?(): Promise<unknown>;
@@ -78,7 +80,7 @@ function useMainScreenStart(deps: MainScreenDeps, home: React.RefObject<HomeScre
         })().catch((error: unknown) => devLog('Starting the home tour failed ', failureText(error)));
       }),
     ];
-    void store.getUserDevices();
+    void (store.takeLaunchLoad('devices') ?? store.getUserDevices());
     void nextFrame().then(async () => {
       if (disposed) return;
       void latest.current.registerPushToken();

@@ -112,7 +112,7 @@ describe('HomeMainCard', () => {
 
   it('draws from the overview requested at launch without asking again', async () => {
     const seen = serveOverview(server, [overviewReply([liveEvent])]);
-    vi.spyOn(store, 'takeLaunchOverview').mockReturnValueOnce(store.getUserEventOverview());
+    vi.spyOn(store, 'takeLaunchLoad').mockReturnValueOnce(store.getUserEventOverview());
     render(<HomeMainCard store={store} screens={fakeScreens().screens} />);
     await screen.findByText('Pellivar event tonight');
     expect(seen.count).toBe(1);
