@@ -103,6 +103,25 @@ function tokenBackend(options: { renewal?: () => Response | undefined; holdRefus
 
 const names = (count: number) => Array.from({ length: count }, (_, index) => `r${index}`);
 
+/**
+ * Sends `count` requests with one expired token against a renewal answering `renewal`, and checks
+ * that one renewal was made and every request failed with its 401, none repeated with the old token.
+ */
+async function expiredWaveFailsWithOneRenewal(count: number, renewal: () => Response | undefined) {
+  const requests = names(count);
+  const backend = tokenBackend({ holdRefusals: requests.length, renewal });
+  context.dioClient.setAccessToken(new AppTokens('A1', 'R1'));
+  const failures = await Promise.all(
+    requests.map((name) => failureOf(context.dioClient.dio.get(`api/v3/data/${name}`))),
+  );
+  expect(failures.map((failure) => failure.response?.status)).toEqual(requests.map(() => 401));
+  expect(backend.renewals).toEqual(['R1']);
+  expect(backend.calls.filter((call) => !call.startsWith('renew'))).toEqual(
+    requests.map((name) => `${name} A1`),
+  );
+  return backend;
+}
+
 describe('request headers', () => {
   it('adds the tenant and the bare token to the request’s own headers', async () => {
     let seen: Headers | undefined;
@@ -269,17 +288,7 @@ describe('token renewal on 401', () => {
     'a renewal that %s keeps the session: the waiting requests fail with their 401, once, without a dialog',
     async (_case, unavailable) => {
       let renewal: (() => Response) | undefined = unavailable;
-      const requests = names(5);
-      const backend = tokenBackend({ holdRefusals: requests.length, renewal: () => renewal?.() });
-      context.dioClient.setAccessToken(new AppTokens('A1', 'R1'));
-      const failures = await Promise.all(
-        requests.map((name) => failureOf(context.dioClient.dio.get(`api/v3/data/${name}`))),
-      );
-      expect(failures.map((failure) => failure.response?.status)).toEqual(requests.map(() => 401));
-      expect(backend.renewals).toEqual(['R1']);
-      expect(backend.calls.filter((call) => !call.startsWith('renew'))).toEqual(
-        requests.map((name) => `${name} A1`),
-      );
+      const backend = await expiredWaveFailsWithOneRenewal(5, () => renewal?.());
       await settleBus();
       expect(logouts()).toEqual([]);
       expect(popups()).toEqual([]);
@@ -381,18 +390,7 @@ describe('token renewal on 401', () => {
   ])(
     'fifty 401s of one expiry against a renewal answering %s: one renewal, fifty failures, one sign-out',
     async (_case, renewal) => {
-      const requests = names(50);
-      const backend = tokenBackend({ holdRefusals: requests.length, renewal });
-      context.dioClient.setAccessToken(new AppTokens('A1', 'R1'));
-      const failures = await Promise.all(
-        requests.map((name) => failureOf(context.dioClient.dio.get(`api/v3/data/${name}`))),
-      );
-      expect(failures.map((failure) => failure.response?.status)).toEqual(requests.map(() => 401));
-      expect(backend.renewals).toEqual(['R1']);
-      // Nothing is repeated with the old token.
-      expect(backend.calls.filter((call) => !call.startsWith('renew'))).toEqual(
-        requests.map((name) => `${name} A1`),
-      );
+      const backend = await expiredWaveFailsWithOneRenewal(50, renewal);
       await settleBus();
       expect(logouts()).toHaveLength(1);
       expect(popups().map(plain)).toEqual([

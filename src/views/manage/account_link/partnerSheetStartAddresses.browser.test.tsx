@@ -17,16 +17,11 @@ import {
 import { eventually } from '../../../test/eventually';
 import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetTestStrings';
 import { CardCheckSheet } from '../../smart_meter/verification/CardCheckSheet';
-import type { LinkSites } from './accountLinkRules';
 import { AddOathConnectionScreen } from './AddOathConnectionScreen';
 import { SeamConnectEnodeWebView } from './SeamConnectEnodeWebView';
+import { testLinkSites } from './accountLinkTesting';
 
-const sites: LinkSites = {
-  siteRootUrl: 'https://tarnwick.energy',
-  siteWwwHost: 'www.tarnwick.energy',
-  givEnergyPortalHost: 'givenergy.cloud',
-  tadoLoginHost: 'login.tado.com',
-};
+const sites = testLinkSites;
 
 type Ran = Window & { startAddressRan?: string };
 const ran = () => (window as Ran).startAddressRan;
