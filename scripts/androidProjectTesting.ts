@@ -5,7 +5,21 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { JSDOM } from 'jsdom';
+import type { CapacitorConfig } from '@capacitor/cli';
 import { loadConfigFromFile, type UserConfig } from 'vite';
+
+/** One rule of the Android project: what it reads under a root, and what a hardened build has there. */
+export interface ProjectRule {
+  rule: string;
+  file: string;
+  actual: (project: AndroidProject) => unknown;
+  expected: unknown;
+}
+
+export const manifest = 'android/app/src/main/AndroidManifest.xml';
+export const sourceSet = 'android/app/src/main';
+export const res = `${sourceSet}/res`;
+export const appGradle = 'android/app/build.gradle';
 
 export class AndroidProject {
   constructor(readonly root: string) {}
@@ -66,6 +80,18 @@ export class AndroidProject {
 /** The value of an attribute, or null where the element or the attribute is missing. */
 export const attribute = (element: Element | null | undefined, name: string): string | null =>
   element?.getAttribute(name) ?? null;
+
+export const sorted = (values: Array<string | null>) => [...values].sort();
+
+export const application = (p: AndroidProject) => p.xml(manifest).querySelector('application')!;
+
+export const mainActivity = (p: AndroidProject) =>
+  [...p.xml(manifest).querySelectorAll('application > activity')].find(
+    (activity) => attribute(activity, 'android:name') === '.MainActivity',
+  ) ?? null;
+
+export const capacitorConfig = async (p: AndroidProject) =>
+  (await p.module<{ default: CapacitorConfig }>('capacitor.config.ts')).default;
 
 /** Groovy source with its comments and string contents blanked, so braces inside them count for nothing. */
 function blankedGroovy(text: string): string {
