@@ -121,7 +121,7 @@ const regressions: Regression[] = [
   {
     change: 'versionName drifting from package.json',
     file: 'android/app/build.gradle',
-    edit: (text) => text.replace('versionName appPackage.version', 'versionName "1.0.1"'),
+    edit: (text) => text.replace('versionName = appPackage.version', 'versionName = "1.0.1"'),
     caughtBy: 'one version: Gradle takes package.json’s version and build number, as the web build does',
   },
   {
