@@ -87,6 +87,27 @@ describe('GivEnergy token', () => {
 });
 
 describe('Adax', () => {
+  it.each([
+    [false, 'assets/images/adax_logo.svg'],
+    [true, 'assets/images/adax_logo_white.svg'],
+  ])('in dark mode %s shows its bundled logo %s on every page', (dark, logo) => {
+    render(
+      <IonApp>
+        <LinkAdaxView
+          api={{ adaxLogin: vi.fn(async () => null), addHeater: vi.fn() }}
+          dark={dark}
+          reloadDevices={async () => undefined}
+          snack={vi.fn()}
+          onLinked={vi.fn()}
+        />
+      </IonApp>,
+    );
+    const logos = screen.getAllByRole('img', { name: 'Adax', hidden: true });
+    expect(logos).toHaveLength(5);
+    for (const shown of logos) expect(shown.getAttribute('src')).toMatch(new RegExp(`${logo}$`));
+    expect(screen.queryByText('ADAX')).toBeNull();
+  });
+
   it('keeps the typed text across the help pages and shows the refusal once per attempt', async () => {
     const snack = vi.fn();
     render(
