@@ -53,6 +53,8 @@ afterEach(() => {
 });
 
 const show = (element: ReactNode) => render(<IonApp>{element}</IonApp>);
+const participationShown = () =>
+  screen.getByRole('switch', { name: 'control_participate_pellivar' }).getAttribute('aria-checked');
 
 describe('the device list', () => {
   it.each([
@@ -109,11 +111,7 @@ describe('the car screen', () => {
     );
     show(<ViewCarScreenV2 />);
     await userEvent.click(await screen.findByRole('switch', { name: 'control_participate_pellivar' }));
-    await waitFor(() =>
-      expect(
-        screen.getByRole('switch', { name: 'control_participate_pellivar' }).getAttribute('aria-checked'),
-      ).toBe(shown),
-    );
+    await waitFor(() => expect(participationShown()).toBe(shown));
     expect(store.getUserDevices).toHaveBeenCalledTimes(2);
   });
 });
@@ -179,11 +177,7 @@ describe('the battery screen', () => {
     });
     await userEvent.click(toggle);
     await waitFor(() => expect(store.getUserDevices).toHaveBeenCalledTimes(2));
-    await waitFor(() =>
-      expect(
-        screen.getByRole('switch', { name: 'control_participate_pellivar' }).getAttribute('aria-checked'),
-      ).toBe(shown),
-    );
+    await waitFor(() => expect(participationShown()).toBe(shown));
   });
 });
 
