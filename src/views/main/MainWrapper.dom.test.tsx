@@ -166,7 +166,7 @@ describe('root view popups', () => {
         expect(deps.presenters.showGenericPopup).toHaveBeenCalledWith('', 'You saved 2 kWh', 'Well done'),
       );
       await act(() => new Promise((resolve) => setTimeout(resolve)));
-      expect(screen.queryAllByTestId('confetti')).toHaveLength(bursts);
+      await waitFor(() => expect(screen.queryAllByTestId('confetti')).toHaveLength(bursts));
     },
   );
 

@@ -17,12 +17,14 @@ import { SwipeToOpenTile } from '../widgets/home_entries/SwipeToOpenTile';
 import { isMeterConnected, meterDetails, usageChart, weeklyRange } from './smartMeterTileRules';
 import './SmartMeterHomeTile.css';
 
-// The chart library loads only once readings are there to draw.
+// The chart library loads only once readings are there to draw and the event card has its cards: its
+// chunk must not hold back the card the householder opened the app for.
 const MeterUsageChart = lazy(() => import('./MeterUsageChart'));
 
 export interface MeterTileStore {
   readonly currentUser: AppUser | null;
   readonly deviceStore: { readonly smartMeterDetails: SmartMeterDetails | null };
+  readonly isLoadingOverview: boolean;
 }
 
 export interface SmartMeterHomeTileProps {
@@ -122,14 +124,14 @@ export const SmartMeterHomeTile = observer(function SmartMeterHomeTile({
           {AppStrings.get('retrieving_smart_meter_data')}
         </div>
       ) : (
-        <ReadingsArea usage={weeklyUsage} />
+        <ReadingsArea usage={weeklyUsage} chartAllowed={!session.isLoadingOverview} />
       )}
     </div>
   );
 });
 
-function ReadingsArea({ usage }: { usage: WeeklyUsage | null }) {
-  if (usage === null || usage.phase === 'pending') {
+function ReadingsArea({ usage, chartAllowed }: { usage: WeeklyUsage | null; chartAllowed: boolean }) {
+  if (usage === null || usage.phase === 'pending' || (!chartAllowed && usage.readings.length > 0)) {
     return (
       <div className="meter-tile-box" data-testid="meter-loading">
         <IonSpinner name="circular" />
