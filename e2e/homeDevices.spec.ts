@@ -120,9 +120,11 @@ test('the meter tile shows the week and asks again after the meter screen', asyn
 
   const again = page.waitForRequest(isWeeklyReadings);
   await tile.click();
-  const meterScreen = page.getByTestId('placeholder').filter({ hasText: 'SmartMeterDetailsScreen' });
-  await expect(meterScreen).toBeVisible();
-  await page.keyboard.press('Escape');
+  const meterScreen = page.locator('ion-modal.pushed-page');
+  await expect(meterScreen.getByRole('heading', { name: 'Smart meter' })).toBeVisible();
+  await expect(meterScreen.getByTestId('usage-section')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/home-meter-details.png' });
+  await meterScreen.getByRole('button', { name: 'Back' }).click();
   await expect(meterScreen).toHaveCount(0);
   await again;
   await expect(tile.getByTestId('meter-chart').locator('canvas')).toBeVisible();

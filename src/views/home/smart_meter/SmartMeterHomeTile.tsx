@@ -12,7 +12,7 @@ import { AppStrings } from '../../../utils/AppStrings';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
 import { IonSpinner } from '../../../widgets/ionic/IonSpinner';
 import { tileGradient } from '../homeColors';
-import { pushPlaceholder } from '../homePages';
+import { pushSmartMeterDetailsScreen } from '../../smart_meter/smartMeterOpeners';
 import { SwipeToOpenTile } from '../widgets/home_entries/SwipeToOpenTile';
 import { isMeterConnected, meterDetails, usageChart, weeklyRange } from './smartMeterTileRules';
 import './SmartMeterHomeTile.css';
@@ -40,7 +40,7 @@ export const SmartMeterHomeTile = observer(function SmartMeterHomeTile({
   store,
   getSmartMeterUsage,
   now = () => new Date(),
-  openDetails = () => pushPlaceholder('SmartMeterDetailsScreen'),
+  openDetails = pushSmartMeterDetailsScreen,
 }: SmartMeterHomeTileProps) {
   const [session] = useState<MeterTileStore>(() => store ?? getIt.get(GlobalStore));
   const [load] = useState(() => {
