@@ -19,6 +19,16 @@ describe('redirect rule', () => {
   ])('%s signed in %s leads to %s', (location, isLoggedIn, expected) => {
     expect(redirectFor(location, isLoggedIn)).toBe(expected);
   });
+
+  it.each([
+    ['/onboarding/smart-meter', false, null],
+    ['/onboarding/smart-meter', true, '/'],
+    ['/onboarding/smart-meter?from=link', true, '/'],
+    ['/onboarding/referral', true, null],
+    ['/integrations/view-ev', true, null],
+  ])('%s for a signed-in household set up %s leads to %s', (location, isSetUp, expected) => {
+    expect(redirectFor(location, true, isSetUp)).toBe(expected);
+  });
 });
 
 describe('main route table', () => {
