@@ -94,6 +94,18 @@ describe('main route table', () => {
     }
   });
 
+  it('opens the cars screen on the car handed as the extra object', () => {
+    const car = Device.fromJson({ ...deviceJson, id: 77 });
+    expect(resolveMainLocation('/integrations/view-ev', car)).toEqual({
+      screen: 'ViewCarScreenV2',
+      props: { carId: 77 },
+    });
+    expect(resolveMainLocation('/integrations/view-ev', { id: 77 })).toEqual({
+      screen: 'ViewCarScreenV2',
+      props: {},
+    });
+  });
+
   it('ignores the extra object on every other route', () => {
     const device = Device.fromJson(deviceJson);
     expect(resolveMainLocation('/integrations/view-batteries', device)).toEqual({

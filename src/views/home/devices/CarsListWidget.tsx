@@ -54,7 +54,7 @@ function CarCard({
         role="button"
         tabIndex={0}
         data-testid="car-card"
-        onClick={openCarScreen}
+        onClick={() => openCarScreen(car)}
       >
         <span className="device-tile-picture">
           <NetworkImage
