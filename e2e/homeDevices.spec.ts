@@ -41,7 +41,8 @@ test('the home tab shows a card for every kind of device, and the own and Wiser 
   const wiser = section.getByTestId('smart-devices-wiser');
   const ownPlugs = section.getByTestId('smart-devices-tuya');
   const heating = section.getByTestId('smart-devices-hvac');
-  await expect(wiser).toContainText('1 device connected');
+  // The count of the list its arrow opens: the plug and the Wiser thermostat.
+  await expect(wiser).toContainText('2 devices connected');
   await expect(ownPlugs).toContainText('2 devices connected');
   await expect(heating).toContainText('4 devices connected');
   await scrollTo(section.getByTestId('cars-list'));
