@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devBackend } from './devBackend';
+import { expectNoBrokenImages } from './accessibility';
 import { openSignedIn } from './signedIn';
 
 const alex = 'alex.morgan@example.com';
@@ -38,7 +39,12 @@ test('the participation history pages on and shares an event', async ({ page }) 
   await expect(cards.first().getByTestId('history-card-body')).toBeVisible();
   await screen.screenshot({ path: 'test-results/screens/participation-history.png' });
   await cards.first().getByRole('button', { name: 'Share' }).click();
-  await expect(page.locator('.sharable-sheet')).toBeVisible();
+  const share = page.locator('.sharable-sheet');
+  await expect(share).toBeVisible();
+  // The card is drawn in its layout, with its lines and its picture.
+  await expect(share.getByText('I saved 2.14 kWh')).toBeVisible();
+  await expect(share.locator('.sharable-picture img')).toBeVisible();
+  await expectNoBrokenImages(page, 'the participation share card');
   await page.screenshot({ path: 'test-results/screens/participation-history-share.png' });
 });
 
