@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { devBackend } from './devBackend';
 import { storeHomeTourDone } from './signedIn';
 import { mainTabBar, openEmailForm, requestCode, typeEmailedCode } from './signInSteps';
+import { proveMeterWithDisplay } from './wizardSteps';
 
 const newcomer = 'jo.newcomer@example.com';
 
@@ -159,13 +160,8 @@ test('a new address finishes the home setup on the home tab, and a reload and th
   await moveIn.getByRole('button', { name: 'Continue' }).click();
   await wizardPage(page, 2).getByRole('button', { name: 'I agree' }).click();
 
-  await wizardPage(page, 3).locator('[data-method]').nth(0).click();
-  await page.getByRole('button', { name: 'Continue' }).last().click();
-  await page.getByRole('textbox', { name: /^Enter the last four characters/ }).click();
   // The last four characters of the display paired with the chosen home's meter.
-  await page.keyboard.type('2C1A');
-  await page.getByRole('button', { name: 'Continue' }).last().click();
-  await expect(page.getByRole('heading', { name: 'Your meter is verified!' })).toBeVisible();
+  await proveMeterWithDisplay(page, '2C1A');
   await wizardPage(page, 5).getByRole('button', { name: 'Continue' }).click();
   await pageShown(page, 6);
   await page.getByRole('button', { name: 'Join the scheme' }).click();

@@ -48,6 +48,17 @@ function renderRouter(
   return navigatorKey;
 }
 
+/** A completed household's router on its root page, ready to open the device screens. */
+async function renderWithDeviceScreens() {
+  const store = createHomeTestStore({ onboarding_status: 'completed' });
+  getIt.registerSingleton(GlobalStore, store);
+  vi.spyOn(store, 'getUserDevices').mockResolvedValue();
+  vi.spyOn(store.deviceStore, 'getTariffs').mockResolvedValue();
+  const navigator = renderRouter('/', true);
+  await screen.findByTestId('root');
+  return { store, navigator };
+}
+
 describe('main router', () => {
   it('sends a signed-out deep link to the root view', async () => {
     renderRouter('/gift/view/42', false);
@@ -72,12 +83,7 @@ describe('main router', () => {
   });
 
   it('hands the battery page the Device pushed with it, and keeps pages below with their own arguments', async () => {
-    const store = createHomeTestStore({ onboarding_status: 'completed' });
-    getIt.registerSingleton(GlobalStore, store);
-    vi.spyOn(store, 'getUserDevices').mockResolvedValue();
-    vi.spyOn(store.deviceStore, 'getTariffs').mockResolvedValue();
-    const navigator = renderRouter('/', true);
-    await screen.findByTestId('root');
+    const { store, navigator } = await renderWithDeviceScreens();
     const device = Device.fromJson({ ...deviceJson, brand: 'Pushed battery brand' });
     runInAction(() => store.deviceStore.batteries.replace([Device.fromJson(deviceJson)]));
     act(() => navigator.current?.push('/integrations/view-battery', device));
@@ -89,12 +95,7 @@ describe('main router', () => {
   });
 
   it('shows the second battery pushed after the first one was closed, not the first again', async () => {
-    const store = createHomeTestStore({ onboarding_status: 'completed' });
-    getIt.registerSingleton(GlobalStore, store);
-    vi.spyOn(store, 'getUserDevices').mockResolvedValue();
-    vi.spyOn(store.deviceStore, 'getTariffs').mockResolvedValue();
-    const navigator = renderRouter('/', true);
-    await screen.findByTestId('root');
+    const { store, navigator } = await renderWithDeviceScreens();
     const battery = (brand: string, id: number) => Device.fromJson({ ...deviceJson, id, brand });
     runInAction(() =>
       store.deviceStore.batteries.replace([battery('First brand', 901), battery('Second brand', 902)]),
