@@ -148,7 +148,15 @@ test('the gift preview leads to the rewards tab', async ({ page }) => {
   const preview = home.getByTestId('gift-preview');
   await preview.scrollIntoViewIfNeeded();
   await expect(preview.getByTestId('gift-preview-card')).toHaveCount(5);
+  await expectNoBrokenImages(page, 'the gift preview');
   await page.screenshot({ path: 'test-results/screens/home-gift-preview.png' });
+  // The bank payout entry opens the payout screen, not a gift page the backend does not know.
+  await preview.getByTestId('gift-preview-card').first().click();
+  const payout = page.getByTestId('withdraw-screen');
+  await expect(payout.getByTestId('withdraw-balance')).toHaveText('2,450');
+  await page.screenshot({ path: 'e2e/screenshots/home-payout-screen.png' });
+  await payout.getByRole('button', { name: 'Back' }).click();
+  await expect(payout).toHaveCount(0);
   await preview.getByRole('button', { name: 'See all' }).click();
   await expect(page.locator('[data-tab="rewards"]')).toBeVisible();
 });

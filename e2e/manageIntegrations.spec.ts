@@ -72,7 +72,8 @@ test('the manage tab shows the connected integrations and the full catalogue lis
   await expect(tile(page, 'Tarnwick power strip')).toHaveAttribute('aria-disabled', 'true');
   await expect(tile(page, 'Solar diverter')).toHaveAttribute('aria-disabled', 'true');
   await expect(tile(page, 'Solar diverter').locator('.integration-tile-chevron')).toHaveCount(0);
-  await tile(page, 'Solar diverter').click();
+  // Playwright waits for an aria-disabled button to be enabled; a tap on it all the same stays here.
+  await tile(page, 'Solar diverter').click({ force: true });
   await expect(catalogue(page)).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/add-devices-catalogue.png' });
 });
