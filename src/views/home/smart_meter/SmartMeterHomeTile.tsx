@@ -132,7 +132,7 @@ function ReadingsArea({ usage }: { usage: WeeklyUsage | null }) {
   if (usage === null || usage.phase === 'pending') {
     return (
       <div className="meter-tile-box" data-testid="meter-loading">
-        <IonSpinner name="circular" />
+        <IonSpinner name="circular" aria-label="Loading the week's usage" />
       </div>
     );
   }
@@ -148,7 +148,7 @@ function ReadingsArea({ usage }: { usage: WeeklyUsage | null }) {
     <Suspense
       fallback={
         <div className="meter-tile-box">
-          <IonSpinner name="circular" />
+          <IonSpinner name="circular" aria-label="Loading the chart" />
         </div>
       }
     >
