@@ -132,6 +132,20 @@ describe('a car card', () => {
     await vi.waitFor(() => expect(refreshed).toEqual(['veh-9']));
   });
 
+  it.each([
+    ['a click', () => userEvent.click(screen.getByTestId('car-card'))],
+    ['Enter', () => userEvent.keyboard('{Enter}')],
+    ['Space', () => userEvent.keyboard(' ')],
+  ])('opens the car screen on that car on %s', async (_, press) => {
+    const openCar = vi.fn();
+    const shown = car({ is_manual: false });
+    render(<CarsListWidget store={carStore([shown]).store} openCar={openCar} />);
+    screen.getByTestId('car-card').focus();
+    await press();
+    expect(openCar).toHaveBeenCalledTimes(1);
+    expect(openCar).toHaveBeenCalledWith(shown);
+  });
+
   it('takes no room without cars', () => {
     const { container } = render(<CarsListWidget store={carStore([]).store} />);
     expect(container.innerHTML).toBe('');
