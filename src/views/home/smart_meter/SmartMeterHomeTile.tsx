@@ -12,7 +12,7 @@ import { AppStrings } from '../../../utils/AppStrings';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
 import { IonSpinner } from '../../../widgets/ionic/IonSpinner';
 import { tileGradient } from '../homeColors';
-import { pushPlaceholder } from '../homePages';
+import { pushSmartMeterDetailsScreen } from '../../smart_meter/smartMeterOpeners';
 import { SwipeToOpenTile } from '../widgets/home_entries/SwipeToOpenTile';
 import { isMeterConnected, meterDetails, usageChart, weeklyRange } from './smartMeterTileRules';
 import './SmartMeterHomeTile.css';
@@ -42,7 +42,7 @@ export const SmartMeterHomeTile = observer(function SmartMeterHomeTile({
   store,
   getSmartMeterUsage,
   now = () => new Date(),
-  openDetails = () => pushPlaceholder('SmartMeterDetailsScreen'),
+  openDetails = pushSmartMeterDetailsScreen,
 }: SmartMeterHomeTileProps) {
   const [session] = useState<MeterTileStore>(() => store ?? getIt.get(GlobalStore));
   const [load] = useState(() => {
@@ -134,7 +134,7 @@ function ReadingsArea({ usage, chartAllowed }: { usage: WeeklyUsage | null; char
   if (usage === null || usage.phase === 'pending' || (!chartAllowed && usage.readings.length > 0)) {
     return (
       <div className="meter-tile-box" data-testid="meter-loading">
-        <IonSpinner name="circular" />
+        <IonSpinner name="circular" aria-label="Loading the week's usage" />
       </div>
     );
   }
@@ -150,7 +150,7 @@ function ReadingsArea({ usage, chartAllowed }: { usage: WeeklyUsage | null; char
     <Suspense
       fallback={
         <div className="meter-tile-box">
-          <IonSpinner name="circular" />
+          <IonSpinner name="circular" aria-label="Loading the chart" />
         </div>
       }
     >
