@@ -61,7 +61,14 @@ export default defineConfig({
       {
         extends: true,
         // Prebundled up front: a dependency first met mid-run makes Vite reload the test page.
-        optimizeDeps: { include: [...uiDeps, '@capacitor/core', 'lottie-web/build/player/lottie_light'] },
+        optimizeDeps: {
+          include: [
+            ...uiDeps,
+            '@capacitor/core',
+            'lottie-web/build/player/lottie_light',
+            '@ionic/core/components/ion-icon.js',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
