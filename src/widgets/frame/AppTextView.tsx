@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { fitFontSize } from './fitFontSize';
+import { fitFontSize, remFromPx } from './fitFontSize';
 
 export interface AppTextViewProps {
   text: string;
@@ -20,10 +20,10 @@ export function AppTextView({ text, align = 'left', presetFontSizes = defaultPre
     if (!element) return;
     const fit = () => {
       const size = fitFontSize(presetFontSizes, (candidate) => {
-        element.style.fontSize = `${candidate}px`;
+        element.style.fontSize = remFromPx(candidate);
         return element.scrollWidth <= element.clientWidth;
       });
-      element.style.fontSize = `${size}px`;
+      element.style.fontSize = remFromPx(size);
       setFontSize(size);
     };
     fit();
@@ -37,7 +37,7 @@ export function AppTextView({ text, align = 'left', presetFontSizes = defaultPre
     <div
       ref={ref}
       className="app-text-view"
-      style={{ fontSize, textAlign: align, whiteSpace: 'nowrap', overflow: 'hidden' }}
+      style={{ fontSize: remFromPx(fontSize), textAlign: align, whiteSpace: 'nowrap', overflow: 'hidden' }}
     >
       {text}
     </div>
