@@ -5,14 +5,32 @@ import type { Page } from '@playwright/test';
 // computed size of every font by it — px sizes included, inline ones too — while lengths (px, em,
 // rem paddings, widths and heights, fixed line heights) keep their size. Desktop Chromium has no text
 // zoom, so this script does the same multiplication: whenever the page changes it reads every
-// element's own font size with the zoom lifted, and gives each element that size times the zoom in
-// one shared style sheet (adopted by every open shadow root as well).
+// element's own font size with the zoom lifted, and gives each element that size times the zoom (or
+// its parent's zoomed size, where the two were equal) in one shared style sheet, adopted by every
+// open shadow root as well.
 //
-// Two differences remain: a length in em follows the zoomed size here (the engine keeps it at the
-// unzoomed size), so em paddings grow more than on a phone; and code that measures text in a loop
-// (shrink to fit) sees the previous zoomed size until the next frame.
+// One difference remains: a length in em follows the zoomed size here (the engine keeps it at the
+// unzoomed size), so em paddings and em line heights grow more than on a phone.
 
 function zoomEveryFont(factor: number): void {
+  // A size the page sets on an element itself takes effect at once, zoomed, as code that measures
+  // text right after setting a size (shrink to fit) sees it on a phone.
+  const setProperty = CSSStyleDeclaration.prototype.setProperty;
+  const zoomed = (value: string) => (value === '' ? '' : `calc(${value} * ${factor})`);
+  CSSStyleDeclaration.prototype.setProperty = function (name, value, priority) {
+    if (name !== 'font-size') return setProperty.call(this, name, value, priority);
+    setProperty.call(this, name, zoomed(String(value ?? '')), 'important');
+  };
+  Object.defineProperty(CSSStyleDeclaration.prototype, 'fontSize', {
+    configurable: true,
+    get(this: CSSStyleDeclaration) {
+      return this.getPropertyValue('font-size');
+    },
+    set(this: CSSStyleDeclaration, value: string) {
+      this.setProperty('font-size', value);
+    },
+  });
+
   const sheet = new CSSStyleSheet();
   const rules = new Map<string, string>();
   const seenRoots = new WeakSet<Document | ShadowRoot>();
@@ -47,15 +65,22 @@ function zoomEveryFont(factor: number): void {
     const elements: Element[] = [];
     everyElement(document, elements);
     sheet.replaceSync('');
-    const sizes = elements.map((element) => getComputedStyle(element).fontSize);
-    elements.forEach((element, index) => {
-      const size = sizes[index].replace('px', '');
+    const unzoomed = new Map(elements.map((element) => [element, getComputedStyle(element).fontSize]));
+    const sizeOf = (element: Element) => unzoomed.get(element) ?? getComputedStyle(element).fontSize;
+    for (const element of elements) {
+      // An element at its parent's size inherits the parent's zoomed size, so that a size the page
+      // sets on an ancestor reaches it at once, as it does on a phone.
+      const parent =
+        element.assignedSlot ?? element.parentElement ?? (element.getRootNode() as ShadowRoot).host ?? null;
+      const inherits = parent !== null && element !== document.body && sizeOf(parent) === sizeOf(element);
+      const size = inherits ? 'inherit' : sizeOf(element).replace('px', '');
       if (element.getAttribute('data-text-zoom') !== size) element.setAttribute('data-text-zoom', size);
       if (!rules.has(size)) {
-        rules.set(size, `[data-text-zoom="${size}"] { font-size: ${Number(size) * factor}px !important; }`);
+        const zoomedSize = inherits ? 'inherit' : `${Number(size) * factor}px`;
+        rules.set(size, `[data-text-zoom="${size}"] { font-size: ${zoomedSize} !important; }`);
         rulesText = [...rules.values()].join('\n');
       }
-    });
+    }
     sheet.replaceSync(rulesText);
   };
 

@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { focusedOpener, returnFocus } from './focusReturn';
+
+function button(label: string, parent: Element = document.body): HTMLButtonElement {
+  const element = document.createElement('button');
+  element.textContent = label;
+  parent.append(element);
+  return element;
+}
+
+afterEach(() => document.body.replaceChildren());
+
+describe('returning the focus to what opened a sheet or page', () => {
+  it.each([
+    ['was left inside what closed', (sheet: HTMLElement) => button('Confirm', sheet).focus(), true],
+    [
+      'went away with what closed',
+      (sheet: HTMLElement) => (button('Confirm', sheet).focus(), sheet.remove()),
+      true,
+    ],
+    ['is nowhere', () => undefined, true],
+    ['moved on to another page', () => button('Next page').focus(), false],
+  ])('when the focus %s: given back %s', (_case, afterOpening, givenBack) => {
+    const opener = button('Opt in');
+    opener.focus();
+    const remembered = focusedOpener();
+    const sheet = document.createElement('div');
+    document.body.append(sheet);
+    afterOpening(sheet);
+    if (document.activeElement === opener) opener.blur();
+    returnFocus(remembered, sheet);
+    expect(document.activeElement === opener).toBe(givenBack);
+  });
+
+  it('does nothing when the opener has gone or nothing had the focus', () => {
+    expect(focusedOpener()).toBeNull();
+    const opener = button('Opt in');
+    opener.remove();
+    expect(() => returnFocus(opener, null)).not.toThrow();
+    expect(document.activeElement).toBe(document.body);
+  });
+});
