@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { focusedOpener, returnFocus } from './focusReturn';
+import { focusedOpener, returnFocus, trackFocusForReturn } from './focusReturn';
 
 function button(label: string, parent: Element = document.body): HTMLButtonElement {
   const element = document.createElement('button');
@@ -30,6 +30,29 @@ describe('returning the focus to what opened a sheet or page', () => {
     if (document.activeElement === opener) opener.blur();
     returnFocus(remembered, sheet);
     expect(document.activeElement === opener).toBe(givenBack);
+  });
+
+  it('takes the focus back from a dismissed modal that still holds it', () => {
+    const opener = button('Opt in');
+    opener.focus();
+    const remembered = focusedOpener();
+    const modal = document.createElement('ion-modal');
+    document.body.append(modal);
+    button('Confirm', modal).focus();
+    returnFocus(remembered, null);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('counts a button that dropped the focus as it was pressed as the opener', () => {
+    const stop = trackFocusForReturn();
+    try {
+      const opener = button('Opt in');
+      opener.focus();
+      opener.blur();
+      expect(focusedOpener()).toBe(opener);
+    } finally {
+      stop();
+    }
   });
 
   it('does nothing when the opener has gone or nothing had the focus', () => {
