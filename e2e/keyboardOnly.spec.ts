@@ -43,6 +43,8 @@ test('signing in and opting in to the event with the keyboard alone', async ({ p
   const home = page.locator('[data-tab="home"]');
   const card = home.getByTestId('event-card');
   await expect(card.getByText('Pellivar event tonight')).toBeVisible();
+  // Scanned once the meter tile has drawn its week (its loading spinners are another flow's concern).
+  await expect(home.locator('.meter-tile-box > ion-spinner')).toHaveCount(0);
   await expectAccessible(page, 'home tab');
 
   // The header chips and the bell are named by what they count.
