@@ -63,8 +63,9 @@ test('the home tab, its opt-in sheet and the five tabs at 200% text', async ({ p
 
   for (const [name, label, firstPage] of firstPages) {
     await mainTabBar(page).getByRole('tab', { name: label }).click();
-    await expect(page.locator(`[data-tab="${name}"] ${firstPage}`)).toBeVisible();
-    await settleTextZoom(page);
+    const pane = page.locator(`[data-tab="${name}"]`);
+    await expect(pane.locator(firstPage)).toBeVisible();
+    await expectNothingClipped(page, pane, `the ${label} tab`);
     await page.screenshot({ path: `e2e/screenshots/large-text-${name}.png` });
   }
 });
