@@ -29,12 +29,12 @@ function useFocusFollowingStack(stack: RefObject<HTMLDivElement | null>, topKey:
     shownTop.current = topKey;
     if (!element || previous === topKey) return;
     if (topKey > previous) {
+      const page = element.querySelector<HTMLElement>(':scope > .nested-navigator-page:last-child');
       const opener = focusedOpener();
-      if (opener !== null && !element.contains(opener)) return;
+      // A page that put the focus on one of its own fields keeps it there.
+      if (opener !== null && (!element.contains(opener) || page?.contains(opener))) return;
       openers.current.set(topKey, opener);
-      element
-        .querySelector<HTMLElement>(':scope > .nested-navigator-page:last-child')
-        ?.focus({ preventScroll: true });
+      page?.focus({ preventScroll: true });
     } else {
       returnFocus(openers.current.get(previous) ?? null, element);
       for (const key of openers.current.keys()) if (key > topKey) openers.current.delete(key);
