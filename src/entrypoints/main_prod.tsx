@@ -10,11 +10,14 @@ import { appSignInLinks, routerConfig } from '../routes/routerConfig';
 import { startAtLaunchSignInLink } from '../routes/SignInLinkOpener';
 import { connectSystemBack } from '../routes/systemBack';
 import { preloadFirstScreen } from '../routes/firstScreenPreload';
+import { trackFocusForReturn } from '../widgets/navigation/focusReturn';
 
 const firebase = readPlatformSettings(import.meta.env).firebase;
 
 // The phone's back action runs the app's own back handling from the first screen on.
 connectSystemBack(platform.systemBack);
+// Sheets and pages give the focus back to the control that opened them.
+trackFocusForReturn();
 // Read while start-up runs; the router must start at the link, so the first screen waits for it.
 const launchLink = startAtLaunchSignInLink(appSignInLinks()).catch(() => undefined);
 

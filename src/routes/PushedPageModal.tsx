@@ -1,5 +1,6 @@
-import { Fragment, useEffect, useMemo, useRef } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { IonModal } from '../widgets/ionic/IonModal';
+import { focusedOpener, returnFocus } from '../widgets/navigation/focusReturn';
 import { NearestNavigatorContext, type NearestNavigator } from '../widgets/navigation/NearestNavigator';
 import { PushedPageContext, type PushedPage, type PushedPageHandle, type PushedPages } from './PageLayer';
 
@@ -10,6 +11,8 @@ interface PushedPageNavigator extends NearestNavigator {
 
 export default function PushedPageModal({ entry, pages }: { entry: PushedPage; pages: PushedPages }) {
   const modal = useRef<HTMLIonModalElement>(null);
+  // Drawn before the modal opens, while the control that pushed the page still has the focus.
+  const [opener] = useState(focusedOpener);
   const refusing = useRef(false);
   const ownClose = useRef(false);
   const navigator = useMemo<PushedPageNavigator>(
@@ -45,7 +48,11 @@ export default function PushedPageModal({ entry, pages }: { entry: PushedPage; p
       isOpen
       className="pushed-page"
       canDismiss={() => Promise.resolve(ownClose.current || !refusing.current)}
-      onDidDismiss={(event) => entry.closed(event.detail.data)}
+      onDidDismiss={(event) => {
+        const closing = modal.current;
+        entry.closed(event.detail.data);
+        setTimeout(() => returnFocus(opener, closing));
+      }}
     >
       <PushedPageContext.Provider value={handle}>
         <NearestNavigatorContext.Provider value={navigator}>

@@ -184,4 +184,23 @@ describe('the phone’s back action', () => {
       for (const tab of Object.values(navigators)) expect(tab.popUntilFirst).not.toHaveBeenCalled();
     },
   );
+
+  describe('Escape, as a keyboard’s back', () => {
+    const pressEscape = () =>
+      act(() => document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })));
+
+    it('goes back from a route page to the root view', async () => {
+      act(() => navigator.current!.push('/notifications'));
+      await waitFor(() => expect(path.current).toBe('/notifications'));
+      pressEscape();
+      await waitFor(() => expect(path.current).toBe('/'));
+    });
+
+    it('follows the tab’s back rule but never leaves the app', async () => {
+      store.bottomNavBarIndex = 0;
+      pressEscape();
+      await waitFor(() => expect(scrolls.home).toHaveBeenCalledTimes(1));
+      expect(plugin.exits).toBe(0);
+    });
+  });
 });

@@ -1,6 +1,8 @@
+import { useRef, type KeyboardEvent } from 'react';
 import { AppKeys } from '../../utils/AppKeys';
 import { appIconSvg } from '../../widgets/icons/appIcons';
-import { mainTabs, type MainTab } from './mainTabs';
+import { mainTabs, tabIndexForKey, type MainTab } from './mainTabs';
+import { useFittedTabLabels } from './useFittedTabLabels';
 import './MainTabBar.css';
 
 export interface MainTabBarProps {
@@ -17,12 +19,22 @@ const itemKeyRef = (tab: MainTab) => (element: HTMLElement | null) => {
 export const mainTabPaneId = (tab: MainTab) => `main-tab-pane-${tab.name}`;
 
 /**
- * The bottom navigation bar: one button per tab, the selected one in the theme's selected colour. Each
- * button takes focus and answers Enter and Space as a tap does.
+ * The bottom navigation bar: one button per tab, the selected one in the theme's selected colour. As
+ * a tab list it is one stop of the Tab key (the selected tab); the arrow keys, Home and End move to
+ * another tab and show it, Enter and Space answer as a tap does.
  */
 export function MainTabBar({ selected, showLabels, onTabChange }: MainTabBarProps) {
+  const bar = useRef<HTMLDivElement>(null);
+  useFittedTabLabels(bar, showLabels);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const target = tabIndexForKey(event.key, selected);
+    if (target === null) return;
+    event.preventDefault();
+    if (target !== selected) onTabChange(target);
+    bar.current?.querySelector<HTMLElement>(`[data-tab-button="${mainTabs[target].name}"]`)?.focus();
+  };
   return (
-    <div className="main-tab-bar" role="tablist" aria-label="Main">
+    <div ref={bar} className="main-tab-bar" role="tablist" aria-label="Main" onKeyDown={onKeyDown}>
       {mainTabs.map((tab) => {
         const isSelected = tab.index === selected;
         return (
@@ -33,6 +45,7 @@ export function MainTabBar({ selected, showLabels, onTabChange }: MainTabBarProp
             className={`main-tab-button${isSelected ? ' main-tab-button--selected' : ''}`}
             data-tab-button={tab.name}
             aria-selected={isSelected}
+            tabIndex={isSelected ? 0 : -1}
             aria-controls={mainTabPaneId(tab)}
             aria-label={tab.label}
             onClick={() => onTabChange(tab.index)}

@@ -32,3 +32,22 @@ export function showsTabLabels(appLaunchCount: number): boolean {
 export function showsBetaBadge(user: AppUser | null): boolean {
   return user !== null && user.appType !== 'DEFAULT';
 }
+
+/**
+ * The tab a key moves to in the tab bar, as the tabs pattern has it: the arrows step and wrap round,
+ * Home and End go to the ends; any other key moves nowhere.
+ */
+export function tabIndexForKey(key: string, current: number, count: number = mainTabs.length): number | null {
+  switch (key) {
+    case 'ArrowRight':
+      return (current + 1) % count;
+    case 'ArrowLeft':
+      return (current - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}

@@ -22,7 +22,7 @@ export interface CarouselAutoPlay {
 
 export interface SwipeCarouselProps {
   pages: readonly ReactNode[];
-  /** Height of the pages, in px. */
+  /** The least height of the pages, in px; large text makes them taller. */
   height: number;
   /** The share of the width one page takes. */
   pageWidthFraction?: number;
@@ -173,7 +173,13 @@ export function SwipeCarousel({
   const shown = pageOfPosition(position, count);
   const track = wraps ? [...pages, pages[0]] : pages;
   return (
-    <div ref={viewport} className="app-carousel" style={{ height }} data-testid={testId} {...handlers}>
+    <div
+      ref={viewport}
+      className="app-carousel"
+      style={{ minHeight: height }}
+      data-testid={testId}
+      {...handlers}
+    >
       <div
         className="app-carousel-track"
         style={{ transform: `translateX(${-position * pageWidthFraction * 100}%)` }}

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { fitFontSize } from './fitFontSize';
+import { fitFontSize, remFromPx } from './fitFontSize';
 
 export interface AppTextViewProps {
   text: string;
@@ -10,7 +10,7 @@ export interface AppTextViewProps {
 
 const defaultPresets = [12] as const;
 
-/** One line of text at the largest preset size at which it fits. */
+/** One line of text at the largest preset size at which it fits; more lines when none fits. */
 export function AppTextView({ text, align = 'left', presetFontSizes = defaultPresets }: AppTextViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [fontSize, setFontSize] = useState(() => Math.max(...presetFontSizes));
@@ -18,12 +18,16 @@ export function AppTextView({ text, align = 'left', presetFontSizes = defaultPre
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    const fits = () => element.scrollWidth <= element.clientWidth;
     const fit = () => {
+      element.style.whiteSpace = 'nowrap';
       const size = fitFontSize(presetFontSizes, (candidate) => {
-        element.style.fontSize = `${candidate}px`;
-        return element.scrollWidth <= element.clientWidth;
+        element.style.fontSize = remFromPx(candidate);
+        return fits();
       });
-      element.style.fontSize = `${size}px`;
+      element.style.fontSize = remFromPx(size);
+      // Large text can outgrow even the smallest size: then it wraps rather than being cut.
+      if (!fits()) element.style.whiteSpace = 'normal';
       setFontSize(size);
     };
     fit();
@@ -37,7 +41,12 @@ export function AppTextView({ text, align = 'left', presetFontSizes = defaultPre
     <div
       ref={ref}
       className="app-text-view"
-      style={{ fontSize, textAlign: align, whiteSpace: 'nowrap', overflow: 'hidden' }}
+      style={{
+        fontSize: remFromPx(fontSize),
+        textAlign: align,
+        whiteSpace: 'nowrap',
+        overflowWrap: 'anywhere',
+      }}
     >
       {text}
     </div>

@@ -7,3 +7,8 @@ export function fitFontSize(presets: readonly number[], fits: (size: number) => 
   const descending = [...presets].sort((a, b) => b - a);
   return descending.find(fits) ?? descending[descending.length - 1];
 }
+
+/** A design size in px as the rem length that follows the user's font size (16 px to the rem). */
+export function remFromPx(px: number): string {
+  return `${px / 16}rem`;
+}

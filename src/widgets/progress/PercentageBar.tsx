@@ -37,7 +37,7 @@ export function PercentageBar({
   return (
     <div
       className="app-percentage-bar"
-      style={{ height, background: trackColor }}
+      style={{ minHeight: height, background: trackColor }}
       data-testid={testId}
       data-value={value}
     >

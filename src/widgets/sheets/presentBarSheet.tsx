@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { focusedOpener, returnFocus } from '../navigation/focusReturn';
 
 export interface BarSheetOptions {
   /** Extra class of the sheet's modal, for its panel colour. */
@@ -21,6 +22,7 @@ export function presentBarSheet<T>(
   { className, dismissible = false, handle = true }: BarSheetOptions = {},
 ): Promise<T | undefined> {
   return new Promise((resolve, reject) => {
+    const opener = focusedOpener();
     const container = document.createElement('div');
     document.body.append(container);
     const root = createRoot(container);
@@ -38,6 +40,7 @@ export function presentBarSheet<T>(
       setTimeout(() => {
         root.unmount();
         container.remove();
+        returnFocus(opener, container);
       });
     };
     // The sheet and its Ionic modal load with the first sheet shown, not with the screen.

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonModal } from '../ionic/IonModal';
 import { RouteCloseContext } from './RouteCloseContext';
 import '../app_popup/popups.css';
@@ -51,7 +51,9 @@ export function SheetModal<T>({ render, height, dialog, onValue, onClosed }: She
         dismiss();
       }}
     >
-      <RouteCloseContext.Provider value={dismiss}>{render(close)}</RouteCloseContext.Provider>
+      <div className="app-sheet-content" style={{ '--app-sheet-share': height } as CSSProperties}>
+        <RouteCloseContext.Provider value={dismiss}>{render(close)}</RouteCloseContext.Provider>
+      </div>
     </IonModal>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { focusedOpener, returnFocus } from '../navigation/focusReturn';
 
 export interface SheetOptions {
   /** The share of the screen height the sheet opens at. */
@@ -18,6 +19,7 @@ export function presentSheet<T>(
   { height = 0.9, dialog = false }: SheetOptions = {},
 ): Promise<T | undefined> {
   return new Promise((resolve, reject) => {
+    const opener = focusedOpener();
     const container = document.createElement('div');
     document.body.append(container);
     const root = createRoot(container);
@@ -31,6 +33,7 @@ export function presentSheet<T>(
       setTimeout(() => {
         root.unmount();
         container.remove();
+        returnFocus(opener, container);
       });
     };
     // The sheet and its Ionic modal load with the first sheet shown, not with the screen.

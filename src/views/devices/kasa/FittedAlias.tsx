@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { fitFontSize } from '../../../widgets/frame/fitFontSize';
+import { fitFontSize, remFromPx } from '../../../widgets/frame/fitFontSize';
 
 const aliasSizes = [14, 13, 12, 10] as const;
 
@@ -12,10 +12,10 @@ export function FittedAlias({ text }: { text: string }) {
     if (!element) return;
     const fit = () => {
       const size = fitFontSize(aliasSizes, (candidate) => {
-        element.style.fontSize = `${candidate}px`;
+        element.style.fontSize = remFromPx(candidate);
         return element.scrollHeight <= element.clientHeight;
       });
-      element.style.fontSize = `${size}px`;
+      element.style.fontSize = remFromPx(size);
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;

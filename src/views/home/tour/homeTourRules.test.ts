@@ -60,6 +60,16 @@ describe('the step card', () => {
     expect(cardPlacement(hole, screen)).toEqual(placement);
   });
 
+  it('makes room for a card that large text has made taller', () => {
+    const tabBarTarget = { left: 10, top: 778, width: 60, height: 66 };
+    expect(cardPlacement(tabBarTarget, phone, 320)).toEqual({ top: 442, pointerOnTop: false });
+    // A card too tall for the room below a target goes above it.
+    expect(cardPlacement({ left: 0, top: 300, width: 390, height: 60 }, phone, 480)).toEqual({
+      top: 16,
+      pointerOnTop: false,
+    });
+  });
+
   it.each([
     ['a target centred 10 from the left', { left: 0, top: 0, width: 20, height: 20 }, 35],
     ['a target centred on the screen', { left: 145, top: 0, width: 100, height: 20 }, 179],

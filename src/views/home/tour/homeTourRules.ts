@@ -85,12 +85,19 @@ export function padRect(target: Rect, screen: Pick<Screen, 'width' | 'height'>):
   return { left, top, width: clamp(right - left, 1, w), height: clamp(bottom - top, 1, h) };
 }
 
-/** Where the step card goes: below the hole when there is room for it, otherwise above. */
-export function cardPlacement(hole: Rect, screen: Screen): { top: number; pointerOnTop: boolean } {
+/**
+ * Where the step card goes: below the hole when there is room for it, otherwise above. `cardHeight`
+ * is the card as drawn: at least `CARD_HEIGHT`, more with large text.
+ */
+export function cardPlacement(
+  hole: Rect,
+  screen: Screen,
+  cardHeight: number = CARD_HEIGHT,
+): { top: number; pointerOnTop: boolean } {
   const holeBottom = hole.top + hole.height;
-  const below = screen.height - holeBottom > screen.bottomInset + CARD_HEIGHT + 32;
-  const wanted = below ? holeBottom + CARD_MARGIN : hole.top - CARD_HEIGHT - CARD_MARGIN;
-  const highest = Math.max(CARD_MARGIN, screen.height - CARD_HEIGHT - screen.bottomInset - CARD_MARGIN);
+  const below = screen.height - holeBottom > screen.bottomInset + cardHeight + 32;
+  const wanted = below ? holeBottom + CARD_MARGIN : hole.top - cardHeight - CARD_MARGIN;
+  const highest = Math.max(CARD_MARGIN, screen.height - cardHeight - screen.bottomInset - CARD_MARGIN);
   return { top: clamp(wanted, CARD_MARGIN, highest), pointerOnTop: below };
 }
 

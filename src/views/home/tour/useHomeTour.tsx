@@ -54,6 +54,7 @@ export function useHomeTour(store: GlobalStore, stateRef: RefObject<HomeScreenHa
       screen={{ ...screenSize(), bottomInset: 0 }}
       onBack={() => tour.goBack()}
       onNext={() => tour.advance()}
+      onSkip={() => tour.end(true)}
     />
   ) : null;
 }

@@ -3,6 +3,7 @@ import { AppStrings } from '../../../utils/AppStrings';
 import { IonDatetime } from '../../../widgets/ionic/IonDatetime';
 import { presentBarSheet } from '../../../widgets/sheets/presentBarSheet';
 import { choiceFromIso, isoMonth, type MonthChoice } from './moveInRules';
+import { useWheelTextFit } from './useWheelTextFit';
 import './MoveInPicker.css';
 
 interface MoveInPickerProps {
@@ -15,8 +16,10 @@ interface MoveInPickerProps {
 /** The month and year wheels with Done; turning the wheels only remembers the choice. */
 function MoveInPicker({ initial, earliest, latest, onDone }: MoveInPickerProps) {
   const chosen = useRef(initial);
+  const picker = useRef<HTMLDivElement>(null);
+  useWheelTextFit(picker);
   return (
-    <div className="move-in-picker">
+    <div className="move-in-picker" ref={picker}>
       <div className="move-in-picker-bar">
         <button type="button" className="move-in-picker-done" onClick={() => onDone(chosen.current)}>
           {AppStrings.get('common_done')}

@@ -31,7 +31,7 @@ export function confirmAccountDeletion(): Promise<boolean | undefined> {
           subtitle="delete_tarnwick_account_description"
           crossAlignment="center"
           textAlign="center"
-          textStyle={{ fontSize: 16 }}
+          textStyle={{ fontSize: '1rem' }}
         />
         <hr />
         <AppThemeButton
