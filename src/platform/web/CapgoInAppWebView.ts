@@ -72,6 +72,8 @@ class NativeWebPage implements WebPage {
   private steppingBack = false;
   /** The address the page is at or loading, as far as it is known. */
   private address: string | null = null;
+  /** The request last let through, so that its arrival is not asked a second time. */
+  private approved: string | null = null;
   private disposed = false;
 
   constructor(
@@ -132,7 +134,9 @@ class NativeWebPage implements WebPage {
       this.listeners.push(
         addProxyHandler((request) => {
           if (!mine(request) || request.phase !== 'outbound') return null;
-          return this.allows(request.url) ? null : { cancel: true };
+          if (!this.allows(request.url)) return { cancel: true };
+          this.approved = request.url;
+          return null;
         }),
         plugin.addListener('urlChangeEvent', (event) => {
           if (mine(event)) this.committed(event.url);
@@ -179,7 +183,9 @@ class NativeWebPage implements WebPage {
       this.record(url);
       return;
     }
-    if (!this.allows(url)) return;
+    const asked = url === this.approved;
+    this.approved = null;
+    if (!asked && !this.allows(url)) return;
     this.record(url);
     this.started(url);
   }
