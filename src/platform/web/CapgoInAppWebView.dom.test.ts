@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { OpenWebViewOptions, ProxyHandler, ProxyRequest } from '@capgo/capacitor-inappbrowser';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { NavigationDecision, WebPage, WebPageCallbacks } from '../InAppWebView';
 import { CapgoInAppWebView, type BrowserPlugin, type InAppBrowserModule } from './CapgoInAppWebView';
 
@@ -71,18 +71,18 @@ const webOnly = (url: string) => /^https?:/.test(url);
 const completion = 'https://app.example/oauth/done?code=abc';
 
 let plugin: FakeInAppBrowser;
-let callbacks: WebPageCallbacks & { [Name in keyof WebPageCallbacks]: ReturnType<typeof vi.fn> };
+let callbacks: { [Name in keyof WebPageCallbacks]: Mock<WebPageCallbacks[Name]> };
 let page: WebPage;
 
 beforeEach(() => {
   plugin = new FakeInAppBrowser();
   callbacks = {
-    onPageStarted: vi.fn(),
-    onProgress: vi.fn(),
-    onPageFinished: vi.fn(),
-    onResourceError: vi.fn(),
+    onPageStarted: vi.fn<WebPageCallbacks['onPageStarted']>(),
+    onProgress: vi.fn<WebPageCallbacks['onProgress']>(),
+    onPageFinished: vi.fn<WebPageCallbacks['onPageFinished']>(),
+    onResourceError: vi.fn<WebPageCallbacks['onResourceError']>(),
     // The sign-in sheet's own rule: its completion address ends the flow instead of loading.
-    onNavigationRequest: vi.fn((url: string): NavigationDecision =>
+    onNavigationRequest: vi.fn<WebPageCallbacks['onNavigationRequest']>((url): NavigationDecision =>
       url === completion ? 'prevent' : 'navigate',
     ),
   };
