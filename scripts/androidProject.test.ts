@@ -23,9 +23,9 @@ const sorted = (values: Array<string | null>) => [...values].sort();
 
 const permissions = () =>
   sorted(
-    [...xml(manifest).querySelectorAll('manifest > uses-permission')].map((p) =>
-      attribute(p, 'android:name'),
-    ),
+    [...xml(manifest).querySelectorAll('manifest > uses-permission')]
+      .filter((p) => attribute(p, 'tools:node') !== 'remove')
+      .map((p) => attribute(p, 'android:name')),
   );
 
 /** The activity's VIEW filters, each as its verification flag and its data elements. */
@@ -98,6 +98,9 @@ const rules: Array<{ rule: string; file: string; actual: () => unknown; expected
       'android.permission.BLUETOOTH_SCAN',
       'android.permission.BLUETOOTH_CONNECT',
       'android.permission.BLUETOOTH_ADVERTISE',
+      'android.permission.VIBRATE',
+      'android.permission.WAKE_LOCK',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ]),
   },
   {
