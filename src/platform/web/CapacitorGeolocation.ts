@@ -1,9 +1,9 @@
-import type { PermissionState } from '@capacitor/core';
 import type { GeolocationPlugin } from '@capacitor/geolocation';
 import type { Address, NativeGeocoderPlugin } from '@capgo/nativegeocoder';
 import { LocationPermission, type Geolocation, type GeoPosition, type Placemark } from '../Geolocation';
 import { openAndroidAppSettings } from './androidAppSettings';
 import { lazyPlugin } from './capacitorPluginLoading';
+import { locationPermissionOf } from './permissionStates';
 
 export type LocationPlugin = Pick<
   GeolocationPlugin,
@@ -28,18 +28,6 @@ const serviceOffCode = 'OS-PLUG-GLOC-0007';
 const isServiceOff = (error: unknown) =>
   (error as { code?: unknown } | null)?.code === serviceOffCode ||
   /location services are not enabled/i.test(String(error));
-
-function toPermission(state: PermissionState): LocationPermission {
-  switch (state) {
-    case 'granted':
-      return LocationPermission.whileInUse;
-    // Capacitor reports "denied" once Android no longer shows the prompt.
-    case 'denied':
-      return LocationPermission.deniedForever;
-    default:
-      return LocationPermission.denied;
-  }
-}
 
 const part = (value: string | undefined) => (value === undefined || value === '' ? null : value);
 
@@ -109,7 +97,7 @@ export class CapacitorGeolocation implements Geolocation {
     ask: (plugin: LocationPlugin) => ReturnType<LocationPlugin['checkPermissions']>,
   ): Promise<LocationPermission> {
     try {
-      return toPermission((await ask(await this.location())).location);
+      return locationPermissionOf((await ask(await this.location())).location);
     } catch (error) {
       // With the service off the plugin tells nothing about the permission.
       if (isServiceOff(error)) return LocationPermission.unableToDetermine;

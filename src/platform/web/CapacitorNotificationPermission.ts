@@ -1,25 +1,13 @@
-import type { PermissionState } from '@capacitor/core';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { NotificationPermissionStatus, type NotificationPermission } from '../NotificationPermission';
 import { openAndroidAppSettings } from './androidAppSettings';
 import { lazyPlugin } from './capacitorPluginLoading';
+import { notificationStatusOf } from './permissionStates';
 
 export type MessagingPermissionPlugin = Pick<
   FirebaseMessagingPlugin,
   'checkPermissions' | 'requestPermissions'
 >;
-
-function toStatus(state: PermissionState): NotificationPermissionStatus {
-  switch (state) {
-    case 'granted':
-      return NotificationPermissionStatus.granted;
-    // Capacitor reports "denied" once Android no longer shows the prompt.
-    case 'denied':
-      return NotificationPermissionStatus.permanentlyDenied;
-    default:
-      return NotificationPermissionStatus.denied;
-  }
-}
 
 /**
  * The notification permission on Android through the messaging plugin: the run-time permission of
@@ -37,11 +25,11 @@ export class CapacitorNotificationPermission implements NotificationPermission {
   }
 
   async status(): Promise<NotificationPermissionStatus> {
-    return toStatus((await (await this.plugin()).checkPermissions()).receive);
+    return notificationStatusOf((await (await this.plugin()).checkPermissions()).receive);
   }
 
   async request(): Promise<NotificationPermissionStatus> {
-    return toStatus((await (await this.plugin()).requestPermissions()).receive);
+    return notificationStatusOf((await (await this.plugin()).requestPermissions()).receive);
   }
 
   openSettings(): Promise<boolean> {
