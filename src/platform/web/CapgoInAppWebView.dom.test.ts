@@ -155,6 +155,16 @@ describe('the Android web view', () => {
     expect(callbacks.onPageStarted).not.toHaveBeenCalledWith('https://elsewhere.example/');
   });
 
+  it('puts the last allowed page back over a refused document that arrived unasked', async () => {
+    await openAt('https://partner.example/login');
+    plugin.fire('urlChangeEvent', { id: 'view-1', url: 'https://partner.example/login' });
+    plugin.fire('urlChangeEvent', { id: 'view-1', url: 'data:text/html,<script>alert(1)</script>' });
+
+    await vi.waitFor(() => expect(plugin.setUrls).toEqual(['https://partner.example/login']));
+    expect(callbacks.onNavigationRequest).not.toHaveBeenCalled();
+    expect(await page.canGoBack()).toBe(false);
+  });
+
   it('reports progress, the finished page and load errors', async () => {
     await openAt('https://partner.example/login');
     plugin.fire('urlChangeEvent', { id: 'view-1', url: 'https://partner.example/login' });

@@ -170,7 +170,7 @@ class NativeWebPage implements WebPage {
     return this.policy(url) && this.callbacks.onNavigationRequest(url) === 'navigate';
   }
 
-  /** The page moved to `url`: after a redirect or a step back it was not asked before. */
+  /** The page arrived at `url`: after a redirect or a step back it was not asked before. */
   private committed(url: string): void {
     if (this.steppingBack) {
       this.steppingBack = false;
@@ -185,7 +185,16 @@ class NativeWebPage implements WebPage {
     }
     const asked = url === this.approved;
     this.approved = null;
-    if (!asked && !this.allows(url)) return;
+    if (!asked) {
+      if (!this.policy(url)) {
+        // A document the policy refuses (a data: page, say) arrived without a request to cancel:
+        // the last page allowed takes its place again.
+        const allowed = this.address;
+        if (allowed !== null) void this.withWebView((plugin, id) => plugin.setUrl({ id, url: allowed }));
+        return;
+      }
+      if (this.callbacks.onNavigationRequest(url) !== 'navigate') return;
+    }
     this.record(url);
     this.started(url);
   }
