@@ -10,7 +10,9 @@ class FakeBle implements BluetoothStatePlugin {
   watcher: ((enabled: boolean) => void) | null = null;
   stops = 0;
 
-  async initialize() {
+  initialized: unknown[] = [];
+  async initialize(options?: unknown) {
+    this.initialized.push(options);
     if (this.refusal) throw this.refusal;
   }
   async isEnabled() {
@@ -43,6 +45,7 @@ describe('the Bluetooth adapter on Android', () => {
       BluetoothAdapterState.off,
       BluetoothAdapterState.on,
     ]);
+    expect(ble.initialized).toEqual([{ androidNeverForLocation: true }]);
     await expect.poll(() => ble.stops).toBe(1);
   });
 

@@ -42,7 +42,8 @@ export class CapacitorBluetoothAdapter implements BluetoothAdapter {
         let ble: BluetoothStatePlugin;
         try {
           ble = await plugin();
-          await ble.initialize();
+          // The manifest declares the scan as never deriving a position, so no location is asked.
+          await ble.initialize({ androidNeverForLocation: true });
         } catch (error) {
           report(refusedState(error));
           return;
