@@ -179,7 +179,6 @@ describe('the Android web view', () => {
 
   it('keeps the back history of the pages shown and steps back through the plugin', async () => {
     await openAt('https://partner.example/login');
-    plugin.fire('urlChangeEvent', { id: 'view-1', url: 'https://partner.example/login' });
     expect(await page.canGoBack()).toBe(false);
     plugin.fire('urlChangeEvent', { id: 'view-1', url: 'https://partner.example/consent' });
     expect(await page.canGoBack()).toBe(true);

@@ -86,6 +86,8 @@ class NativeWebPage implements WebPage {
   loadRequest(url: string): void {
     const { href } = new URL(url);
     if (!this.policy(href)) throw new Error('This address is not loaded in the web view');
+    // Recorded here: the page's first arrival may be reported before the view's id is known.
+    this.record(href);
     this.started(href);
     if (this.webViewId === null) this.webViewId = this.open(href);
     else void this.withWebView((plugin, id) => plugin.setUrl({ id, url: href }));
