@@ -80,7 +80,7 @@ import { CapacitorMapView } from './web/CapacitorMapView';
 import { CapacitorBluetoothAdapter } from './web/CapacitorBluetoothAdapter';
 import { CapawesomeLauncherBadge } from './web/CapawesomeLauncherBadge';
 import { CapawesomeInAppReview } from './web/CapawesomeInAppReview';
-import { CapgoInAppWebView, type LoadPolicy } from './web/CapgoInAppWebView';
+import { CapgoInAppWebView } from './web/CapgoInAppWebView';
 
 /** The native services the app reaches, one port each. */
 export interface Platform {
@@ -122,15 +122,6 @@ const settings = () => readPlatformSettings(import.meta.env);
 
 const native = () => Capacitor.isNativePlatform();
 
-// Until the app's navigation policy lives in this layer: the web view loads web addresses only.
-const webAddressesOnly: LoadPolicy = (url) => {
-  try {
-    return ['http:', 'https:'].includes(new URL(url).protocol);
-  } catch {
-    return false;
-  }
-};
-
 /**
  * How each port is built for the app. The Capacitor-backed ones serve the browser and the phone
  * alike: a Capacitor plugin picks its native side on Android. To add a port, add it to `Platform`
@@ -161,7 +152,7 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   haptics: () => (native() ? new CapacitorHaptics() : new WebHaptics()),
   urlLauncher: () => (Capacitor.isNativePlatform() ? new CapacitorUrlLauncher() : new WebUrlLauncher()),
   inAppReview: () => (native() ? new CapawesomeInAppReview() : new WebInAppReview()),
-  inAppWebView: () => (native() ? new CapgoInAppWebView(webAddressesOnly) : new IframeInAppWebView()),
+  inAppWebView: () => (native() ? new CapgoInAppWebView() : new IframeInAppWebView()),
   mapView: () => (native() ? new CapacitorMapView() : new StandInMapView()),
   geolocation: () => (native() ? new CapacitorGeolocation() : new BrowserGeolocation()),
   screenCapture: () => new CanvasScreenCapture(),

@@ -2,6 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { OpenWebViewOptions, ProxyHandler, ProxyRequest } from '@capgo/capacitor-inappbrowser';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { NavigationDecision, WebPage, WebPageCallbacks } from '../InAppWebView';
+import { RefusedWebViewAddressError } from '../webViewNavigationPolicy';
 import { CapgoInAppWebView, type BrowserPlugin, type InAppBrowserModule } from './CapgoInAppWebView';
 
 type Listener = (event: never) => void;
@@ -67,7 +68,6 @@ class FakeInAppBrowser implements BrowserPlugin {
   }
 }
 
-const webOnly = (url: string) => /^https?:/.test(url);
 const completion = 'https://app.example/oauth/done?code=abc';
 
 let plugin: FakeInAppBrowser;
@@ -88,7 +88,7 @@ beforeEach(() => {
   };
   const host = document.createElement('div');
   document.body.append(host);
-  page = new CapgoInAppWebView(webOnly, async () => plugin.module).createPage(host, callbacks);
+  page = new CapgoInAppWebView(async () => plugin.module).createPage(host, callbacks);
 });
 
 afterEach(() => {
@@ -103,7 +103,7 @@ async function openAt(url: string) {
 
 describe('the Android web view', () => {
   it('puts the start address to the load policy and opens the page without the plugin’s extras', async () => {
-    expect(() => page.loadRequest('javascript:alert(document.cookie)')).toThrow();
+    expect(() => page.loadRequest('javascript:alert(document.cookie)')).toThrow(RefusedWebViewAddressError);
     await openAt('https://partner.example/login');
 
     expect(plugin.opened[0]).toMatchObject({

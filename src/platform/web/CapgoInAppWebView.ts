@@ -7,6 +7,7 @@ import type {
 } from '@capgo/capacitor-inappbrowser';
 import { devLog, failureText } from '../../utils/devLog';
 import type { InAppWebView, WebPage, WebPageCallbacks } from '../InAppWebView';
+import { loadableWebViewAddress, webViewNavigationDecision } from '../webViewNavigationPolicy';
 import { lazyPlugin } from './capacitorPluginLoading';
 
 export type BrowserPlugin = Pick<
@@ -20,17 +21,14 @@ export interface InAppBrowserModule {
   addProxyHandler(handler: ProxyHandler): Promise<PluginListenerHandle>;
 }
 
-/** Whether an address may be loaded at all (the app's navigation policy); asked before every load. */
-export type LoadPolicy = (url: string) => boolean;
-
 const loadInAppBrowser = async (): Promise<InAppBrowserModule> => import('@capgo/capacitor-inappbrowser');
 
 /**
  * The in-app web view on Android through @capgo/capacitor-inappbrowser: a native web view laid over
  * the host element. Every main-frame request of every page, whatever its origin, is handed to the
  * app before it is made (the plugin's outbound proxy rule) and can be cancelled; every address the
- * page commits to (redirect targets included) is reported and asked as well. The load policy is
- * put before each of them, the start address included.
+ * page commits to (redirect targets included) is reported and asked as well. The app's navigation
+ * policy (`webViewNavigationPolicy.ts`) is put before each of them, the start address included.
  *
  * Partner pages get nothing of the app: no page message, console or screenshot is taken from them,
  * and other apps' schemes are never handed on. The plugin itself puts its small `window.mobileApp`
@@ -39,15 +37,12 @@ const loadInAppBrowser = async (): Promise<InAppBrowserModule> => import('@capgo
 export class CapgoInAppWebView implements InAppWebView {
   private readonly module: () => Promise<InAppBrowserModule>;
 
-  constructor(
-    private readonly policy: LoadPolicy,
-    load: () => Promise<InAppBrowserModule> = loadInAppBrowser,
-  ) {
+  constructor(load: () => Promise<InAppBrowserModule> = loadInAppBrowser) {
     this.module = lazyPlugin(load);
   }
 
   createPage(host: HTMLElement, callbacks: WebPageCallbacks): WebPage {
-    return new NativeWebPage(host, callbacks, this.policy, this.module);
+    return new NativeWebPage(host, callbacks, this.module);
   }
 }
 
@@ -79,13 +74,11 @@ class NativeWebPage implements WebPage {
   constructor(
     private readonly host: HTMLElement,
     private readonly callbacks: WebPageCallbacks,
-    private readonly policy: LoadPolicy,
     private readonly module: () => Promise<InAppBrowserModule>,
   ) {}
 
   loadRequest(url: string): void {
-    const { href } = new URL(url);
-    if (!this.policy(href)) throw new Error('This address is not loaded in the web view');
+    const href = loadableWebViewAddress(url);
     // Recorded here: the page's first arrival may be reported before the view's id is known.
     this.record(href);
     this.started(href);
@@ -167,9 +160,11 @@ class NativeWebPage implements WebPage {
     }
   }
 
-  /** The load policy first, then the page's own rules. */
+  /** The navigation policy first, then the page's own rules. */
   private allows(url: string): boolean {
-    return this.policy(url) && this.callbacks.onNavigationRequest(url) === 'navigate';
+    return (
+      webViewNavigationDecision(url) === 'navigate' && this.callbacks.onNavigationRequest(url) === 'navigate'
+    );
   }
 
   /** The page arrived at `url`: after a redirect or a step back it was not asked before. */
@@ -188,7 +183,7 @@ class NativeWebPage implements WebPage {
     const asked = url === this.approved;
     this.approved = null;
     if (!asked) {
-      if (!this.policy(url)) {
+      if (webViewNavigationDecision(url) === 'prevent') {
         // A document the policy refuses (a data: page, say) arrived without a request to cancel:
         // the last page allowed takes its place again.
         const allowed = this.address;
