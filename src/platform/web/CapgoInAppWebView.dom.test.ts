@@ -48,6 +48,11 @@ class FakeInAppBrowser implements BrowserPlugin {
   }
   async updateDimensions() {}
 
+  /** Listeners and proxy handlers still in place. */
+  get listening(): number {
+    return [...this.listeners.values()].reduce((sum, set) => sum + set.size, this.proxies.size);
+  }
+
   fire(event: string, payload: object): void {
     for (const listener of this.listeners.get(event) ?? []) (listener as (value: object) => void)(payload);
   }
@@ -200,6 +205,13 @@ describe('the Android web view', () => {
     plugin.fire('browserPageLoaded', { id: 'view-1' });
     expect(await plugin.request('https://partner.example/next')).toBeNull();
     expect(callbacks.onPageFinished).not.toHaveBeenCalled();
+  });
+
+  it('closes a view disposed while it was opening and leaves no listener behind', async () => {
+    page.loadRequest('https://partner.example/login');
+    page.dispose();
+    await vi.waitFor(() => expect(plugin.closed).toEqual(['view-1']));
+    await vi.waitFor(() => expect(plugin.listening).toBe(0));
   });
 
   it('reports a web view that cannot be opened as a load error', async () => {

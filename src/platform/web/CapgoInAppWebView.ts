@@ -115,8 +115,7 @@ class NativeWebPage implements WebPage {
     if (this.disposed) return;
     this.disposed = true;
     this.resizeObserver?.disconnect();
-    for (const listening of this.listeners)
-      void listening.then((handle) => handle.remove()).catch(() => undefined);
+    this.removeListeners();
     void this.withWebView((plugin, id) => plugin.close({ id, isAnimated: false }), true);
   }
 
@@ -151,6 +150,8 @@ class NativeWebPage implements WebPage {
       );
       await Promise.all(this.listeners);
       ({ id } = await plugin.openWebView({ ...baseOptions, ...this.frame(), url }));
+      // Gone while opening: its listeners came after the disposal took the others away.
+      if (this.disposed) this.removeListeners();
       this.followHost(plugin, id);
       return id;
     } catch (error) {
@@ -158,6 +159,11 @@ class NativeWebPage implements WebPage {
       if (!this.disposed) this.callbacks.onResourceError('The web view could not be opened');
       return null;
     }
+  }
+
+  private removeListeners(): void {
+    for (const listening of this.listeners.splice(0))
+      void listening.then((handle) => handle.remove()).catch(() => undefined);
   }
 
   /** The navigation policy first, then the page's own rules. */
