@@ -13,12 +13,15 @@ import {
 
 const filePaths = `${res}/xml/file_paths.xml`;
 
+// A plugin's permission the app takes out (tools:node="remove") is not one it asks for.
 const permissions = (p: AndroidProject) =>
-  [...p.xml(manifest).querySelectorAll('manifest > uses-permission')].map((permission) => ({
-    name: attribute(permission, 'android:name'),
-    maxSdk: attribute(permission, 'android:maxSdkVersion'),
-    flags: attribute(permission, 'android:usesPermissionFlags'),
-  }));
+  [...p.xml(manifest).querySelectorAll('manifest > uses-permission')]
+    .filter((permission) => attribute(permission, 'tools:node') !== 'remove')
+    .map((permission) => ({
+      name: attribute(permission, 'android:name'),
+      maxSdk: attribute(permission, 'android:maxSdkVersion'),
+      flags: attribute(permission, 'android:usesPermissionFlags'),
+    }));
 
 /** The activity's VIEW filters, each as its verification flag and its data elements. */
 const linkFilters = (p: AndroidProject) =>
@@ -60,6 +63,9 @@ export const manifestRules: ProjectRule[] = [
       'android.permission.BLUETOOTH_SCAN',
       'android.permission.BLUETOOTH_CONNECT',
       'android.permission.BLUETOOTH_ADVERTISE',
+      'android.permission.VIBRATE',
+      'android.permission.WAKE_LOCK',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ]),
   },
   {

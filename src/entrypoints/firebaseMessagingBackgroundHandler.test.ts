@@ -3,6 +3,7 @@ import { FakeLauncherBadge } from '../platform/fakes/FakeLauncherBadge';
 import { FakePreferences } from '../platform/fakes/FakePreferences';
 import { installFakePlatform } from '../platform/fakes/installFakePlatform';
 import { resetPlatform } from '../platform/platform';
+import { CapawesomeLauncherBadge } from '../platform/web/CapawesomeLauncherBadge';
 import { firebaseMessagingBackgroundHandler } from './firebaseMessagingBackgroundHandler';
 
 // The content is ignored: a message that claims a count does not change what the badge shows.
@@ -22,6 +23,20 @@ describe('firebaseMessagingBackgroundHandler', () => {
       preferences: new FakePreferences(stored),
     });
     expect(launcherBadge.count).toBe(shown);
+  });
+
+  it('puts the stored unread count on the Android launcher through the badge plugin', async () => {
+    const shown: number[] = [];
+    const launcherBadge = new CapawesomeLauncherBadge(async () => ({
+      isSupported: async () => ({ isSupported: true }),
+      set: async ({ count }) => void shown.push(count),
+      clear: async () => void shown.push(0),
+    }));
+    await firebaseMessagingBackgroundHandler(message, {
+      launcherBadge,
+      preferences: new FakePreferences({ 'notification-count': 3 }),
+    });
+    expect(shown).toEqual([3]);
   });
 
   it('does nothing on a launcher without badges', async () => {

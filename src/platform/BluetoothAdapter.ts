@@ -15,7 +15,8 @@ export enum BluetoothAdapterState {
  * The phone's Bluetooth adapter: its state now and every change.
  *
  * A browser cannot tell whether the adapter is switched on: `web/BrowserBluetoothAdapter` reports the
- * Web Bluetooth availability where the browser has it, else off. Android's side is still to be added.
+ * Web Bluetooth availability where the browser has it, else off. On Android
+ * `web/CapacitorBluetoothAdapter` reports the adapter's own state.
  */
 export interface BluetoothAdapter {
   /** The current state on subscribing, then each change. */

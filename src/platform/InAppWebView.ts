@@ -14,10 +14,11 @@
  *   browser's own error page (no resource errors are reported). Progress is 0 at a start and 100 when
  *   loaded. The frame is sandboxed so that any page can neither navigate the app itself nor hand an
  *   address to another app (mailto:, tel:, intent:, store links), and opens no new windows.
- * - Android (a native web view plugin, still to be added): `shouldOverrideUrlLoading` asks
- *   `onNavigationRequest` for every navigation of every page, whatever its origin; progress comes in
- *   whole percentages, resource errors for the page and its parts, and the history answers for any
- *   page.
+ * - Android (`web/CapgoInAppWebView`, a native web view laid over the host): every main-frame request
+ *   of every page, whatever its origin, is asked through `onNavigationRequest` before it is made, and
+ *   every address a page arrives at (redirect targets included) unless it was asked already; progress
+ *   comes in whole percentages, a failed page load is reported, and the back history is kept for any
+ *   page. The plugin has no step forward.
  */
 export type NavigationDecision = 'navigate' | 'prevent';
 

@@ -6,7 +6,9 @@
  *   the wheel and the zoom buttons zoom it, and every move is reported with the centre as the map's
  *   projection gives it, so everything built on the camera runs as on the phone. No remote map script
  *   is loaded.
- * - Android (a native map plugin, still to be added): the platform's own map with the options below.
+ * - Android (`web/CapacitorMapView`): Google's map beneath the web view, with the options below as far
+ *   as the plugin sets them (gestures all together, location, traffic and indoor layers); a move is
+ *   reported when the camera comes to rest.
  */
 
 /**

@@ -71,6 +71,16 @@ import { BrowserSystemBack } from './web/BrowserSystemBack';
 import { CapacitorAppLinks } from './web/CapacitorAppLinks';
 import { BrowserAppLinks } from './web/BrowserAppLinks';
 import { CapacitorImagePicker } from './web/CapacitorImagePicker';
+import { CapacitorConnectivity } from './web/CapacitorConnectivity';
+import { CapacitorNotificationPermission } from './web/CapacitorNotificationPermission';
+import { CapacitorHaptics } from './web/CapacitorHaptics';
+import { CapacitorClipboard } from './web/CapacitorClipboard';
+import { CapacitorGeolocation } from './web/CapacitorGeolocation';
+import { CapacitorMapView } from './web/CapacitorMapView';
+import { CapacitorBluetoothAdapter } from './web/CapacitorBluetoothAdapter';
+import { CapawesomeLauncherBadge } from './web/CapawesomeLauncherBadge';
+import { CapawesomeInAppReview } from './web/CapawesomeInAppReview';
+import { CapgoInAppWebView } from './web/CapgoInAppWebView';
 
 /** The native services the app reaches, one port each. */
 export interface Platform {
@@ -110,6 +120,8 @@ export interface Platform {
 
 const settings = () => readPlatformSettings(import.meta.env);
 
+const native = () => Capacitor.isNativePlatform();
+
 /**
  * How each port is built for the app. The Capacitor-backed ones serve the browser and the phone
  * alike: a Capacitor plugin picks its native side on Android. To add a port, add it to `Platform`
@@ -127,8 +139,9 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   analytics: () => new CapacitorFirebaseAnalytics(settings().firebase),
   crashReporting: () => new SentryCrashReporting(settings().sentryDsn),
   remoteConfig: () => new FirebaseRemoteConfig(settings().firebase),
-  connectivity: () => new BrowserConnectivity(),
-  notificationPermission: () => new BrowserNotificationPermission(),
+  connectivity: () => (native() ? new CapacitorConnectivity() : new BrowserConnectivity()),
+  notificationPermission: () =>
+    native() ? new CapacitorNotificationPermission() : new BrowserNotificationPermission(),
   appLifecycle: () =>
     Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
   packageInfo: () => new BuildPackageInfo(),
@@ -136,25 +149,25 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   pushMessaging: () => new CapacitorPushMessaging(settings().firebase),
   localNotifications: () => new CapacitorLocalNotifications(),
   statusBar: () => new CapacitorStatusBar(),
-  haptics: () => new WebHaptics(),
+  haptics: () => (native() ? new CapacitorHaptics() : new WebHaptics()),
   urlLauncher: () => (Capacitor.isNativePlatform() ? new CapacitorUrlLauncher() : new WebUrlLauncher()),
-  inAppReview: () => new WebInAppReview(),
-  inAppWebView: () => new IframeInAppWebView(),
-  mapView: () => new StandInMapView(),
-  geolocation: () => new BrowserGeolocation(),
+  inAppReview: () => (native() ? new CapawesomeInAppReview() : new WebInAppReview()),
+  inAppWebView: () => (native() ? new CapgoInAppWebView() : new IframeInAppWebView()),
+  mapView: () => (native() ? new CapacitorMapView() : new StandInMapView()),
+  geolocation: () => (native() ? new CapacitorGeolocation() : new BrowserGeolocation()),
   screenCapture: () => new CanvasScreenCapture(),
   shareSheet: () =>
     Capacitor.isNativePlatform()
       ? new CapacitorShareSheet()
       : new WebShareSheet(globalThis.navigator, platform.cacheFiles),
   storeListing: () => new PlayStoreListing(storeAppIdFrom(import.meta.env), platform.urlLauncher),
-  clipboard: () => new WebClipboard(),
-  launcherBadge: () => new WebLauncherBadge(),
+  clipboard: () => (native() ? new CapacitorClipboard() : new WebClipboard()),
+  launcherBadge: () => (native() ? new CapawesomeLauncherBadge() : new WebLauncherBadge()),
   systemBack: () => (Capacitor.isNativePlatform() ? new CapacitorSystemBack() : new BrowserSystemBack()),
   appLinks: () => (Capacitor.isNativePlatform() ? new CapacitorAppLinks() : new BrowserAppLinks()),
   imagePicker: () => new CapacitorImagePicker(),
   carConnect: () => new StandInCarConnect(),
-  bluetoothAdapter: () => new BrowserBluetoothAdapter(),
+  bluetoothAdapter: () => (native() ? new CapacitorBluetoothAdapter() : new BrowserBluetoothAdapter()),
 };
 
 let built: Partial<Platform> = {};

@@ -1,4 +1,5 @@
 import { LocationPermission, type Geolocation, type GeoPosition, type Placemark } from '../Geolocation';
+import { locationPermissionOf } from './permissionStates';
 
 /** The parts of the browser that this port uses; absent where the browser (or web view) lacks them. */
 export interface BrowserLocationApis {
@@ -9,18 +10,6 @@ export interface BrowserLocationApis {
 function browserLocationApis(): BrowserLocationApis {
   const nav = typeof navigator === 'undefined' ? null : navigator;
   return { geolocation: nav?.geolocation ?? null, permissions: nav?.permissions ?? null };
-}
-
-function toPermission(state: PermissionState): LocationPermission {
-  switch (state) {
-    case 'granted':
-      return LocationPermission.whileInUse;
-    // A site the user has blocked is never asked again.
-    case 'denied':
-      return LocationPermission.deniedForever;
-    default:
-      return LocationPermission.denied;
-  }
 }
 
 /**
@@ -39,7 +28,7 @@ export class BrowserGeolocation implements Geolocation {
     if (!this.apis.geolocation) return LocationPermission.denied;
     if (!this.apis.permissions) return LocationPermission.unableToDetermine;
     try {
-      return toPermission((await this.apis.permissions.query({ name: 'geolocation' })).state);
+      return locationPermissionOf((await this.apis.permissions.query({ name: 'geolocation' })).state);
     } catch {
       return LocationPermission.unableToDetermine;
     }
