@@ -97,7 +97,7 @@ function tabContent(tab: MainTab, home: React.RefObject<HomeScreenHandle | null>
     case 'home':
       return <ScreenView spec={screen('HomeScreen', { stateRef: home })} />;
     case 'manage':
-      return <ScreenView spec={screen('ManageScreen')} />;
+      return <ScreenView spec={screen('ManageScreen', { loadsCatalogue: false })} />;
     case 'community':
       return <CommunityScreenRoute />;
     case 'rewards':
