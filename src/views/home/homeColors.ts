@@ -27,9 +27,17 @@ function colorOf(role: HomeColorRole): Argb {
   }
 }
 
-/** `HomeGradients.cardAccent` of the theme's secondary colour, as CSS. */
-export function secondaryCardAccent(endLightnessMultiplier?: number): string {
-  return HomeGradients.cardAccent(colorOf('secondary'), { endLightnessMultiplier }).css;
+// The lightest end a secondary card accent may reach: the light text colour still reads on it at 4.5:1.
+const lightestAccentEnd = 0.75;
+
+/**
+ * `HomeGradients.cardAccent` of the theme's secondary colour, as CSS, its end kept dark enough for the
+ * light text colour drawn on it.
+ */
+export function secondaryCardAccent(endLightnessMultiplier = lightestAccentEnd): string {
+  return HomeGradients.cardAccent(colorOf('secondary'), {
+    endLightnessMultiplier: Math.min(endLightnessMultiplier, lightestAccentEnd),
+  }).css;
 }
 
 /** The swipe tiles' diagonal gradient: the colour at 95 % of its lightness to the same at 80 %. */
