@@ -59,6 +59,9 @@ export function AppNotificationCard({
     return false;
   };
 
+  const time = relativeTime(message.created, now());
+  // The name carries every visible text, so that a screen reader reads the card as it is seen.
+  const cardLabel = [message.title ?? '', time, message.text ?? ''].filter((part) => part !== '').join(' ');
   return (
     <div
       className={collapsed ? 'inbox-card inbox-card-collapsed' : 'inbox-card'}
@@ -67,7 +70,7 @@ export function AppNotificationCard({
     >
       <SwipeToOpenTile
         testId={`inbox-card-${message.id}`}
-        label={message.title ?? ''}
+        label={cardLabel}
         fill="var(--app-card-color, var(--ion-card-background, #fff))"
         background={
           <span className="inbox-swipe inbox-swipe-read">
@@ -96,7 +99,7 @@ export function AppNotificationCard({
         <span className="inbox-card-body">
           <span className="inbox-card-line">
             <span className="inbox-card-title">{message.title ?? ''}</span>
-            <span className="inbox-card-time">{relativeTime(message.created, now())}</span>
+            <span className="inbox-card-time">{time}</span>
           </span>
           <span className="inbox-card-text">{message.text ?? ''}</span>
         </span>
