@@ -60,8 +60,6 @@ export function AppNotificationCard({
   };
 
   const time = relativeTime(message.created, now());
-  // The name carries every visible text, so that a screen reader reads the card as it is seen.
-  const cardLabel = [message.title ?? '', time, message.text ?? ''].filter((part) => part !== '').join(' ');
   return (
     <div
       className={collapsed ? 'inbox-card inbox-card-collapsed' : 'inbox-card'}
@@ -70,7 +68,7 @@ export function AppNotificationCard({
     >
       <SwipeToOpenTile
         testId={`inbox-card-${message.id}`}
-        label={cardLabel}
+        label={message.title ?? ''}
         fill="var(--app-card-color, var(--ion-card-background, #fff))"
         background={
           <span className="inbox-swipe inbox-swipe-read">
