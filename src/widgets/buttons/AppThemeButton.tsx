@@ -70,6 +70,8 @@ export function AppThemeButton(props: AppThemeButtonProps) {
   };
 
   const text = label ?? '';
+  // The name stays while the content hides behind the spinner, and carries the second line too.
+  const name = secondLine !== '' ? `${label ?? 'Button'} ${secondLine}` : (label ?? 'Button');
   const colors: ColorVariables = {
     '--app-button-fill': props.backgroundColor,
     '--app-button-on-fill': props.foregroundColor,
@@ -110,7 +112,7 @@ export function AppThemeButton(props: AppThemeButtonProps) {
       type="button"
       className={classes.join(' ')}
       style={colors}
-      aria-label={label ?? 'Button'}
+      aria-label={name}
       aria-busy={busy}
       disabled={isLocked}
       onClick={onTap}
