@@ -8,8 +8,8 @@ describe('darkFieldDecoration', () => {
   it.each([
     // The brand scheme: on-surface 0xFFF7FBFF, tertiary 0xFFF9DC5A.
     ['the brand scheme, outlined in its tertiary colour', scheme, 0xb3f7fbff, 0x80f9dc5a, 0xfff9dc5a],
-    // Without a tertiary colour the outline takes the secondary one, 0xFF019AEF.
-    ['a scheme without tertiary', { ...scheme, tertiary: undefined }, 0xb3f7fbff, 0x80019aef, 0xff019aef],
+    // Without a tertiary colour the outline takes the secondary one, 0xFF1BADFE.
+    ['a scheme without tertiary', { ...scheme, tertiary: undefined }, 0xb3f7fbff, 0x801badfe, 0xff1badfe],
   ])('%s', (_label, colours: ColorScheme, label, outline, focused) => {
     const decoration = darkFieldDecoration(colours);
     expect(decoration.labelColor).toBe(label);

@@ -67,11 +67,12 @@ export abstract class AppColors implements ColorSet {
   abstract readonly colorScheme: ColorScheme | null;
 }
 
-// The brand blue and red are a shade lighter than the brand book's 0xFF0186D0 and 0xFFE54646: so they
-// read at 4.5:1 as text on every dark surface of the app, and carry the dark text colour on their fills
-// at 4.5:1 too (white on either fill stays under 4:1 at any shade that works as text on the dark).
-const brandBlue = 0xff019aef;
-const brandRed = 0xfff26b6b;
+// The brand blue and red are lighter than the brand book's 0xFF0186D0 and 0xFFE54646: so they read at
+// 4.5:1 as text on every dark surface of the app, also on the light tints of themselves that chips sit on,
+// and carry the dark text colour on their fills at 4.5:1 too (white on either fill stays under 4:1 at any
+// shade that works as text on the dark).
+const brandBlue = 0xff1badfe;
+const brandRed = 0xfff47373;
 const navy = 0xff111b2d;
 
 const sharedBrandColors = {

@@ -3,7 +3,7 @@ import { appColorNames, TarnwickAppColorsDark, TarnwickAppColorsLight } from './
 import { CustomAppColors } from './CustomAppColors';
 import { buildThemedConfettiColors, HomeGradients } from './themedColors';
 import { AppThemeData } from './AppThemeData';
-import { contrastRatio, toHsl, withLightness } from './colorMath';
+import { contrastRatio, lerpColor, toHsl, withLightness } from './colorMath';
 
 const dark = new TarnwickAppColorsDark();
 const light = new TarnwickAppColorsLight();
@@ -132,4 +132,17 @@ describe('contrast of the theme colours', () => {
   ])('%s reads at 4.5:1 on every dark surface', (_name, text) => {
     for (const surface of darkSurfaces) expect(contrastRatio(text, surface)).toBeGreaterThanOrEqual(4.5);
   });
+
+  it.each([
+    ['the primary colour', dark.primaryColor],
+    ['the danger colour', dark.primaryDanger],
+  ])(
+    '%s reads at 4.5:1 on the chips tinted with it (16 per cent) on the page and its cards',
+    (_name, text) => {
+      for (const surface of [dark.surfaceColour, dark.cardColor, scheme.secondaryContainer]) {
+        const tint = lerpColor(surface, text, 0.16);
+        expect(contrastRatio(text, tint)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 });

@@ -27,16 +27,18 @@ function colorOf(role: HomeColorRole): Argb {
   }
 }
 
-// The lightest end a secondary card accent may reach: the light text colour still reads on it at 4.5:1.
-const lightestAccentEnd = 0.75;
+// The lightest a secondary card accent may get: the light text colour still reads on it at 4.5:1.
+const lightestAccentLightness = 0.35;
 
 /**
  * `HomeGradients.cardAccent` of the theme's secondary colour, as CSS, its end kept dark enough for the
  * light text colour drawn on it.
  */
-export function secondaryCardAccent(endLightnessMultiplier = lightestAccentEnd): string {
-  return HomeGradients.cardAccent(colorOf('secondary'), {
-    endLightnessMultiplier: Math.min(endLightnessMultiplier, lightestAccentEnd),
+export function secondaryCardAccent(endLightnessMultiplier?: number): string {
+  const color = colorOf('secondary');
+  const darkEnough = lightestAccentLightness / toHsl(color).lightness;
+  return HomeGradients.cardAccent(color, {
+    endLightnessMultiplier: Math.min(endLightnessMultiplier ?? 1, darkEnough),
   }).css;
 }
 
