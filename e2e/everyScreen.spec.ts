@@ -324,12 +324,13 @@ test("the pages of the tabs' own navigators", async ({ page }) => {
   test.setTimeout(180_000);
   await openSignedIn(page, 'alex.morgan@example.com');
   const pane = (name: string) => page.locator(`[data-tab="${name}"]`);
-  const open = async (tab: Locator, opener: Locator, testId: string) => {
+  const open = async (opener: Locator, testId: string) => {
     // The points page asks a first-time visitor for a review, in a sheet of its own, scanned once it is up.
     const asksForReview = testId === 'points-screen';
     const reviewPresented = asksForReview ? sheetPresented(page) : null;
     await opener.click();
-    const shown = tab.getByTestId(testId);
+    // A page may open on the main navigator above the tabs (a gift's details).
+    const shown = page.getByTestId(testId);
     await expect(shown).toBeVisible();
     if (reviewPresented) {
       await reviewPresented;
@@ -348,10 +349,10 @@ test("the pages of the tabs' own navigators", async ({ page }) => {
     await page.locator(`.main-tab-bar [data-tab-button="${name}"]`).click();
     const tab = pane(name);
     await expect(tab).toHaveAttribute('aria-hidden', 'false');
-    const shown = await open(tab, opener(tab), testId);
+    const shown = await open(opener(tab), testId);
     if (testId === 'settings-screen') {
       for (const [item, pageId] of settingsPages) {
-        const settingsPage = await open(tab, shown.getByTestId(item), pageId);
+        const settingsPage = await open(shown.getByTestId(item), pageId);
         await settingsPage.locator('.app-title-bar').getByRole('button').first().click();
         await expect(settingsPage).toHaveCount(0);
       }

@@ -119,6 +119,8 @@ export function AppThemeButton(props: AppThemeButtonProps) {
     >
       <span className="app-theme-button-content" aria-hidden={busy}>
         <span className="app-theme-button-label">{text}</span>
+        {/* A space between the lines, not drawn in the column, so that the texts read as two words. */}
+        {secondLine !== '' && ' '}
         {secondLine !== '' && <span className="app-theme-button-second-line">{secondLine}</span>}
       </span>
       <span className="app-theme-button-loader" aria-hidden={!busy}>
