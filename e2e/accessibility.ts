@@ -13,8 +13,30 @@ interface Finding {
   targets: string[];
 }
 
-/** Scans the page as shown now; any finding fails the test. */
+/** Resolves once the page's animations that end (fades, slides) have ended; endless ones run on. */
+async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
+        )
+        .map((animation) =>
+          animation.finished.then(
+            () => undefined,
+            () => undefined,
+          ),
+        ),
+    ),
+  );
+}
+
+/** Scans the page once its fades have ended; any finding fails the test. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await animationsEnded(page);
   const results = await new AxeBuilder({ page }).withTags(wcag21).analyze();
   const findings: Finding[] = results.violations.map((violation) => ({
     rule: violation.id,

@@ -21,8 +21,24 @@ test('the signed-out screens', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('intro-screen')).toBeVisible();
   await checkScreen(page, 'intro');
+  // The keyboard's focus is drawn as a ring on the control it lands on.
+  await page.keyboard.press('Tab');
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        if (!focused || focused === document.body) return 'nothing focused';
+        const { outlineStyle, outlineWidth } = getComputedStyle(focused);
+        return `${outlineStyle} ${outlineWidth}`;
+      }),
+    )
+    .toBe('solid 2px');
   await openEmailForm(page);
   await checkScreen(page, 'e-mail form');
+  // A dark field shows its focus as a full-strength outline twice as wide as its resting one.
+  const emailField = page.getByRole('textbox', { name: "What's your email address?" });
+  await emailField.focus();
+  await expect(emailField).toHaveCSS('border-top-width', '2px');
   await page.getByRole('button', { name: 'Terms and Conditions' }).click();
   const terms = page.frameLocator('ion-modal iframe').getByRole('heading', { name: 'Terms and conditions' });
   await expect(terms).toBeVisible();
