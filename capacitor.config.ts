@@ -16,7 +16,7 @@ const config: CapacitorConfig = {
   plugins: {
     // The native defaults of local notifications: the app's small icon (res/drawable) in the brand's
     // blue, never the system's info icon.
-    LocalNotifications: { smallIcon: 'ic_stat_notification_icon', iconColor: '#0186D0' },
+    LocalNotifications: { smallIcon: 'ic_stat_notification_icon', iconColor: '#1BADFE' },
   },
 };
 

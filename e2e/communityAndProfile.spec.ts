@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { devBackend, socketClientCount } from './devBackend';
 import { openSignedIn } from './signedIn';
 
@@ -36,6 +37,7 @@ test('the community tab shows the figures, rank and winners, and "View All" page
     'February Leaderboard Winners',
   );
   await page.screenshot({ path: 'e2e/screenshots/community-tab.png', fullPage: true });
+  await expectAccessible(page, 'community-tab');
 
   await tab
     .getByTestId('winners-monthlyRaffleDraws')
@@ -52,6 +54,7 @@ test('the community tab shows the figures, rank and winners, and "View All" page
   );
   await expect.poll(() => history.getByTestId('history-section').count()).toBeGreaterThan(3);
   await page.screenshot({ path: 'e2e/screenshots/winners-history.png' });
+  await expectAccessible(page, 'winners-history');
   await history.getByRole('button', { name: 'Back' }).click();
   await expect(tab.getByTestId('vpp-card')).toBeVisible();
 });
@@ -70,6 +73,7 @@ test('a user outside the leaderboard opts in through the terms sheet', async ({ 
   await sheet.getByRole('button', { name: 'Opt in to leaderboard' }).click();
   await expect(invitation).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/community-opted-in.png' });
+  await expectAccessible(page, 'community-opted-in');
 });
 
 test('the tickets and streak chips open their pages', async ({ page }) => {
@@ -81,6 +85,7 @@ test('the tickets and streak chips open their pages', async ({ page }) => {
   // Page 1 of the full history holds only valid entries: page 2 is asked for without scrolling.
   await expect(tickets.getByTestId('expired-ticket')).toHaveCount(4);
   await page.screenshot({ path: 'e2e/screenshots/tickets.png' });
+  await expectAccessible(page, 'tickets');
   await tickets.getByRole('button', { name: 'Back' }).click();
   await expect(tickets).toBeHidden();
   await expect(pane(page, 'home').locator('.home-stat-chip').nth(1)).toBeVisible();
@@ -103,6 +108,7 @@ test('the streak page moves a month back', async ({ page }) => {
   await expect(streak.locator('[data-status="current"]')).toHaveCount(1);
   await expect(streak.locator('[data-status="completed"]').first()).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/streak.png' });
+  await expectAccessible(page, 'streak');
 });
 
 test('the profile tab shows the totals and opens the charts', async ({ page }) => {
@@ -115,6 +121,7 @@ test('the profile tab shows the totals and opens the charts', async ({ page }) =
   await expect(tab.getByTestId('energy-subtitles')).toContainText('Used less or shifted in events');
   await expect(tab.getByRole('button', { name: 'Show quick guide' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/profile-tab.png' });
+  await expectAccessible(page, 'profile-tab');
   await tab.getByTestId('energy-card').click();
   const stats = tab.getByTestId('profile-status-screen');
   await expect(stats.getByText('Monthly energy savings (kWh)')).toBeVisible();
@@ -128,6 +135,7 @@ test('the profile tab shows the totals and opens the charts', async ({ page }) =
     )
     .toBeGreaterThan(0);
   await page.screenshot({ path: 'e2e/screenshots/profile-charts.png' });
+  await expectAccessible(page, 'profile-charts');
   await stats.getByRole('button', { name: 'Back' }).click();
   await expect(tab.getByTestId('energy-card')).toBeVisible();
 });
@@ -171,4 +179,5 @@ test('a sticker popup leads to the sticker grid', async ({ page }) => {
   await expect(grid.getByTestId('sticker-cell')).toHaveCount(5);
   await expect(grid.getByTestId('sticker-badge')).toHaveText(['x1', 'x2', 'x1', 'x1']);
   await page.screenshot({ path: 'e2e/screenshots/sticker-grid.png' });
+  await expectAccessible(page, 'sticker-grid');
 });

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible, expectNoBrokenImages } from './accessibility';
 import { devBackend, socketClientCount } from './devBackend';
 import { codeField, openEmailForm, requestCode } from './signInSteps';
+import { mainRoutes } from '../src/routes/mainRouteTable';
 import { openSignedIn } from './signedIn';
 
 // Every screen the app has today, as a user reaches it at 390 x 844: each shows its pictures (none is
@@ -20,8 +21,24 @@ test('the signed-out screens', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('intro-screen')).toBeVisible();
   await checkScreen(page, 'intro');
+  // The keyboard's focus is drawn as a ring on the control it lands on.
+  await page.keyboard.press('Tab');
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        if (!focused || focused === document.body) return 'nothing focused';
+        const { outlineStyle, outlineWidth } = getComputedStyle(focused);
+        return `${outlineStyle} ${outlineWidth}`;
+      }),
+    )
+    .toBe('solid 2px');
   await openEmailForm(page);
   await checkScreen(page, 'e-mail form');
+  // A dark field shows its focus as a full-strength outline twice as wide as its resting one.
+  const emailField = page.getByRole('textbox', { name: "What's your email address?" });
+  await emailField.focus();
+  await expect(emailField).toHaveCSS('border-top-width', '2px');
   await page.getByRole('button', { name: 'Terms and Conditions' }).click();
   const terms = page.frameLocator('ion-modal iframe').getByRole('heading', { name: 'Terms and conditions' });
   await expect(terms).toBeVisible();
@@ -30,6 +47,13 @@ test('the signed-out screens', async ({ page }) => {
   await requestCode(page, 'alex.morgan@example.com');
   await expect(codeField(page)).toBeVisible();
   await checkScreen(page, 'code screen');
+  // A wrong code: the backend's answer shows in the snack bar.
+  await codeField(page).pressSequentially('AAAA');
+  const snackBar = page.locator('ion-toast.app-snack-bar');
+  await expect(snackBar).toBeVisible();
+  await checkScreen(page, 'wrong-code snack bar');
+  await page.screenshot({ path: 'e2e/screenshots/every-screen-wrong-code.png' });
+  await codeField(page).fill('');
   // A tap on the first cell, then Backspace, takes away the last typed character.
   const cells = page.getByTestId('otp-cell');
   await codeField(page).pressSequentially('xy');
@@ -177,6 +201,7 @@ test("the Kasa plug screen and a plug's command history", async ({ page }) => {
   const plugs = page.getByTestId('kasa-plug-screen');
   await expect(plugs.getByTestId('kasa-plug-card')).toBeVisible();
   await checkScreen(page, 'Kasa plug screen');
+  await page.screenshot({ path: 'e2e/screenshots/every-screen-kasa-plugs.png' });
   await plugs.getByRole('button', { name: /View Command History/ }).click();
   await expect(page.getByTestId('command-history-row').first()).toBeVisible();
   await checkScreen(page, 'command history');
@@ -258,4 +283,121 @@ test('the meter settings, the readings report sheet and its range picker', async
     .click();
   await presented;
   await checkScreen(page, 'report range picker');
+});
+
+// The address each routed screen is opened by; a route with parameters gets values the dev backend
+// knows. The sign-in link's route belongs to the signed-out walk above.
+const signedInAddresses = mainRoutes
+  .filter((route) => route.path !== '/auth/:token/:code')
+  .map((route) => route.path.replace(':id', '101'));
+
+test('every routed screen, opened by its address', async ({ page }) => {
+  test.setTimeout(240_000);
+  await openSignedIn(page, 'alex.morgan@example.com', { enable_tuya: 'true' });
+  await expect(page.locator('.main-tab-bar')).toBeVisible();
+  for (const address of signedInAddresses) {
+    await page.goto(address);
+    // Opened by its address, a screen is drawn in place of the tabs.
+    await expect(page.locator('.main-tab-bar')).toHaveCount(address === '/' ? 1 : 0);
+    // It is scanned once its requests are answered and it has left its loading look.
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('ion-skeleton-text:visible, .manage-skeleton-text:visible')).toHaveCount(0);
+    await checkScreen(page, address);
+  }
+});
+
+// The pages the tabs push on their own navigators, each opened from its tab or its parent page, in
+// order: [the tab, what opens it (inside the tab), the page's test id].
+const tabPages: Array<[string, (tab: Locator) => Locator, string]> = [
+  [
+    'community',
+    (tab) =>
+      tab.getByTestId('winners-monthlyRaffleDraws').getByRole('button', { name: 'View All', exact: true }),
+    'winners-history-screen',
+  ],
+  ['rewards', (tab) => tab.locator('.rewards-points-card'), 'points-screen'],
+  ['rewards', (tab) => tab.locator('.rewards-claims-card'), 'claims-screen'],
+  ['rewards', (tab) => tab.getByRole('button', { name: 'See All' }), 'rewards-see-all-screen'],
+  [
+    'rewards',
+    (tab) => tab.getByTestId('rewards-strip').locator('[data-gift-id="101"]'),
+    'gift-detail-screen',
+  ],
+  ['profile', (tab) => tab.getByTestId('energy-card'), 'profile-status-screen'],
+  ['profile', (tab) => tab.getByRole('button', { name: 'Settings' }), 'settings-screen'],
+];
+const settingsPages: Array<[string, string]> = [
+  ['settings-about', 'about-screen'],
+  ['settings-edit-profile', 'edit-profile-screen'],
+  ['settings-installer', 'installer-screen'],
+  ['settings-schemes', 'user-schemes-screen'],
+  ['settings-beta', 'beta-screen'],
+  ['settings-notifications', 'notification-settings-screen'],
+  ['settings-sessions', 'login-sessions-screen'],
+];
+
+test("the pages of the tabs' own navigators", async ({ page }) => {
+  test.setTimeout(180_000);
+  await openSignedIn(page, 'alex.morgan@example.com');
+  const pane = (name: string) => page.locator(`[data-tab="${name}"]`);
+  const open = async (opener: Locator, testId: string) => {
+    // The points page asks a first-time visitor for a review, in a sheet of its own, scanned once it is up.
+    const asksForReview = testId === 'points-screen';
+    const reviewPresented = asksForReview ? sheetPresented(page) : null;
+    await opener.click();
+    // A page may open on the main navigator above the tabs (a gift's details).
+    const shown = page.getByTestId(testId);
+    await expect(shown).toBeVisible();
+    if (reviewPresented) {
+      await reviewPresented;
+      const review = page.locator('ion-modal.app-bar-sheet');
+      await expect(review.getByText('Are you enjoying Tarnwick?')).toBeVisible();
+      await checkScreen(page, 'review question over the points page');
+      await review.getByRole('button', { name: 'Yes' }).click();
+      await review.getByRole('button', { name: 'Later' }).filter({ visible: true }).click();
+      await expect(review).toHaveCount(0);
+    }
+    await page.waitForLoadState('networkidle');
+    await checkScreen(page, testId);
+    return shown;
+  };
+  for (const [name, opener, testId] of tabPages) {
+    await page.locator(`.main-tab-bar [data-tab-button="${name}"]`).click();
+    const tab = pane(name);
+    await expect(tab).toHaveAttribute('aria-hidden', 'false');
+    const shown = await open(opener(tab), testId);
+    if (testId === 'settings-screen') {
+      for (const [item, pageId] of settingsPages) {
+        const settingsPage = await open(shown.getByTestId(item), pageId);
+        await settingsPage.locator('.app-title-bar').getByRole('button').first().click();
+        await expect(settingsPage).toHaveCount(0);
+      }
+    }
+    await shown.locator('.app-title-bar').getByRole('button').first().click();
+    await expect(shown).toHaveCount(0);
+  }
+});
+
+test("the home tour's steps and the event's opt-in sheet", async ({ page }) => {
+  await openSignedIn(page, 'alex.morgan@example.com');
+  // The profile tab's quick guide replays the tour on the home tab.
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Show quick guide' }).click();
+  const tour = page.getByTestId('home-tour');
+  const title = tour.locator('#home-tour-title');
+  const steps = ['Event card', 'Points', 'Tickets', 'Home', 'Manage', 'Community', 'Rewards', 'Profile'];
+  for (const [index, step] of steps.entries()) {
+    await expect(title).toHaveText(step);
+    await expect(tour.getByText(`${index + 1} / 8`)).toBeVisible();
+    await checkScreen(page, `tour step "${step}"`);
+    await tour.getByRole('button', { name: index === steps.length - 1 ? 'Done' : 'Next' }).click();
+  }
+  await expect(tour).toHaveCount(0);
+
+  const card = page.locator('[data-tab="home"]').getByTestId('event-card');
+  const presented = sheetPresented(page);
+  await card.getByRole('button', { name: 'Opt in', exact: true }).click();
+  await presented;
+  await expect(page.locator('ion-modal.app-sheet .event-opt-in')).toBeVisible();
+  await checkScreen(page, 'opt-in sheet');
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devBackend } from './devBackend';
-import { expectNoBrokenImages } from './accessibility';
+import { expectAccessible, expectNoBrokenImages } from './accessibility';
 import { openSignedIn } from './signedIn';
 
 const alex = 'alex.morgan@example.com';
@@ -46,6 +46,7 @@ test('the participation history pages on and shares an event', async ({ page }) 
   await expect(share.locator('.sharable-picture img')).toBeVisible();
   await expectNoBrokenImages(page, 'the participation share card');
   await page.screenshot({ path: 'test-results/screens/participation-history-share.png' });
+  await expectAccessible(page, 'participation-history-share');
 });
 
 test('the points history shows the balance and pages through the transactions', async ({ page }) => {
@@ -61,6 +62,7 @@ test('the points history shows the balance and pages through the transactions', 
   await tiles.last().scrollIntoViewIfNeeded();
   await expect(tiles).toHaveCount(21);
   await page.screenshot({ path: 'test-results/screens/points-history.png' });
+  await expectAccessible(page, 'points-history');
 });
 
 test('the inbox reads, deletes, opens and marks all read', async ({ page }) => {
@@ -72,6 +74,7 @@ test('the inbox reads, deletes, opens and marks all read', async ({ page }) => {
   const first = cards.first();
   await expect(first.getByTestId('inbox-unread')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/inbox.png' });
+  await expectAccessible(page, 'inbox');
 
   const swipe = async (index: number, distance: number) => {
     const box = (await cards.nth(index).boundingBox())!;
@@ -102,6 +105,7 @@ test('the inbox reads, deletes, opens and marks all read', async ({ page }) => {
   await expect(screen.getByTestId('inbox-unread')).toHaveCount(0);
   await expect(cards).toHaveCount(10);
   await page.screenshot({ path: 'test-results/screens/inbox-all-read.png' });
+  await expectAccessible(page, 'inbox-all-read');
 });
 
 test('a scheme tile walks its pages, opens the results on top and closes', async ({ page }) => {
@@ -110,6 +114,7 @@ test('a scheme tile walks its pages, opens the results on top and closes', async
   const scheme = page.getByTestId('scheme-screen');
   await expect(scheme.getByRole('heading', { name: 'The Pellivar scheme' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/scheme-page-1.png' });
+  await expectAccessible(page, 'scheme-page-1');
   // The system back leaves a scheme page open.
   await page.keyboard.press('Escape');
   await expect(scheme).toHaveAttribute('data-page', '0');
@@ -129,6 +134,7 @@ test('a scheme tile walks its pages, opens the results on top and closes', async
   await expect(scheme).toHaveAttribute('data-page', '2');
   await expect(scheme.getByRole('button', { name: /Leave the scheme/ })).toBeDisabled();
   await page.screenshot({ path: 'test-results/screens/scheme-options.png' });
+  await expectAccessible(page, 'scheme-options');
   await scheme.getByRole('button', { name: 'Back' }).click();
   await expect(scheme).toHaveAttribute('data-page', '0');
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devBackend, signInOnBackend } from './devBackend';
+import { expectAccessible } from './accessibility';
 import { openSignedIn } from './signedIn';
 import { mainTabBar } from './signInSteps';
 import { proveMeterWithDisplay } from './wizardSteps';
@@ -45,6 +46,7 @@ test('a user proving the meter sees the methods the backend allows', async ({ pa
   await expect(cards.nth(1)).toContainText('Use a debit or credit card');
   await expect(cards.nth(2)).toContainText('Upload proof of address');
   await page.screenshot({ path: 'e2e/screenshots/home-setup-verification-methods.png' });
+  await expectAccessible(page, 'home-setup-verification-methods');
 
   // The upload screen opens over the page; leaving it by its back arrow gives no answer, and the page
   // stays.
@@ -52,6 +54,7 @@ test('a user proving the meter sees the methods the backend allows', async ({ pa
   const upload = page.getByText(/^Upload a photo of a recent energy bill/);
   await expect(upload).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/home-setup-upload-screen.png' });
+  await expectAccessible(page, 'home-setup-upload-screen');
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(upload).toHaveCount(0);
   await expect(cards).toHaveCount(3);
@@ -65,6 +68,7 @@ test.describe('each method proves the meter from the methods page', () => {
     // The slide away from the methods has ended once their page is gone.
     await expect(wizardPage(page, 3)).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/home-setup-display-verified.png' });
+    await expectAccessible(page, 'home-setup-display-verified');
   });
 
   test('paying on the card check page keeps the wizard on its methods', async ({ page }) => {
@@ -88,6 +92,7 @@ test.describe('each method proves the meter from the methods page', () => {
     await pageShown(page, 4);
     await expect(page.getByRole('heading', { name: "We're checking your document" })).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/home-setup-bill-uploaded.png' });
+    await expectAccessible(page, 'home-setup-bill-uploaded');
   });
 });
 
@@ -97,6 +102,7 @@ test('a user whose document is being checked waits on the notify page', async ({
   // The browser has not been asked yet, which reads as refused: the page offers to ask.
   await expect(page.getByRole('button', { name: 'Notify me' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/home-setup-waiting-for-check.png' });
+  await expectAccessible(page, 'home-setup-waiting-for-check');
 });
 
 test('a verified user joins the scheme, describes the appliances and reaches the main screen', async ({
@@ -115,6 +121,7 @@ test('a verified user joins the scheme, describes the appliances and reaches the
   await expect(page.getByRole('heading', { name: 'Join the flexibility scheme' })).toBeVisible();
   await expect(page.getByRole('button', { name: /Learn more about events/ })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/home-setup-scheme.png' });
+  await expectAccessible(page, 'home-setup-scheme');
   await page.getByRole('button', { name: 'Join the scheme' }).click();
 
   await pageShown(page, 7);
@@ -128,6 +135,7 @@ test('a verified user joins the scheme, describes the appliances and reaches the
   await selection.getByRole('button', { name: 'Dishwasher', exact: true }).click();
   await expect(proceed).toBeEnabled();
   await page.screenshot({ path: 'e2e/screenshots/home-setup-appliances.png', animations: 'disabled' });
+  await expectAccessible(page, 'home-setup-appliances');
   await proceed.click();
 
   await pageShown(page, 8);
@@ -150,10 +158,21 @@ test('a verified user joins the scheme, describes the appliances and reaches the
     path: 'e2e/screenshots/home-setup-appliance-questions.png',
     animations: 'disabled',
   });
+  await expectAccessible(page, 'home-setup-appliance-questions');
+  // The finishing page stays while the completion is on its way: held back until the page is scanned.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v3/user/onboarding', async (route) => {
+    if (route.request().method() === 'POST') await held;
+    await route.fallback();
+  });
   await finish.click();
 
   await expect(page.getByText("You're all set!")).toBeVisible();
+  await expect(page.getByTestId('ready-to-save').getByRole('progressbar')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/home-setup-finishing.png' });
+  await expectAccessible(page, 'home-setup-finishing');
+  release();
   await expect(mainTabBar(page)).toBeVisible();
   await expect(page.getByTestId('wizard-page-8')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/home-setup-main-screen.png' });

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { devBackend } from './devBackend';
+import { expectAccessible } from './accessibility';
 import { openSignedIn } from './signedIn';
 
 const alex = 'alex.morgan@example.com';
@@ -68,6 +69,7 @@ test('from the upcoming list a user opts in to the turn-up event, and sees it th
   await expect(turnUp.getByRole('button', { name: 'Opt in', exact: true })).toHaveCount(0);
   await expect(list.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
   await page.screenshot({ path: 'e2e/screenshots/upcoming-events-after-refresh.png' });
+  await expectAccessible(page, 'upcoming-events-after-refresh');
 
   // Back on the home tab the card shows the same answer.
   await list.getByRole('button', { name: 'Back' }).click();
@@ -90,6 +92,7 @@ test('a user switches automatic opt-in on from its tile', async ({ page }) => {
   expect((await update).postDataJSON()).toEqual({ optin_enabled: true });
   await expect(dialog.getByText(/^Warning: Opting in to an event/)).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/auto-opt-in-dialog.png' });
+  await expectAccessible(page, 'auto-opt-in-dialog');
 
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(dialog).toHaveCount(0);
@@ -115,6 +118,7 @@ test('during the live event a user adds an appliance they avoided, and the card 
   await screen.getByRole('button', { name: /Kettle/ }).click();
   await expect(screen.getByRole('button', { name: /Kettle/ })).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: 'e2e/screenshots/manual-participation.png' });
+  await expectAccessible(page, 'manual-participation');
 
   const sent = page.waitForRequest(isManualSend);
   await screen.getByRole('button', { name: 'Continue' }).click();
@@ -123,6 +127,7 @@ test('during the live event a user adds an appliance they avoided, and the card 
   await expect(card.getByText("You're taking part by turning devices off yourself.")).toBeVisible();
   await expect(card.getByRole('button', { name: 'Edit device selection' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/manual-participation-on-card.png' });
+  await expectAccessible(page, 'manual-participation-on-card');
 });
 
 test('a partner-programme user opens the list of appliances to turn off', async ({ page }) => {
@@ -146,6 +151,7 @@ test('a partner-programme user opens the list of appliances to turn off', async 
     )
     .toBe(0);
   await page.screenshot({ path: 'e2e/screenshots/turn-off-devices.png' });
+  await expectAccessible(page, 'turn-off-devices');
 
   await screen.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('turn-off-devices-screen')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devBackend } from './devBackend';
+import { expectAccessible } from './accessibility';
 import { storeHomeTourDone } from './signedIn';
 import { mainTabBar, openEmailForm, requestCode, typeEmailedCode } from './signInSteps';
 import { proveMeterWithDisplay } from './wizardSteps';
@@ -92,6 +93,7 @@ test('a new user enters a referral code and sets up the home up to the meter con
   await expect(wizardPage(page, 3).locator('[data-method]')).toHaveCount(3);
   await expect(page.getByTestId('wizard-stage-1')).toHaveAttribute('aria-current', 'step');
   await page.screenshot({ path: 'e2e/screenshots/new-user-home-setup-consent.png' });
+  await expectAccessible(page, 'new-user-home-setup-consent');
 });
 
 test('a new user whose meter is not found types its number', async ({ page }) => {
@@ -108,6 +110,7 @@ test('a new user whose meter is not found types its number', async ({ page }) =>
   await (await helpPage).close();
   await expect(page.getByRole('button', { name: 'Enter my MPAN' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/new-user-address-not-found.png' });
+  await expectAccessible(page, 'new-user-address-not-found');
   await search.fill('');
 
   await chooseAddress(page, 'BS6 6AP', '29 Cotham Brow, Bristol, BS6 6AP');
@@ -124,6 +127,7 @@ test('a new user whose meter is not found types its number', async ({ page }) =>
   await expect(wizardPage(page, 1).getByRole('heading', { name: 'When did you move in?' })).toBeVisible();
   await pageShown(page, 1);
   await page.screenshot({ path: 'e2e/screenshots/new-user-typed-meter-number.png' });
+  await expectAccessible(page, 'new-user-typed-meter-number');
 });
 
 test('a new user signs out from the home-setup wizard', async ({ page }) => {

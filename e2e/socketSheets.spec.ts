@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { devBackend, feedbackAnswers, socketClientCount } from './devBackend';
 import { openSignedIn } from './signedIn';
 
@@ -145,6 +146,7 @@ test('a socket "user.review" asks whether the user enjoys the app; "No" leads to
   await field.fill('A weekly summary by e-mail, please');
   await pagesAtRest(page);
   await page.screenshot({ path: 'e2e/screenshots/review-sheet-suggestion.png' });
+  await expectAccessible(page, 'review-sheet-suggestion');
   await press(page, 'Submit');
   await expectQuestion(page, 'Thank you for your feedback!');
   await press(page, 'Close');
@@ -172,6 +174,7 @@ test('a socket "user.review" answered "Yes" asks for a rating: the first press o
   await expectQuestion(page, 'Help us spread the word with a rating on Google Play');
   await pagesAtRest(page);
   await page.screenshot({ path: 'e2e/screenshots/review-sheet-rating.png' });
+  await expectAccessible(page, 'review-sheet-rating');
   const rate = shownPage(page).getByRole('button', { name: 'Rate the app' });
   for (const press of ['first', 'second']) {
     const storePage = context.waitForEvent('page');
@@ -206,6 +209,7 @@ test('a socket "user.refer" asks whether the user would recommend the service; "
   await expectQuestion(page, 'Help us spread the word: invite your friends');
   await pagesAtRest(page);
   await page.screenshot({ path: 'e2e/screenshots/recommend-sheet.png' });
+  await expectAccessible(page, 'recommend-sheet');
   await press(page, 'Refer friends');
   await expect(sheet(page)).toHaveCount(0);
   await expect(pane(page, 'community')).toHaveAttribute('aria-hidden', 'false');

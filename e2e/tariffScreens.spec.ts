@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { devBackend } from './devBackend';
+import { expectAccessible } from './accessibility';
 import { openSignedIn } from './signedIn';
 
 const alex = 'alex.morgan@example.com';
@@ -82,6 +83,7 @@ test("a householder on Agile sees the day's prices, edits the plan and enters ex
   await expect(exportSection.getByText('£0.15/kWh')).toBeVisible();
   await expect(exportSection.getByText('00:00 – 00:00')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/tariff-overview-agile.png' });
+  await expectAccessible(page, 'tariff-overview-agile');
 
   // The plan form: only the changed provider is sent.
   await importSection.getByRole('button', { name: 'Edit plan' }).click();
@@ -126,6 +128,7 @@ test("a householder on Agile sees the day's prices, edits the plan and enters ex
   await pickTime(page, cards.nth(2).getByRole('button', { name: 'End time' }), 23, 45);
   await cards.nth(2).getByLabel('Cost (£)').fill('0.2');
   await page.screenshot({ path: 'e2e/screenshots/tariff-rate-entry.png' });
+  await expectAccessible(page, 'tariff-rate-entry');
   const bandsSaved = page.waitForRequest(isRequest('PUT', '/api/v3/tariff/update'));
   await entry.getByRole('button', { name: 'Save tariffs' }).click();
   expect((await bandsSaved).postDataJSON()).toEqual({
@@ -150,6 +153,7 @@ test("a householder on Agile sees the day's prices, edits the plan and enters ex
   await expect(importSection.getByTestId('tariff-rate-chart')).toHaveAttribute('data-slots', '48');
   await importSection.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/screenshots/tariff-overview-tomorrow.png' });
+  await expectAccessible(page, 'tariff-overview-tomorrow');
 });
 
 test('a householder without a meter enters the plan by hand after the import found nothing', async ({
@@ -166,6 +170,7 @@ test('a householder without a meter enters the plan by hand after the import fou
     start.getByText('We were unable to detect tariffs from your smart meter.', { exact: false }),
   ).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/tariff-start-manual.png' });
+  await expectAccessible(page, 'tariff-start-manual');
 
   await start.getByRole('button', { name: 'Add Tariff' }).click();
   const planForm = pushedPage(page, 'Import tariff configuration');
@@ -198,6 +203,7 @@ test('a householder without a meter enters the plan by hand after the import fou
     start.getByText('Complete the steps above to unlock insights for your import tariffs.'),
   ).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/tariff-overview-plan-only.png' });
+  await expectAccessible(page, 'tariff-overview-plan-only');
 });
 
 test('a householder links Octopus Agile after a queued attempt, then imports from the meter', async ({
@@ -230,4 +236,5 @@ test('a householder links Octopus Agile after a queued attempt, then imports fro
   await expect(importSection.getByText('Economy 7')).toBeVisible();
   await expect(importSection.getByTestId('tariff-rate-chart')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/tariff-overview-imported.png' });
+  await expectAccessible(page, 'tariff-overview-imported');
 });

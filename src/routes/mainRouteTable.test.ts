@@ -52,7 +52,7 @@ describe('main route table', () => {
       { screen: 'UpdatedAddressOnboardingScreen', props: { startPage: 0, isRootFlow: true } },
     ],
     ['/onboarding/charger-question', { screen: 'ChargerOnboardingQuestion', props: {} }],
-    ['/integrations', { screen: 'ManageScreen', props: {} }],
+    ['/integrations', { screen: 'ManageScreen', props: { loadsCatalogue: true } }],
     ['/integrations/add-charger', { screen: 'ChargerOnboarding', props: { flag: true } }],
     ['/integrations/add-battery', { screen: 'BatteryConnection', props: { flag: false } }],
     ['/integrations/add-ev', { screen: 'EVConnection', props: { flag: true } }],

@@ -93,7 +93,7 @@ export const mainRoutes: readonly MainRoute[] = [
   },
   { path: '/onboarding', build: fixed(screen('ChargerOnboarding', { flag: false })) },
   ...children('/onboarding', onboardingRoutes),
-  { path: '/integrations', build: fixed(screen('ManageScreen')) },
+  { path: '/integrations', build: fixed(screen('ManageScreen', { loadsCatalogue: true })) },
   ...children('/integrations', integrationRoutes),
 ];
 

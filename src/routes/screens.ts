@@ -28,7 +28,8 @@ export interface ScreenArgs {
   AuthDeeplinkScreen: { token: string; code: string };
   ReferralCodeOnboardingScreen: { code?: string };
   ChargerOnboarding: { flag: boolean };
-  ManageScreen: NoArguments;
+  /** Opened by its own address, the page loads the catalogue itself; in the tabs, the tab's selection does. */
+  ManageScreen: { loadsCatalogue: boolean };
   UpdatedAddressOnboardingScreen: { startPage: number; isRootFlow: boolean };
   ChargerOnboardingQuestion: NoArguments;
   ViewSmartChargerScreen: NoArguments;

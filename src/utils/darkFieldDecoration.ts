@@ -40,6 +40,7 @@ export function darkFieldDecoration(scheme: ColorScheme): DarkFieldDecoration {
     filled: true,
     border: outline,
     enabledBorder: outline,
-    focusedBorder: { color: withOpacity(accent, 0.6), width: 1.5, radius: cornerRadius },
+    // Focus draws the outline at full strength and twice as wide, so that it shows plainly.
+    focusedBorder: { color: accent, width: 2, radius: cornerRadius },
   };
 }

@@ -67,40 +67,48 @@ export abstract class AppColors implements ColorSet {
   abstract readonly colorScheme: ColorScheme | null;
 }
 
+// The brand blue and red are lighter than the brand book's 0xFF0186D0 and 0xFFE54646: so they read at
+// 4.5:1 as text on every dark surface of the app, also on the light tints of themselves that chips sit on,
+// and carry the dark text colour on their fills at 4.5:1 too (white on either fill stays under 4:1 at any
+// shade that works as text on the dark).
+const brandBlue = 0xff1badfe;
+const brandRed = 0xfff47373;
+const navy = 0xff111b2d;
+
 const sharedBrandColors = {
-  primaryColor: 0xff0186d0,
+  primaryColor: brandBlue,
   primaryAccent: 0xff4fc3f7,
   primaryWarning: 0xfff3a444,
-  primaryDanger: 0xffe54646,
+  primaryDanger: brandRed,
   primaryYellow: 0xfff9dc5a,
   secondaryYellow: 0xffffe29b,
-  darkTextColor: 0xff111b2d,
+  darkTextColor: navy,
   lightTextColor: 0xfff7fbff,
 } as const;
 
 const brandedDarkScheme: ColorScheme = {
   brightness: 'dark',
   primary: 0xff4fc3f7,
-  onPrimary: 0xfff7fbff,
+  onPrimary: navy,
   primaryContainer: 0xff052e63,
   onPrimaryContainer: 0xfff7fbff,
-  secondary: 0xff0186d0,
-  onSecondary: 0xff111b2d,
+  secondary: brandBlue,
+  onSecondary: navy,
   secondaryContainer: 0xff0e2532,
   onSecondaryContainer: 0xfff7fbff,
   tertiary: 0xfff9dc5a,
-  onTertiary: 0xff111b2d,
+  onTertiary: navy,
   tertiaryContainer: 0xffffe29b,
-  onTertiaryContainer: 0xff111b2d,
-  error: 0xffe54646,
-  onError: 0xfff7fbff,
+  onTertiaryContainer: navy,
+  error: brandRed,
+  onError: navy,
   surface: 0xff081427,
   onSurface: 0xfff7fbff,
   outline: 0xff2a3e4d,
   outlineVariant: 0xff223645,
   inverseSurface: 0xfff6fafe,
-  inversePrimary: 0xff0186d0,
-  surfaceTint: 0xff0186d0,
+  inversePrimary: brandBlue,
+  surfaceTint: brandBlue,
   background: 0xff121212,
   onBackground: 0xffffffff,
 };
@@ -122,7 +130,7 @@ export class TarnwickAppColorsDark extends TarnwickBrandColors {
   readonly cardSecondaryColor = 0xff162d46;
   readonly surfaceColour = 0xff081427;
   readonly textColor = 0xfff7fbff;
-  readonly textReverseColor = 0xff111b2d;
+  readonly textReverseColor = navy;
   readonly colorScheme = brandedDarkScheme;
 }
 
@@ -131,7 +139,7 @@ export class TarnwickAppColorsLight extends TarnwickBrandColors {
   readonly cardColor = 0xfff6fafe;
   readonly cardSecondaryColor = 0xffe7f2fb;
   readonly surfaceColour = 0xfff6fafe;
-  readonly textColor = 0xff111b2d;
+  readonly textColor = navy;
   readonly textReverseColor = 0xfff7fbff;
   readonly colorScheme = null;
 }

@@ -1,6 +1,6 @@
 import type { AppColors, Argb, ColorScheme } from './AppColors';
 import { CustomAppColors } from './CustomAppColors';
-import { toCss, withOpacity } from './colorMath';
+import { toCss, toRgbTriplet, withOpacity } from './colorMath';
 
 const white = 0xffffffff;
 const black = 0xff000000;
@@ -61,6 +61,7 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
   const variables: Record<string, string> = {
     '--ion-font-family': `${theme.fontFamily}, Roboto, 'Helvetica Neue', sans-serif`,
     '--ion-color-primary': toCss(theme.primaryColor),
+    '--ion-color-primary-rgb': toRgbTriplet(theme.primaryColor),
     '--ion-background-color': toCss(theme.canvasColor),
     '--ion-card-background': toCss(theme.cardColor),
     '--ion-toolbar-background': toCss(theme.appBar.background),
@@ -73,6 +74,7 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
   if (scheme) {
     variables['--ion-text-color'] = toCss(scheme.onSurface);
     variables['--ion-color-secondary'] = toCss(scheme.secondary);
+    variables['--ion-color-secondary-rgb'] = toRgbTriplet(scheme.secondary);
     variables['--ion-color-secondary-contrast'] = toCss(scheme.onSecondary);
     variables['--ion-color-primary-contrast'] = toCss(scheme.onPrimary);
     variables['--app-secondary-container-color'] = toCss(scheme.secondaryContainer);
@@ -80,7 +82,11 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     variables['--ion-color-tertiary'] = toCss(scheme.tertiary ?? scheme.secondary);
     variables['--ion-color-tertiary-contrast'] = toCss(scheme.onTertiary ?? scheme.onSecondary);
     variables['--ion-color-danger'] = toCss(scheme.error);
+    variables['--ion-color-danger-rgb'] = toRgbTriplet(scheme.error);
     variables['--ion-color-danger-contrast'] = toCss(scheme.onError);
+    variables['--app-inverse-surface-color'] = toCss(scheme.inverseSurface);
+    // The keyboard focus ring: the accent, bright on every dark surface.
+    variables['--app-focus-ring-color'] = toCss(scheme.tertiary ?? scheme.secondary);
   }
   if (theme.cursorColor !== null) variables['--app-cursor-color'] = toCss(theme.cursorColor);
   for (const [name, color] of Object.entries(theme.customColors)) {

@@ -75,6 +75,25 @@ export function toCss(color: Argb): string {
   return `rgba(${rgb.join(', ')}, ${Number((alpha / 255).toFixed(3))})`;
 }
 
+/** The red, green and blue channels as Ionic's "-rgb" variables write them, e.g. "1, 154, 239". */
+export function toRgbTriplet(color: Argb): string {
+  return [channel(color, 16), channel(color, 8), channel(color, 0)].join(', ');
+}
+
 export function withOpacity(color: Argb, opacity: number): Argb {
   return argb(clamp01(opacity) * 255, channel(color, 16), channel(color, 8), channel(color, 0));
+}
+
+function relativeLuminance(color: Argb): number {
+  const linear = (shift: number) => {
+    const value = channel(color, shift) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+}
+
+/** The WCAG contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(first: Argb, second: Argb): number {
+  const [lighter, darker] = [relativeLuminance(first), relativeLuminance(second)].sort((a, b) => b - a);
+  return (lighter + 0.05) / (darker + 0.05);
 }

@@ -3,7 +3,7 @@ import { appColorNames, TarnwickAppColorsDark, TarnwickAppColorsLight } from './
 import { CustomAppColors } from './CustomAppColors';
 import { buildThemedConfettiColors, HomeGradients } from './themedColors';
 import { AppThemeData } from './AppThemeData';
-import { toHsl, withLightness } from './colorMath';
+import { contrastRatio, lerpColor, toHsl, withLightness } from './colorMath';
 
 const dark = new TarnwickAppColorsDark();
 const light = new TarnwickAppColorsLight();
@@ -93,4 +93,56 @@ describe('AppThemeData.themeData', () => {
     expect(theme.cursorColor).toBe(dark.colorScheme.tertiary);
     expect(theme.datePickerRangeBackground >>> 24).toBe(Math.round(0.5 * 255));
   });
+});
+
+describe('contrast of the theme colours', () => {
+  it('measures the WCAG ratio', () => {
+    expect(contrastRatio(0xff000000, 0xffffffff)).toBeCloseTo(21, 5);
+    expect(contrastRatio(0xffffffff, 0xff000000)).toBeCloseTo(21, 5);
+    expect(contrastRatio(0xff777777, 0xffffffff)).toBeCloseTo(4.48, 2);
+  });
+
+  const scheme = dark.colorScheme;
+  const darkSurfaces = [
+    dark.surfaceColour,
+    dark.cardColor,
+    dark.cardSecondaryColor,
+    scheme.secondaryContainer,
+  ];
+  // Each fill with the text colour drawn on it, as the Ionic variables pair them.
+  const fills: Array<[string, number, number]> = [
+    ['primary fill', dark.primaryColor, scheme.onPrimary],
+    ['scheme primary fill', scheme.primary, scheme.onPrimary],
+    ['secondary fill', scheme.secondary, scheme.onSecondary],
+    ['tertiary fill', scheme.tertiary!, scheme.onTertiary!],
+    ['danger fill', scheme.error, scheme.onError],
+    ['primary fill with the reverse text', dark.primaryColor, dark.textReverseColor],
+    ['inverse surface (the snack bar)', scheme.inverseSurface, dark.darkTextColor],
+  ];
+  it.each(fills)('%s carries its text at 4.5:1', (_name, fill, text) => {
+    expect(contrastRatio(fill, text)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['the text colour', dark.textColor],
+    ['the primary colour', dark.primaryColor],
+    ['the accent', dark.primaryAccent],
+    ['the danger colour', dark.primaryDanger],
+    ['the warning colour', dark.primaryWarning],
+  ])('%s reads at 4.5:1 on every dark surface', (_name, text) => {
+    for (const surface of darkSurfaces) expect(contrastRatio(text, surface)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['the primary colour', dark.primaryColor],
+    ['the danger colour', dark.primaryDanger],
+  ])(
+    '%s reads at 4.5:1 on the chips tinted with it (16 per cent) on the page and its cards',
+    (_name, text) => {
+      for (const surface of [dark.surfaceColour, dark.cardColor, scheme.secondaryContainer]) {
+        const tint = lerpColor(surface, text, 0.16);
+        expect(contrastRatio(text, tint)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 });

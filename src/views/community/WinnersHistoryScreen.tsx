@@ -46,6 +46,7 @@ export function WinnersHistoryScreen({ args }: { args: WinnersHistoryScreenArgs 
     <div className="winners-history-screen" data-testid="winners-history-screen">
       <TitleBar title={args.title ?? defaultHistoryTitle(args.type)} showBack />
       <PagedListView
+        label={args.title ?? defaultHistoryTitle(args.type)}
         className="winners-history-content"
         list={list}
         renderItem={(section, index) => <WinnerSectionCard key={index} section={section} />}

@@ -27,9 +27,19 @@ function colorOf(role: HomeColorRole): Argb {
   }
 }
 
-/** `HomeGradients.cardAccent` of the theme's secondary colour, as CSS. */
+// The lightest a secondary card accent may get: the light text colour still reads on it at 4.5:1.
+const lightestAccentLightness = 0.35;
+
+/**
+ * `HomeGradients.cardAccent` of the theme's secondary colour, as CSS, its end kept dark enough for the
+ * light text colour drawn on it.
+ */
 export function secondaryCardAccent(endLightnessMultiplier?: number): string {
-  return HomeGradients.cardAccent(colorOf('secondary'), { endLightnessMultiplier }).css;
+  const color = colorOf('secondary');
+  const darkEnough = lightestAccentLightness / toHsl(color).lightness;
+  return HomeGradients.cardAccent(color, {
+    endLightnessMultiplier: Math.min(endLightnessMultiplier ?? 1, darkEnough),
+  }).css;
 }
 
 /** The swipe tiles' diagonal gradient: the colour at 95 % of its lightness to the same at 80 %. */

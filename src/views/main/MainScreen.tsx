@@ -103,7 +103,7 @@ function tabContent(tab: MainTab, home: React.RefObject<HomeScreenHandle | null>
       // Part of this chunk: the home tab's first frame waits for no other chunk.
       return <HomeScreen stateRef={home} />;
     case 'manage':
-      return <ScreenView spec={screen('ManageScreen')} />;
+      return <ScreenView spec={screen('ManageScreen', { loadsCatalogue: false })} />;
     case 'community':
       return <CommunityScreenRoute />;
     case 'rewards':

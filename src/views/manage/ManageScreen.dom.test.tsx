@@ -78,9 +78,13 @@ interface ShowOptions {
   tuya?: boolean;
   /** Runs on the store before the screen is first drawn. */
   prepare?: (store: GlobalStore) => void;
+  loadsCatalogue?: boolean;
 }
 
-function showManage(initial: ManageScreenData | null, { tuya = false, prepare }: ShowOptions = {}) {
+function showManage(
+  initial: ManageScreenData | null,
+  { tuya = false, prepare, loadsCatalogue }: ShowOptions = {},
+) {
   store = createHomeTestStore({ onboarding_status: 'completed' });
   installKeysAsAppStrings(keys);
   getIt.registerSingleton(GlobalStore, store);
@@ -91,7 +95,7 @@ function showManage(initial: ManageScreenData | null, { tuya = false, prepare }:
   });
   render(
     <IonApp>
-      <ManageScreenView store={store} />
+      <ManageScreenView store={store} loadsCatalogue={loadsCatalogue} />
     </IonApp>,
   );
 }
@@ -147,6 +151,20 @@ describe('ManageScreen', () => {
     expect(tile('homeLocation')).toBeNull();
     expect(tile('tariff')).not.toBeNull();
     expect(addRow()).not.toBeNull();
+  });
+
+  it.each([
+    ['opened by its address, it loads the catalogue itself', true, 1],
+    ['in the tabs, it leaves the load to the tab selection', false, 0],
+  ])('%s', async (_label, loadsCatalogue, requests) => {
+    serveCatalogue({ integrations: [{ type: 'kasa', title: 'Kasa', connected: true }] });
+    let getManagePage: MockInstance | undefined;
+    showManage(null, {
+      loadsCatalogue,
+      prepare: (session) => (getManagePage = vi.spyOn(session.deviceStore, 'getManagePage')),
+    });
+    expect(getManagePage).toHaveBeenCalledTimes(requests);
+    if (loadsCatalogue) await waitFor(() => expect(cardEntries()).toEqual(['Kasa']));
   });
 
   it('starts loading the tariffs once when it is first shown, not on later redraws', async () => {

@@ -57,13 +57,26 @@ const themeColors = () =>
   new CustomAppColors(BrandedColorScheme.brandedDarkColorScheme(getIt.get(AppConfig)));
 
 /** The tab's view over the session store. */
-export const ManageScreenView = observer(function ManageScreenView({ store }: { store: GlobalStore }) {
+export const ManageScreenView = observer(function ManageScreenView({
+  store,
+  loadsCatalogue = false,
+}: {
+  store: GlobalStore;
+  loadsCatalogue?: boolean;
+}) {
   const devices = store.deviceStore;
   const [colors] = useState(themeColors);
 
   useEffect(() => {
     devices.getTariffs().catch((error: unknown) => devLog('Loading the tariffs failed ', failureText(error)));
   }, [devices]);
+
+  useEffect(() => {
+    if (!loadsCatalogue) return;
+    devices
+      .getManagePage()
+      .catch((error: unknown) => devLog('Loading the manage catalogue failed ', failureText(error)));
+  }, [devices, loadsCatalogue]);
 
   const catalogue = devices.manageScreen;
   const skeleton = catalogue === null;
@@ -114,7 +127,7 @@ export const ManageScreenView = observer(function ManageScreenView({ store }: { 
  * Tab 1 of the main screen and the page of "/integrations": the smart meter, home address and tariff,
  * the connected integrations with the way to add more, and the household's manual appliances.
  */
-export function ManageScreen() {
+export function ManageScreen({ loadsCatalogue }: { loadsCatalogue: boolean }) {
   const [store] = useState(() => getIt.get(GlobalStore));
-  return <ManageScreenView store={store} />;
+  return <ManageScreenView store={store} loadsCatalogue={loadsCatalogue} />;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { initialsOf } from './profileRules';
 import { IsoDateTime } from '../../model/json/IsoDateTime';
-import { chartStep, statsChartModel } from './stats/chartStep';
+import { chartDescription, chartStep, statsChartModel } from './stats/chartStep';
 
 describe('initials', () => {
   it.each([
@@ -44,5 +44,14 @@ describe('statistics charts', () => {
       carbon: [2, 3],
       step: 2500,
     });
+  });
+});
+
+describe('chartDescription', () => {
+  it.each([
+    ['each month with its figure', ['Jan', 'Feb'], [12.5, 0], 'Savings (kWh): Jan 12.5, Feb 0'],
+    ['the title alone without months', [], [], 'Savings (kWh)'],
+  ])('%s', (_label, months, values, expected) => {
+    expect(chartDescription('Savings (kWh)', months, values)).toBe(expected);
   });
 });

@@ -41,6 +41,7 @@ export const RewardsSeeAllScreen = observer(function RewardsSeeAllScreen() {
     <div className="rewards-see-all-screen" data-testid="rewards-see-all-screen">
       <TitleBar title="Gifts" showBack onBack={() => void back()} />
       <PagedListView
+        label="Gifts"
         className="rewards-grid"
         list={list}
         renderItem={(gift) => (

@@ -130,11 +130,11 @@ describe('AppThemeButton', () => {
   });
 
   it.each([
-    ['', ['Join']],
-    ['Earn 50 points', ['Join', 'Earn 50 points']],
-  ])('with second line %j shows %j', (secondLine, lines) => {
+    ['', ['Join'], 'Join'],
+    ['Earn 50 points', ['Join', 'Earn 50 points'], 'Join Earn 50 points'],
+  ])('with second line %j shows %j and is named %j', (secondLine, lines, name) => {
     render(<AppThemeButton label="Join" secondLine={secondLine} />);
-    const content = screen.getByRole('button').querySelector('.app-theme-button-content')!;
+    const content = screen.getByRole('button', { name }).querySelector('.app-theme-button-content')!;
     expect([...content.children].map((line) => line.textContent)).toEqual(lines);
   });
 

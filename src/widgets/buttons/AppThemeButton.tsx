@@ -70,6 +70,8 @@ export function AppThemeButton(props: AppThemeButtonProps) {
   };
 
   const text = label ?? '';
+  // The name stays while the content hides behind the spinner, and carries the second line too.
+  const name = secondLine !== '' ? `${label ?? 'Button'} ${secondLine}` : (label ?? 'Button');
   const colors: ColorVariables = {
     '--app-button-fill': props.backgroundColor,
     '--app-button-on-fill': props.foregroundColor,
@@ -110,13 +112,15 @@ export function AppThemeButton(props: AppThemeButtonProps) {
       type="button"
       className={classes.join(' ')}
       style={colors}
-      aria-label={label ?? 'Button'}
+      aria-label={name}
       aria-busy={busy}
       disabled={isLocked}
       onClick={onTap}
     >
       <span className="app-theme-button-content" aria-hidden={busy}>
         <span className="app-theme-button-label">{text}</span>
+        {/* A space between the lines, not drawn in the column, so that the texts read as two words. */}
+        {secondLine !== '' && ' '}
         {secondLine !== '' && <span className="app-theme-button-second-line">{secondLine}</span>}
       </span>
       <span className="app-theme-button-loader" aria-hidden={!busy}>

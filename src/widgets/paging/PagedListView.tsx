@@ -8,6 +8,7 @@ import { IonInfiniteScrollContent } from '../ionic/IonInfiniteScrollContent';
 import { IonRefresher } from '../ionic/IonRefresher';
 import { IonRefresherContent } from '../ionic/IonRefresherContent';
 import { IonSpinner } from '../ionic/IonSpinner';
+import { useKeyboardScrollable } from '../ionic/keyboardScrollable';
 import type { PagedList } from './usePagedList';
 import './PagedListView.css';
 
@@ -19,6 +20,8 @@ export interface PagedListViewProps<T> {
   /** Shown, centred, when the first page holds nothing. */
   empty: ReactNode;
   className?: string;
+  /** The name a screen reader gives the list's scroll region. */
+  label: string;
   /** Scrolls with the list, above its items (a balance card, a heading). */
   header?: ReactNode;
   /**
@@ -36,6 +39,7 @@ export function PagedListView<T>({
   renderItem,
   empty,
   className,
+  label,
   header,
   onRefresh: refreshAction,
   refreshable = true,
@@ -43,6 +47,7 @@ export function PagedListView<T>({
   const content = useRef<HTMLIonContentElement>(null);
   const { items, loading, nextKey, error, loadMore } = list;
   const wantsMore = !loading && nextKey !== null && error === null && items.length > 0;
+  useKeyboardScrollable(content, label);
 
   // The infinite scroll only fires on scrolling: a page that does not fill the screen asks on by itself.
   useEffect(() => {

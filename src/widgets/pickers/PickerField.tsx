@@ -19,8 +19,17 @@ export function PickerField({ label, value, hint, icon, onTap }: PickerFieldProp
       <span className="app-picker-field-label" id={id}>
         {label}
       </span>
-      <button type="button" className="app-picker-field-box" aria-labelledby={id} onClick={onTap}>
-        <span className={value === '' ? 'app-picker-field-hint' : 'app-picker-field-value'}>
+      {/* Named by its label and then what it shows, so that the name holds the visible text. */}
+      <button
+        type="button"
+        className="app-picker-field-box"
+        aria-labelledby={`${id} ${id}-shown`}
+        onClick={onTap}
+      >
+        <span
+          className={value === '' ? 'app-picker-field-hint' : 'app-picker-field-value'}
+          id={`${id}-shown`}
+        >
           {value === '' ? hint : value}
         </span>
         <IonIcon icon={icon} aria-hidden="true" />

@@ -37,7 +37,7 @@ function RemoveCarButton({ locked, onRemove }: { locked: boolean; onRemove: () =
     <AppThemeButton
       label={AppStrings.get('remove_car')}
       backgroundColor={locked ? 'var(--app-disabled-color, #9E9E9E)' : 'var(--app-primary-danger)'}
-      foregroundColor="#fff"
+      foregroundColor={locked ? '#fff' : 'var(--ion-color-danger-contrast)'}
       isLocked={locked}
       onPressed={onRemove}
     />

@@ -38,6 +38,7 @@ export function ViewCommandHistory({ deviceId }: ViewCommandHistoryProps) {
     <div className="command-history-screen" data-testid="command-history-screen">
       <TitleBar title="Device Command History" showBack />
       <PagedListView
+        label="Device Command History"
         className="command-history-content"
         list={list}
         refreshable={false}

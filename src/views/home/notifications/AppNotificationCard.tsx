@@ -59,6 +59,7 @@ export function AppNotificationCard({
     return false;
   };
 
+  const time = relativeTime(message.created, now());
   return (
     <div
       className={collapsed ? 'inbox-card inbox-card-collapsed' : 'inbox-card'}
@@ -96,7 +97,7 @@ export function AppNotificationCard({
         <span className="inbox-card-body">
           <span className="inbox-card-line">
             <span className="inbox-card-title">{message.title ?? ''}</span>
-            <span className="inbox-card-time">{relativeTime(message.created, now())}</span>
+            <span className="inbox-card-time">{time}</span>
           </span>
           <span className="inbox-card-text">{message.text ?? ''}</span>
         </span>

@@ -98,6 +98,7 @@ export function NotificationsScreen() {
       />
       <NotificationsDisabledTile store={store} />
       <PagedListView
+        label={AppStrings.get('notification_tab', 'Notifications')}
         className="inbox-content"
         list={list}
         renderItem={(message) => (

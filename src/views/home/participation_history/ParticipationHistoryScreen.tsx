@@ -23,6 +23,7 @@ export function ParticipationHistoryScreen() {
     <div className="history-screen" data-testid="participation-history-screen">
       <TitleBar title={AppStrings.get('your_participation', 'Your participation')} showBack />
       <PagedListView
+        label={AppStrings.get('your_participation', 'Your participation')}
         className="history-content"
         list={list}
         renderItem={(summary, index) => <EventSummaryCard key={index} summary={summary} />}

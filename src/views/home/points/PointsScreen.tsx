@@ -68,6 +68,7 @@ export function PointsScreen() {
     <div className="points-screen" data-testid="points-screen">
       <TitleBar title={AppStrings.get('points_account_balance', 'Points balance')} showBack onBack={back} />
       <PagedListView
+        label={AppStrings.get('points_transactions', 'Transactions')}
         className="points-content"
         list={list}
         onRefresh={() => {

@@ -180,6 +180,7 @@ function ConnectCard({ onOpen }: { onOpen: () => Promise<void> }) {
     <SwipeToOpenTile
       testId="smart-meter-connect-card"
       label="Connect your smart meter"
+      accessibleName="Connect your smart meter"
       fill={tileGradient('secondary')}
       background={
         <span className="home-swipe-tile-hint">

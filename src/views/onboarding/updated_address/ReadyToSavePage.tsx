@@ -24,11 +24,26 @@ export const ReadyToSavePage = observer(function ReadyToSavePage({ flow }: { flo
 
   const status = finishingStatus(flow.saving, flow.failed);
   return createPortal(
-    <div className="ready-to-save" role="dialog" aria-modal="true" data-testid="ready-to-save">
+    <div
+      className="ready-to-save"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="ready-to-save-title"
+      data-testid="ready-to-save"
+    >
       <div className="ready-to-save-content">
-        <h1 className="ready-to-save-title">{AppStrings.get('updated_address_onboarding_ready_title')}</h1>
+        <h1 className="ready-to-save-title" id="ready-to-save-title">
+          {AppStrings.get('updated_address_onboarding_ready_title')}
+        </h1>
         <div className="ready-to-save-status">
-          {flow.saving && <IonSpinner name="circular" className="ready-to-save-spinner" />}
+          {flow.saving && (
+            // Named by the status beside it, for a screen reader that reaches the spinner on its own.
+            <IonSpinner
+              name="circular"
+              className="ready-to-save-spinner"
+              aria-label={AppStrings.get(status.textKey)}
+            />
+          )}
           <span className="ready-to-save-status-text" role="status">
             {AppStrings.get(status.textKey)}
           </span>

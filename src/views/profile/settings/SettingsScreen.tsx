@@ -187,7 +187,7 @@ export function SettingsScreen() {
             <AppThemeButton
               label={AppStrings.get('auth_logout')}
               backgroundColor="var(--app-primary-danger)"
-              foregroundColor="#ffffff"
+              foregroundColor="var(--ion-color-danger-contrast)"
               event="LogOut-ProfilePage"
               isLoading={signingOut}
               onPressed={() => {

@@ -37,7 +37,7 @@ export function confirmAccountDeletion(): Promise<boolean | undefined> {
         <AppThemeButton
           label={AppStrings.get('delete_tarnwick_account_title')}
           backgroundColor="var(--app-primary-danger)"
-          foregroundColor="#ffffff"
+          foregroundColor="var(--ion-color-danger-contrast)"
           onPressed={() => close(true)}
         />
       </div>

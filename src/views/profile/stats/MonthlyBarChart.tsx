@@ -2,17 +2,21 @@ import type { ChartData, ChartOptions } from 'chart.js';
 import { useMemo } from 'react';
 import { Bar } from 'react-chartjs-2';
 import '../../../widgets/charts/chartSetup';
+import { chartDescription } from './chartStep';
 
 export interface MonthlyBarChartProps {
   labels: readonly string[];
   values: readonly number[];
   color: string;
   step: number;
+  /** The dataset's name in the chart. */
   label: string;
+  /** The chart's title, which its text alternative starts with. */
+  title: string;
 }
 
 /** One bar per month with rounded tops, the month under each bar. */
-export function MonthlyBarChart({ labels, values, color, step, label }: MonthlyBarChartProps) {
+export function MonthlyBarChart({ labels, values, color, step, label, title }: MonthlyBarChartProps) {
   const data = useMemo<ChartData<'bar'>>(
     () => ({
       labels: [...labels],
@@ -44,8 +48,9 @@ export function MonthlyBarChart({ labels, values, color, step, label }: MonthlyB
   );
   return (
     <div className="stats-chart-strip">
-      <div className="stats-chart" role="img" aria-label={label}>
-        <Bar data={data} options={options} />
+      <div className="stats-chart">
+        {/* The canvas is the chart's picture: its name carries the figures drawn on it. */}
+        <Bar data={data} options={options} aria-label={chartDescription(title, labels, values)} />
       </div>
     </div>
   );

@@ -40,6 +40,7 @@ export function ProfileStatusScreen({ stats }: { stats: UserProfileStats }) {
               color={primary}
               step={model.step}
               label="energy"
+              title={AppStrings.get('monthly_energy_savings')}
             />
             <hr className="stats-rule" />
             <h2>{AppStrings.get('monthly_carbon_offset')}</h2>
@@ -49,6 +50,7 @@ export function ProfileStatusScreen({ stats }: { stats: UserProfileStats }) {
               color={systemGreen}
               step={model.step}
               label="carbon"
+              title={AppStrings.get('monthly_carbon_offset')}
             />
           </div>
         )}

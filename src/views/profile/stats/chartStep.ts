@@ -29,3 +29,13 @@ export function statsChartModel(
     step: chartStep(energy),
   };
 }
+
+/** What a chart tells a screen reader: its title, then each month with its figure. */
+export function chartDescription(
+  title: string,
+  labels: readonly string[],
+  values: readonly number[],
+): string {
+  const months = labels.map((month, index) => `${month} ${values[index] ?? 0}`);
+  return months.length === 0 ? title : `${title}: ${months.join(', ')}`;
+}

@@ -71,6 +71,7 @@ export function PreviousOrdersScreen() {
     <div className="claims-screen" data-testid="claims-screen">
       <TitleBar title={AppStrings.get('your_gift_claim', 'Your gift claims')} showBack />
       <PagedListView
+        label={AppStrings.get('your_gift_claim', 'Your gift claims')}
         className="claims-content"
         list={list}
         renderItem={(claim, index) => <ClaimCard key={index} claim={claim} />}

@@ -65,7 +65,7 @@ export const RemoveMeterScreen = observer(function RemoveMeterScreen({
                 <AppThemeButton
                   label={AppStrings.get('common_remove')}
                   backgroundColor="var(--ion-color-danger)"
-                  foregroundColor="#ffffff"
+                  foregroundColor="var(--ion-color-danger-contrast)"
                   onPressedAsync={remove}
                 />
                 <AppThemeButton

@@ -38,6 +38,7 @@ export const SchemeTiles = observer(function SchemeTiles({ store }: { store: Sch
             key={`${look.key}-${index}`}
             testId={look.key}
             label={look.label}
+            accessibleName={look.label}
             fill={tileGradient(look.color)}
             background={
               <span className="home-swipe-tile-hint">

@@ -34,6 +34,7 @@ export const SmartMeterConsentCard = observer(function SmartMeterConsentCard({
     <SwipeToOpenTile
       testId="smart-meter-consent-card"
       label="Smart meter consent"
+      accessibleName="Smart meter consent"
       fill={tileGradient('error')}
       background={
         <span className="home-swipe-tile-hint">

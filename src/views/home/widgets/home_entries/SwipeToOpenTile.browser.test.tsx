@@ -54,6 +54,12 @@ function drag(face: HTMLElement, distance: number) {
 const offset = (face: HTMLElement) => new DOMMatrix(getComputedStyle(face).transform).m41;
 
 describe('SwipeToOpenTile', () => {
+  it('is a button named by the text it shows, its log label kept out of its name', () => {
+    const { face } = renderTile();
+    expect(face.getAttribute('aria-label')).toBeNull();
+    expect(face.textContent).toBe('Winter scheme');
+  });
+
   it('a completed swipe opens once and, after what it opened has closed, slides back and stays', async () => {
     const { face, onOpen, close } = renderTile();
     drag(face, 250);

@@ -16,8 +16,13 @@ const completeVelocity = 700;
 
 export interface SwipeToOpenTileProps {
   testId: string;
-  /** The accessibility label; the tile acts as a button. */
+  /** What the tile is called in the logs. */
   label: string;
+  /**
+   * The tile acts as a button, named by the texts it shows; a tile that shows no text of its own gives
+   * its name here.
+   */
+  accessibleName?: string;
   /** Shown behind the tile while it is dragged. */
   background: ReactNode;
   /** The tile's own fill. */
@@ -49,6 +54,7 @@ const sampleOf = (event: PointerEvent): PointerSample => ({
 export function SwipeToOpenTile({
   testId,
   label,
+  accessibleName,
   background,
   fill,
   onOpen,
@@ -167,7 +173,7 @@ export function SwipeToOpenTile({
         className="home-swipe-tile-face"
         role="button"
         tabIndex={0}
-        aria-label={label}
+        aria-label={accessibleName}
         style={tileStyle}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
