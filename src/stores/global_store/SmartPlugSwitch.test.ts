@@ -1,18 +1,18 @@
 import { installInMemoryPlugSdk } from 'tarnwick_plug_sdk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerTestDioClient } from '../api/apiTestHarness';
-import { AppUser } from '../model/AppUser';
-import { FakeAnalytics } from '../platform/fakes/FakeAnalytics';
-import { FakeConnectivity } from '../platform/fakes/FakeConnectivity';
-import { FakeCrashReporting } from '../platform/fakes/FakeCrashReporting';
-import { FakeNotificationPermission } from '../platform/fakes/FakeNotificationPermission';
-import { FakePackageInfo } from '../platform/fakes/FakePackageInfo';
-import { FakePreferences } from '../platform/fakes/FakePreferences';
-import { FakeSecureStorage } from '../platform/fakes/FakeSecureStorage';
-import { FakeSocketTransport } from '../platform/fakes/FakeSocketTransport';
-import { MainWebSocket } from '../services/MainWebSocket';
-import { getIt } from '../services/serviceLocator';
-import { GlobalStore, type TuyaSwitchScreen } from './GlobalStore';
+import { registerTestDioClient } from '../../api/apiTestHarness';
+import { AppUser } from '../../model/AppUser';
+import { FakeAnalytics } from '../../platform/fakes/FakeAnalytics';
+import { FakeConnectivity } from '../../platform/fakes/FakeConnectivity';
+import { FakeCrashReporting } from '../../platform/fakes/FakeCrashReporting';
+import { FakeNotificationPermission } from '../../platform/fakes/FakeNotificationPermission';
+import { FakePackageInfo } from '../../platform/fakes/FakePackageInfo';
+import { FakePreferences } from '../../platform/fakes/FakePreferences';
+import { FakeSecureStorage } from '../../platform/fakes/FakeSecureStorage';
+import { FakeSocketTransport } from '../../platform/fakes/FakeSocketTransport';
+import { MainWebSocket } from '../../services/MainWebSocket';
+import { getIt } from '../../services/serviceLocator';
+import { GlobalStore, type TuyaSwitchScreen } from '../GlobalStore';
 
 const stores: GlobalStore[] = [];
 beforeEach(() => {
@@ -151,5 +151,17 @@ describe('GlobalStore.loginTuyaUser', () => {
     await store.loginTuyaUser();
 
     expect(sdk.signedInUser).toBe('influx-7');
+  });
+});
+
+describe('the innovation programme', () => {
+  it.each([
+    [null, false],
+    ['Innovation', true],
+    ['innovation', false],
+    ['Tarnwick Reduced', false],
+  ])('isInnovationUser for a user of type %s is %s', (type, innovation) => {
+    const { store } = signedIn(type);
+    expect(store.isInnovationUser).toBe(innovation);
   });
 });
