@@ -13,6 +13,11 @@ const config: CapacitorConfig = {
     // Left to Capacitor's default: the WebView can be inspected in debug builds only.
     webContentsDebuggingEnabled: undefined,
   },
+  plugins: {
+    // The native defaults of local notifications: the app's small icon (res/drawable) in the brand's
+    // blue, never the system's info icon.
+    LocalNotifications: { smallIcon: 'ic_stat_notification_icon', iconColor: '#0186D0' },
+  },
 };
 
 export default config;

@@ -1,247 +1,185 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { JSDOM } from 'jsdom';
-import { describe, expect, it } from 'vitest';
-import capacitorConfig from '../capacitor.config';
-import { buildSettings } from '../src/config/buildSettings';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, sep } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { AndroidProject } from './androidProjectTesting';
+import { androidProjectRules, type ProjectRule } from './androidProjectRulesTesting';
 
 const root = join(import.meta.dirname, '..');
-const text = (file: string) => readFileSync(join(root, file), 'utf8');
-const xml = (file: string) => new JSDOM(text(file), { contentType: 'text/xml' }).window.document;
+
+async function holds({ actual, expected }: ProjectRule, project: AndroidProject): Promise<boolean> {
+  try {
+    expect(await actual(project)).toEqual(expected);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+describe('the Android project', () => {
+  it.each(androidProjectRules)('$rule ($file)', async ({ actual, expected }) => {
+    expect(await actual(new AndroidProject(root))).toEqual(expected);
+  });
+});
 
 const manifest = 'android/app/src/main/AndroidManifest.xml';
 const releaseNetwork = 'android/app/src/main/res/xml/network_security_config.xml';
-const debugNetwork = 'android/app/src/debug/res/xml/network_security_config.xml';
-const backupRules = 'android/app/src/main/res/xml/backup_rules.xml';
-const extractionRules = 'android/app/src/main/res/xml/data_extraction_rules.xml';
-const appGradle = 'android/app/build.gradle';
-const gradleProperties = 'android/gradle.properties';
 
-const application = () => xml(manifest).querySelector('application')!;
-const attribute = (element: Element | null, name: string) => element?.getAttribute(name) ?? null;
-const sorted = (values: Array<string | null>) => [...values].sort();
+interface Regression {
+  change: string;
+  file: string;
+  edit: (text: string) => string;
+  caughtBy: string;
+}
 
-const permissions = () =>
-  sorted(
-    [...xml(manifest).querySelectorAll('manifest > uses-permission')].map((p) =>
-      attribute(p, 'android:name'),
-    ),
-  );
-
-/** The activity's VIEW filters, each as its verification flag and its data elements. */
-const linkFilters = () =>
-  [...xml(manifest).querySelectorAll('activity intent-filter')]
-    .filter(
-      (filter) =>
-        filter.querySelector('action')?.getAttribute('android:name') === 'android.intent.action.VIEW',
-    )
-    .map((filter) => ({
-      autoVerify: attribute(filter, 'android:autoVerify'),
-      data: [...filter.querySelectorAll('data')].map((data) => ({
-        scheme: attribute(data, 'android:scheme'),
-        host: attribute(data, 'android:host'),
-        pathPrefix: attribute(data, 'android:pathPrefix'),
-      })),
-    }));
-
-/** Whether plain http is allowed by default, and the domains that allow it. */
-const cleartext = (file: string) => {
-  const config = xml(file);
-  return {
-    base: attribute(config.querySelector('base-config'), 'cleartextTrafficPermitted'),
-    domains: sorted(
-      [...config.querySelectorAll('domain-config[cleartextTrafficPermitted="true"] domain')].map(
-        (d) => d.textContent,
+/** Single changes that would weaken the package, each with the rule that must catch it. */
+const regressions: Regression[] = [
+  {
+    change: 'the file provider made exported',
+    file: manifest,
+    edit: (text) =>
+      text.replace(
+        /(android:authorities="\$\{applicationId\}\.fileprovider"\s+)android:exported="false"/,
+        '$1android:exported="true"',
       ),
-    ),
-  };
-};
-
-/** What a backup section leaves out and whether it names files to keep instead. */
-const backupSection = (file: string, section: string) => {
-  const element = xml(file).querySelector(section)!;
-  return {
-    excluded: sorted(
-      [...element.querySelectorAll('exclude')].map(
-        (e) => `${attribute(e, 'domain')}/${attribute(e, 'path')}`,
-      ),
-    ),
-    includes: element.querySelectorAll('include').length,
-  };
-};
-const sessionFilesExcluded = {
-  excluded: ['sharedpref/CapacitorStorage.xml', 'sharedpref/cap_sec.xml'],
-  includes: 0,
-};
-
-const ignoredAssetPatterns = () => {
-  const pattern = /ignoreAssetsPattern\s*=\s*'([^']*)'/.exec(text(appGradle));
-  return pattern ? pattern[1].split(':') : null;
-};
-const gradleProperty = (name: string) =>
-  new RegExp(`^${name}=(.*)$`, 'm').exec(text(gradleProperties))?.[1].trim() ?? null;
-const releaseBlock = () => /release\s*\{([^}]*)\}/.exec(text(appGradle))?.[1] ?? '';
-
-const rules: Array<{ rule: string; file: string; actual: () => unknown; expected: unknown }> = [
-  {
-    rule: 'the app asks for exactly the permissions its services use',
-    file: manifest,
-    actual: permissions,
-    expected: sorted([
-      'android.permission.INTERNET',
-      'android.permission.ACCESS_NETWORK_STATE',
-      'android.permission.POST_NOTIFICATIONS',
-      'android.permission.ACCESS_COARSE_LOCATION',
-      'android.permission.ACCESS_FINE_LOCATION',
-      'android.permission.BLUETOOTH',
-      'android.permission.BLUETOOTH_ADMIN',
-      'android.permission.BLUETOOTH_SCAN',
-      'android.permission.BLUETOOTH_CONNECT',
-      'android.permission.BLUETOOTH_ADVERTISE',
-    ]),
+    caughtBy: 'only the launcher activity can be started by other apps',
   },
   {
-    rule: 'the legacy Bluetooth permissions end with Android 11',
-    file: manifest,
-    actual: () =>
-      [...xml(manifest).querySelectorAll('uses-permission')]
-        .filter((p) => /BLUETOOTH(_ADMIN)?$/.test(attribute(p, 'android:name') ?? ''))
-        .map((p) => attribute(p, 'android:maxSdkVersion')),
-    expected: ['30', '30'],
+    change: 'a broad root-path added to the file provider',
+    file: 'android/app/src/main/res/xml/file_paths.xml',
+    edit: (text) => text.replace('</paths>', '    <root-path name="root" path="." />\n</paths>'),
+    caughtBy:
+      'the file provider is private, grants per file and hands out the share folder of the cache only',
   },
   {
-    rule: 'the app may ask whether a mail app takes a mailto link (Android 11 package visibility)',
-    file: manifest,
-    actual: () =>
-      [...xml(manifest).querySelectorAll('manifest > queries > intent')].map((intent) => ({
-        action: attribute(intent.querySelector('action'), 'android:name'),
-        scheme: attribute(intent.querySelector('data'), 'android:scheme'),
-      })),
-    expected: [{ action: 'android.intent.action.SENDTO', scheme: 'mailto' }],
-  },
-  {
-    rule: 'sign-in links open the app through one verified https filter for the /auth/ paths',
-    file: manifest,
-    actual: linkFilters,
-    expected: [
-      { autoVerify: 'true', data: [{ scheme: 'https', host: '${signInLinkHost}', pathPrefix: '/auth/' }] },
-    ],
-  },
-  {
-    rule: 'the link host is a build setting that matches the web build',
-    file: gradleProperties,
-    actual: () => ({
-      placeholder:
-        /manifestPlaceholders\s*=\s*\[signInLinkHost:\s*project\.property\('signInLinkHost'\)\]/.test(
-          text(appGradle),
-        ),
-      host: gradleProperty('signInLinkHost'),
-    }),
-    expected: { placeholder: true, host: buildSettings.signInLinkHost },
-  },
-  {
-    rule: 'cleartext traffic is off and the network security config is in force',
-    file: manifest,
-    actual: () => ({
-      cleartext: attribute(application(), 'android:usesCleartextTraffic'),
-      config: attribute(application(), 'android:networkSecurityConfig'),
-    }),
-    expected: { cleartext: 'false', config: '@xml/network_security_config' },
-  },
-  {
-    rule: 'release builds allow no plain http anywhere',
+    change: 'user certificate authorities trusted by release builds',
     file: releaseNetwork,
-    actual: () => cleartext(releaseNetwork),
-    expected: { base: 'false', domains: [] },
-  },
-  {
-    rule: 'debug builds allow plain http to the loopback dev backend only',
-    file: debugNetwork,
-    actual: () => cleartext(debugNetwork),
-    expected: { base: 'false', domains: sorted(['10.0.2.2', '127.0.0.1', 'localhost']) },
-  },
-  {
-    rule: 'backups follow the app’s own rules on every Android version',
-    file: manifest,
-    actual: () => ({
-      fullBackup: attribute(application(), 'android:fullBackupContent'),
-      extraction: attribute(application(), 'android:dataExtractionRules'),
-    }),
-    expected: { fullBackup: '@xml/backup_rules', extraction: '@xml/data_extraction_rules' },
-  },
-  {
-    rule: 'backups up to Android 11 leave out the secure storage and the preferences',
-    file: backupRules,
-    actual: () => backupSection(backupRules, 'full-backup-content'),
-    expected: sessionFilesExcluded,
-  },
-  {
-    rule: 'cloud backups leave out the secure storage and the preferences',
-    file: extractionRules,
-    actual: () => backupSection(extractionRules, 'cloud-backup'),
-    expected: sessionFilesExcluded,
-  },
-  {
-    rule: 'device transfers leave out the secure storage and the preferences',
-    file: extractionRules,
-    actual: () => backupSection(extractionRules, 'device-transfer'),
-    expected: sessionFilesExcluded,
-  },
-  {
-    rule: 'the manifest never makes the app debuggable',
-    file: manifest,
-    actual: () => attribute(application(), 'android:debuggable'),
-    expected: null,
-  },
-  {
-    rule: 'release builds are not debuggable',
-    file: appGradle,
-    actual: () => /debuggable\s+(\w+)/.exec(releaseBlock())?.[1] ?? null,
-    expected: 'false',
-  },
-  {
-    rule: 'the ".env" asset is packaged: dot-files are not filtered out',
-    file: appGradle,
-    actual: () => ignoredAssetPatterns()?.includes('.*') ?? null,
-    expected: false,
-  },
-  {
-    rule: 'the bridge logs and the WebView can be inspected in debug builds only, no mixed content loads, and the pages come from the package',
-    file: 'capacitor.config.ts',
-    actual: () => ({
-      loggingBehavior: capacitorConfig.loggingBehavior,
-      webContentsDebuggingEnabled: capacitorConfig.android?.webContentsDebuggingEnabled,
-      allowMixedContent: capacitorConfig.android?.allowMixedContent,
-      cleartext: capacitorConfig.server?.cleartext,
-      liveReloadUrl: capacitorConfig.server?.url,
-    }),
-    expected: {
-      loggingBehavior: 'debug',
-      webContentsDebuggingEnabled: undefined,
-      allowMixedContent: false,
-      cleartext: undefined,
-      liveReloadUrl: undefined,
-    },
-  },
-  {
-    rule: 'the icons and the launch screen are the app’s own vector drawings, no template pictures',
-    file: 'android/app/src/main/res',
-    actual: () =>
-      readdirSync(join(root, 'android/app/src/main/res'), { recursive: true, encoding: 'utf8' }).filter(
-        (name) => /\.(png|jpe?g|webp)$/.test(name),
+    edit: (text) =>
+      text.replace(
+        '<certificates src="system" />',
+        '<certificates src="system" />\n<certificates src="user" />',
       ),
-    expected: [],
+    caughtBy: 'release builds trust the system’s certificate authorities only, with no debug overrides',
   },
   {
-    rule: 'the shell wraps the web build',
-    file: 'capacitor.config.ts',
-    actual: () => ({ appId: capacitorConfig.appId, webDir: capacitorConfig.webDir }),
-    expected: { appId: 'energy.tarnwick.app', webDir: 'dist' },
+    change: 'a debug-overrides block in the release network configuration',
+    file: releaseNetwork,
+    edit: (text) =>
+      text.replace(
+        '</network-security-config>',
+        '<debug-overrides><trust-anchors><certificates src="user" /></trust-anchors></debug-overrides>\n</network-security-config>',
+      ),
+    caughtBy: 'release builds trust the system’s certificate authorities only, with no debug overrides',
+  },
+  {
+    change: 'WebView debugging turned on in MainActivity',
+    file: 'android/app/src/main/java/energy/tarnwick/app/MainActivity.java',
+    edit: (text) =>
+      text.replace(
+        'public class MainActivity extends BridgeActivity {}',
+        [
+          'public class MainActivity extends BridgeActivity {',
+          '    @Override',
+          '    public void onCreate(android.os.Bundle state) {',
+          '        super.onCreate(state);',
+          '        android.webkit.WebView.setWebContentsDebuggingEnabled(true);',
+          '    }',
+          '}',
+        ].join('\n'),
+      ),
+    caughtBy: 'no native code outside debug builds turns WebView debugging on',
+  },
+  {
+    change: 'a new exported receiver',
+    file: manifest,
+    edit: (text) =>
+      text.replace(
+        '</application>',
+        '<receiver android:name=".LinkReceiver" android:exported="true" />\n</application>',
+      ),
+    caughtBy: 'only the launcher activity can be started by other apps',
+  },
+  {
+    change: 'the launch mode changed',
+    file: manifest,
+    edit: (text) => text.replace('android:launchMode="singleTask"', 'android:launchMode="standard"'),
+    caughtBy: 'the launcher activity keeps one task of its own (no changed launch mode, no task affinity)',
+  },
+  {
+    change: 'an empty task affinity',
+    file: manifest,
+    edit: (text) =>
+      text.replace('android:name=".MainActivity"', 'android:name=".MainActivity"\n android:taskAffinity=""'),
+    caughtBy: 'the launcher activity keeps one task of its own (no changed launch mode, no task affinity)',
+  },
+  {
+    change: 'Vite source maps turned on',
+    file: 'vite.config.ts',
+    edit: (text) => text.replace("target: 'es2022',", "target: 'es2022',\n    sourcemap: 'hidden',"),
+    caughtBy: 'production builds write no source maps (they would be packaged with the pages)',
+  },
+  {
+    change: 'versionName drifting from package.json',
+    file: 'android/app/build.gradle',
+    edit: (text) => text.replace('versionName = appPackage.version', 'versionName = "1.0.1"'),
+    caughtBy: 'one version: Gradle takes package.json’s version and build number, as the web build does',
+  },
+  {
+    change: 'the target SDK lowered to 30',
+    file: 'android/variables.gradle',
+    edit: (text) => text.replace(/targetSdkVersion = \d+/, 'targetSdkVersion = 30'),
+    caughtBy: 'the app targets the newest SDK it compiles against, no lower than the store requires (35)',
+  },
+  {
+    change: 'the asset pattern silently dropping dot-files ("!.*")',
+    file: 'android/app/build.gradle',
+    edit: (text) => text.replace("ignoreAssetsPattern = '!.svn:", "ignoreAssetsPattern = '!.*:!.svn:"),
+    caughtBy: 'every file of the web build’s public folder, ".env" among them, survives the asset filter',
+  },
+  {
+    change: 'the asset pattern removed (aapt’s default drops dot-files)',
+    file: 'android/app/build.gradle',
+    edit: (text) => text.replace(/^\s*ignoreAssetsPattern = .*$/m, ''),
+    caughtBy: 'every file of the web build’s public folder, ".env" among them, survives the asset filter',
   },
 ];
 
-describe('the Android project', () => {
-  it.each(rules)('$rule ($file)', ({ actual, expected }) => {
-    expect(actual()).toEqual(expected);
+// What the rules read, copied without the synced web build, Gradle's output and the dependencies
+// (linked instead: the Vite configuration imports its plugins).
+const copied = ['android', 'public', 'package.json', 'vite.config.ts', 'capacitor.config.ts'];
+const leftOut = [
+  join('android', 'app', 'src', 'main', 'assets', 'public'),
+  join('android', 'app', 'build'),
+  join('android', 'build'),
+];
+
+const copies: string[] = [];
+afterAll(() => copies.forEach((copy) => rmSync(copy, { recursive: true, force: true })));
+
+function projectCopy(): AndroidProject {
+  const copy = mkdtempSync(join(tmpdir(), 'android-project-'));
+  copies.push(copy);
+  for (const entry of copied) {
+    cpSync(join(root, entry), join(copy, entry), {
+      recursive: true,
+      filter: (source) =>
+        !leftOut.some((folder) => `${relative(root, source)}${sep}`.startsWith(`${folder}${sep}`)),
+    });
+  }
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  return new AndroidProject(copy);
+}
+
+describe('the Android project rules', () => {
+  it.each(regressions)('catch $change', async ({ file, edit, caughtBy }) => {
+    const rule = androidProjectRules.find((candidate) => candidate.rule === caughtBy);
+    expect(rule, caughtBy).toBeDefined();
+    const copy = projectCopy();
+    await expect(holds(rule!, copy)).resolves.toBe(true);
+    const original = readFileSync(copy.path(file), 'utf8');
+    const changed = edit(original);
+    expect(changed, 'the change applies to the project as it is').not.toBe(original);
+    writeFileSync(copy.path(file), changed);
+    await expect(holds(rule!, copy)).resolves.toBe(false);
   });
 });

@@ -30,7 +30,7 @@ export type ShareOutcome = 'shared' | 'dismissed' | 'unavailable';
 export interface ShareSheet {
   /**
    * Opens the share sheet with the files and texts. Where the platform shares files from disk, each
-   * file is first written under its name to the app's application-support directory, replacing an
+   * file is first written under its name to the app's cache directory, replacing an
    * earlier file of that name. Resolves "unavailable" where nothing can share these files; rejects
    * when writing a file or opening the sheet fails.
    */

@@ -1,3 +1,4 @@
+import { buildNumber, version } from '../../../package.json';
 import type { AppPackageInfo, PackageInfo } from '../PackageInfo';
 
 function setting(value: unknown, fallback: string): string {
@@ -5,16 +6,18 @@ function setting(value: unknown, fallback: string): string {
 }
 
 /**
- * The app's version from the build settings VITE_APP_VERSION_NAME and VITE_APP_BUILD_NUMBER; the
- * Android package carries the same two values.
+ * The app's version: package.json's "version" and "buildNumber", which the Android package's
+ * versionName and versionCode are read from too. The build settings VITE_APP_VERSION_NAME and
+ * VITE_APP_BUILD_NUMBER replace them in a web build; the Android sync refuses them, so that the
+ * package and its pages show one version.
  */
 export class BuildPackageInfo implements PackageInfo {
   private readonly info: AppPackageInfo;
 
   constructor(env: Readonly<Record<string, unknown>> = import.meta.env) {
     this.info = Object.freeze({
-      versionName: setting(env.VITE_APP_VERSION_NAME, '1.0.0'),
-      buildNumber: setting(env.VITE_APP_BUILD_NUMBER, '1'),
+      versionName: setting(env.VITE_APP_VERSION_NAME, version),
+      buildNumber: setting(env.VITE_APP_BUILD_NUMBER, String(buildNumber)),
     });
   }
 

@@ -19,18 +19,19 @@ function plugin() {
 }
 
 describe('CapacitorCacheFiles', () => {
-  it('writes UTF-8 text to the cache directory, answers its address and reads it back', async () => {
+  it('writes UTF-8 text to the share folder of the cache, answers its address and reads it back', async () => {
     const fs = plugin();
     const cache = new CapacitorCacheFiles(fs);
     await expect(cache.writeText('a.csv', 'x,£\n')).resolves.toEqual({
       name: 'a.csv',
-      uri: 'file:///data/user/0/app/cache/a.csv',
+      uri: 'file:///data/user/0/app/cache/shared/a.csv',
     });
     expect(fs.writeFile).toHaveBeenCalledWith({
-      path: 'a.csv',
+      path: 'shared/a.csv',
       directory: Directory.Cache,
       data: 'x,£\n',
       encoding: Encoding.UTF8,
+      recursive: true,
     });
     await expect(cache.readText('a.csv')).resolves.toBe('x,£\n');
   });

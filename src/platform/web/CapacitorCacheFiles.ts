@@ -1,5 +1,6 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { CacheFiles, CachedFile } from '../CacheFiles';
+import { shareCacheFolder } from './shareCacheFolder';
 
 type FilePlugin = Pick<typeof Filesystem, 'readFile' | 'writeFile'>;
 
@@ -9,17 +10,21 @@ function assertPlainFileName(fileName: string): void {
   }
 }
 
-/** Cache files on the Capacitor plugin: Android's cache directory; in the browser, IndexedDB. */
+/**
+ * Cache files on the Capacitor plugin: Android's cache directory; in the browser, IndexedDB. They are
+ * kept in its share folder, as the share sheet hands them to other apps where they lie.
+ */
 export class CapacitorCacheFiles implements CacheFiles {
   constructor(private readonly plugin: FilePlugin = Filesystem) {}
 
   async writeText(fileName: string, contents: string): Promise<CachedFile> {
     assertPlainFileName(fileName);
     const { uri } = await this.plugin.writeFile({
-      path: fileName,
+      path: `${shareCacheFolder}/${fileName}`,
       directory: Directory.Cache,
       data: contents,
       encoding: Encoding.UTF8,
+      recursive: true,
     });
     return { name: fileName, uri };
   }
@@ -27,7 +32,7 @@ export class CapacitorCacheFiles implements CacheFiles {
   async readText(fileName: string): Promise<string> {
     assertPlainFileName(fileName);
     const { data } = await this.plugin.readFile({
-      path: fileName,
+      path: `${shareCacheFolder}/${fileName}`,
       directory: Directory.Cache,
       encoding: Encoding.UTF8,
     });

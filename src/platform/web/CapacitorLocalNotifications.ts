@@ -12,8 +12,9 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   private readonly createdChannels = new Set<string>();
 
   async initialize({ defaultSmallIcon }: { defaultSmallIcon: string }): Promise<void> {
-    // The plugin takes the small icon per notification (its Android default comes from the native
-    // project's settings); keep it for the notifications this port shows.
+    // The plugin takes the small icon per notification, by its bare name, and looks it up among the
+    // drawables (res/drawable/ic_stat_notification_icon.xml); its Android default comes from the
+    // plugin settings in capacitor.config.ts. Keep it for the notifications this port shows.
     this.smallIcon = defaultSmallIcon.replace(/^@mipmap\//, '');
   }
 

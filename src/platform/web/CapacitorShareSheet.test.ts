@@ -7,7 +7,7 @@ function plugins({ canShare = true, share = vi.fn(async (_options: ShareOptions)
   const sharePlugin = { canShare: vi.fn(async () => ({ value: canShare })), share };
   const filesystem = {
     writeFile: vi.fn(async ({ path }: { path: string; data: string; directory?: Directory }) => ({
-      uri: `file:///data/user/0/app/files/${path}`,
+      uri: `file:///data/user/0/app/cache/${path}`,
     })),
   };
   return { sharePlugin, filesystem, sheet: new CapacitorShareSheet(sharePlugin, filesystem) };
@@ -20,18 +20,19 @@ const file = (name: string, bytes = Uint8Array.of(0x89, 0x50, 0x4e, 0x47)) => ({
 });
 
 describe('CapacitorShareSheet', () => {
-  it('writes each file to the files directory and shares its address with the subject and text', async () => {
+  it('writes each file to the share folder of the cache and shares its address with the subject and text', async () => {
     const { sharePlugin, filesystem, sheet } = plugins();
     await expect(
       sheet.share({ files: [file('share_participation.png')], subject: 'My result', text: 'Saved 2 kWh' }),
     ).resolves.toBe('shared');
     expect(filesystem.writeFile).toHaveBeenCalledWith({
-      path: 'share_participation.png',
-      directory: Directory.Library,
+      path: 'shared/share_participation.png',
+      directory: Directory.Cache,
       data: 'iVBORw==',
+      recursive: true,
     });
     expect(sharePlugin.share).toHaveBeenCalledWith({
-      files: ['file:///data/user/0/app/files/share_participation.png'],
+      files: ['file:///data/user/0/app/cache/shared/share_participation.png'],
       title: 'My result',
       text: 'Saved 2 kWh',
     });
@@ -69,7 +70,7 @@ describe('CapacitorShareSheet', () => {
     const { sharePlugin, filesystem, sheet } = plugins();
     const file = {
       name: 'smart_meter_daily_1.csv',
-      uri: 'file:///data/user/0/app/cache/smart_meter_daily_1.csv',
+      uri: 'file:///data/user/0/app/cache/shared/smart_meter_daily_1.csv',
     };
     await expect(
       sheet.shareCachedFile({ file, mimeType: 'text/csv', subject: 'Smart meter daily usage', text: 'CSV' }),

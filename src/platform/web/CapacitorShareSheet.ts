@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import type { CachedFileShare, ShareContent, ShareOutcome, ShareSheet } from '../ShareSheet';
+import { shareCacheFolder } from './shareCacheFolder';
 
 type FilePlugin = Pick<typeof Filesystem, 'writeFile'>;
 type SharePlugin = Pick<typeof Share, 'canShare' | 'share'>;
@@ -25,13 +26,13 @@ const isCancel = (error: unknown) => /cancel/i.test(String(error));
 
 /**
  * The share sheet of the phone through @capacitor/share. Android shares files by address, so each
- * file is written to the app's files directory (Capacitor's Library directory on Android) first.
+ * file is written to the share folder of the app's cache directory first, the one folder the app's
+ * file provider hands out.
  */
 export class CapacitorShareSheet implements ShareSheet {
   constructor(
     private readonly plugin: SharePlugin = Share,
     private readonly filesystem: FilePlugin = Filesystem,
-    private readonly directory: Directory = Directory.Library,
   ) {}
 
   async share({ files, subject, text }: ShareContent): Promise<ShareOutcome> {
@@ -40,9 +41,10 @@ export class CapacitorShareSheet implements ShareSheet {
     for (const { name, bytes } of files) {
       assertPlainFileName(name);
       const { uri } = await this.filesystem.writeFile({
-        path: name,
-        directory: this.directory,
+        path: `${shareCacheFolder}/${name}`,
+        directory: Directory.Cache,
         data: base64(bytes),
+        recursive: true,
       });
       addresses.push(uri);
     }
