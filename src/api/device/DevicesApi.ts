@@ -13,7 +13,7 @@ import { SupportedModel } from '../../model/SupportedModel';
 import { UserDevices } from '../../model/UserDevices';
 import { getIt } from '../../services/serviceLocator';
 import { devLog } from '../../utils/devLog';
-import { hasBody, jsonBody, pathSegment } from '../apiHelpers';
+import { hasBody, idSegment, jsonBody, pathSegment } from '../apiHelpers';
 import { DioClient } from '../DioClient';
 
 const vehicleModelsPath = 'api/v3/devices/supported-models-list/vehicle';
@@ -182,7 +182,7 @@ export class DevicesApi {
     { payload = null }: KasaPlugRequestOptions = {},
   ): Promise<KasaPlugDetail | null> {
     try {
-      const path = `api/v3/user/plugs/${id}`;
+      const path = `api/v3/user/plugs/${idSegment(id)}`;
       const response = payload
         ? await this._dio.put<unknown>(path, jsonBody(payload))
         : await this._dio.get<unknown>(path);
