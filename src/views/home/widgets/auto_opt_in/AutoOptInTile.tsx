@@ -21,11 +21,14 @@ export function AutoOptInTile({ showDialog = showAutoOptInDialog }: AutoOptInTil
   const [userApi] = useState(() => new UserApi());
   const [config, setConfig] = useState<AutoOptInConfig | null>(null);
   const shown = useRef(true);
+  const latestRequest = useRef(0);
 
-  // A later request keeps the previous result drawn until it answers.
+  // A later request keeps the previous result drawn until it answers; an answer to an older
+  // request that arrives after a newer one was sent is stale and dropped.
   const loadConfig = useCallback(async () => {
+    const request = ++latestRequest.current;
     const next = await userApi.getAutoOptInConfig();
-    if (shown.current) setConfig(next);
+    if (shown.current && request === latestRequest.current) setConfig(next);
   }, [userApi]);
 
   useEffect(() => {
