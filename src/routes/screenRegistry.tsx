@@ -4,8 +4,8 @@ import type { ScreenArgs, ScreenName, ScreenSpec } from './screens';
 type ScreenComponent<Name extends ScreenName> = ComponentType<ScreenArgs[Name]>;
 
 // Screens render their content (header, content); the navigator that shows them provides the page.
-// Each is its own chunk, loaded when first shown. A screen not built yet is its placeholder page.
-const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
+// Each is its own chunk, loaded when first shown; the type asks for a component for every name.
+const screens: { [Name in ScreenName]: ScreenComponent<Name> } = {
   MainScreen: lazy(() =>
     import('../views/main/MainScreen').then((module) => ({ default: module.MainScreen })),
   ),
@@ -305,24 +305,9 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   ),
 };
 
-const placeholders = new Map<ScreenName, ComponentType<object>>();
-
-function placeholderScreen(name: ScreenName): ComponentType<object> {
-  let component = placeholders.get(name);
-  if (!component) {
-    component = lazy(() =>
-      import('../views/placeholders/PlaceholderPage').then((module) => ({
-        default: module.placeholderFor(name) as ComponentType<object>,
-      })),
-    );
-    placeholders.set(name, component);
-  }
-  return component;
-}
-
 /** The component that builds a screen. */
 export function screenComponent(name: ScreenName): ComponentType<object> {
-  return (builtScreens[name] as ComponentType<object> | undefined) ?? placeholderScreen(name);
+  return screens[name] as ComponentType<object>;
 }
 
 /** Builds the screen of a spec, loading its chunk first when needed. */

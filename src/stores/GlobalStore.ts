@@ -27,7 +27,7 @@ import {
   type SessionConcerns,
 } from './global_store/sessionConcerns';
 import type { TuyaSwitchScreen } from './global_store/SmartPlugSwitch';
-import { AppServiceState } from './global_store/VersionGateAndRestore';
+import { AppServiceState, type LaunchLoad, type RestoreOptions } from './global_store/VersionGateAndRestore';
 import type { PushRoutingContext } from './pushRouting';
 
 // The names the app imports from here, wherever their concern keeps them.
@@ -36,7 +36,7 @@ export { sessionSecureKeys } from './global_store/sessionKeys';
 export type { SessionPushMessaging } from './global_store/SessionLifecycle';
 export type { TuyaSwitchScreen } from './global_store/SmartPlugSwitch';
 export { MainTabIndex } from './global_store/TabLoads';
-export { AppServiceState } from './global_store/VersionGateAndRestore';
+export { AppServiceState, type LaunchLoad } from './global_store/VersionGateAndRestore';
 export type { GlobalStorePorts } from './global_store/sessionConcerns';
 
 /**
@@ -203,6 +203,7 @@ export class GlobalStore {
   }
   clearData(): void {
     this._concerns.session.clearData();
+    this._concerns.versionGate.forgetLaunchLoads();
   }
   clearUser(): void {
     this._concerns.session.clearUser();
@@ -272,8 +273,14 @@ export class GlobalStore {
 
   // --- Version gate and sign-in restore (`VersionGateAndRestore`) -------------------------------
 
-  checkAppVersionAndSetUser(version: Promise<AppVersion | null> = this.requestAppVersion()): Promise<void> {
-    return this._concerns.versionGate.checkAppVersionAndSetUser(version);
+  checkAppVersionAndSetUser(
+    version: Promise<AppVersion | null> = this.requestAppVersion(),
+    options: RestoreOptions = {},
+  ): Promise<void> {
+    return this._concerns.versionGate.checkAppVersionAndSetUser(version, options);
+  }
+  takeLaunchLoad(load: LaunchLoad): Promise<void> | null {
+    return this._concerns.versionGate.takeLaunchLoad(load);
   }
   requestAppVersion(): Promise<AppVersion | null> {
     return this._concerns.versionGate.requestAppVersion();
@@ -284,8 +291,8 @@ export class GlobalStore {
   setAppVersion(version: AppVersion | null): Promise<boolean> {
     return this._concerns.versionGate.setAppVersion(version);
   }
-  validateTokens(): Promise<void> {
-    return this._concerns.versionGate.validateTokens();
+  validateTokens(options: RestoreOptions = {}): Promise<void> {
+    return this._concerns.versionGate.validateTokens(options);
   }
   fetchUser(): Promise<AppUser | null> {
     return this._concerns.versionGate.fetchUser();

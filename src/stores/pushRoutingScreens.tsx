@@ -9,9 +9,6 @@ import { ScreenView } from '../routes/screenRegistry';
 import { openReconnectMeterSheet } from '../views/smart_meter/sheets/meterSheetOpeners';
 import { openEventOptInSheet } from '../views/home/widgets/event_opt_in/openEventOptInSheet';
 
-// The screens of later areas (smart meter, schemes) stand here as placeholders named after
-// them, with the arguments they are built with.
-
 /** The pages and sheets the app's push and banner routing opens. */
 export const appPushRoutingScreens: PushRoutingScreens = {
   customDetailPage: (title, subtitle, buttonText) => (

@@ -3,13 +3,14 @@ import { isConnectionError } from '../../api/HttpFailure';
 import type { UserApi } from '../../api/UserApi';
 import type { UserImpl } from '../../api/UserImpl';
 import { AppTokens } from '../../model/AppTokens';
-import type { AppUser } from '../../model/AppUser';
+import { completedOnboardingStatus, type AppUser } from '../../model/AppUser';
 import type { AppVersion } from '../../model/AppVersion';
 import type { PackageInfo } from '../../platform/PackageInfo';
 import type { Preferences } from '../../platform/Preferences';
 import type { SecureStorage } from '../../platform/SecureStorage';
 import { devLog, failureText } from '../../utils/devLog';
 import { startedEarly } from '../../utils/startedEarly';
+import type { DeviceStore } from '../device_store/DeviceStore';
 import { sessionSecureKeys } from './sessionKeys';
 
 /** What the root view shows; only the version gate moves it. */
@@ -25,6 +26,14 @@ export const launchCountPreferenceKey = 'launch_count';
 /** The disabled feature that makes the app discontinued. */
 export const appDisabledFeature = 'app_disabled';
 
+/** The home tab's loads a launch starts beside the user (see `takeLaunchLoad`). */
+export type LaunchLoad = 'overview' | 'devices' | 'rewards';
+
+/** How the sign-in is restored: at launch the home tab's loads go out beside the user. */
+export interface RestoreOptions {
+  atLaunch?: boolean;
+}
+
 /** The session store as the version gate and the sign-in restore use it. */
 export interface VersionGateStore {
   currentUser: AppUser | null;
@@ -32,9 +41,12 @@ export interface VersionGateStore {
   versionAndBuild: string | null;
   disabledFeatures: readonly string[];
   appLaunchCount: number;
+  readonly deviceStore: DeviceStore;
   checkAppVersion(request?: Promise<AppVersion | null>): Promise<boolean>;
   setAppVersion(version: AppVersion | null): Promise<boolean>;
-  validateTokens(): Promise<void>;
+  validateTokens(options?: RestoreOptions): Promise<void>;
+  getUserEventOverview(): Promise<void>;
+  getGiftsAndRewards(): Promise<void>;
   setOrRemoveTokens(tokens: AppTokens | null): Promise<boolean>;
   fetchUser(): Promise<AppUser | null>;
   setAppBadgeCount(count: number | null | undefined): Promise<void>;
@@ -58,14 +70,37 @@ function buildNumberValue(buildNumber: string): number {
 
 /** Whether the app may run (`appServiceState`), the restore of the stored sign-in and the launch count. */
 export class VersionGateAndRestore {
+  private _launchLoads = new Map<LaunchLoad, Promise<void>>();
+
   constructor(
     private readonly _store: VersionGateStore,
     private readonly _services: VersionGateServices,
   ) {}
 
-  /** Decides whether the app may run and, when it may, restores the stored sign-in. */
-  async checkAppVersionAndSetUser(version: Promise<AppVersion | null>): Promise<void> {
-    if (await this._store.checkAppVersion(version)) await this._store.validateTokens();
+  /**
+   * Decides whether the app may run and, when it may, restores the stored sign-in. At launch the
+   * home tab's loads go out beside the user (see `takeLaunchLoad`).
+   */
+  async checkAppVersionAndSetUser(
+    version: Promise<AppVersion | null>,
+    { atLaunch = false }: RestoreOptions,
+  ): Promise<void> {
+    if (await this._store.checkAppVersion(version)) await this._store.validateTokens({ atLaunch });
+  }
+
+  /**
+   * A home load the launch started beside the user, for the first screen that asks for it (once), or
+   * null: the screen then starts its own.
+   */
+  takeLaunchLoad(load: LaunchLoad): Promise<void> | null {
+    const started = this._launchLoads.get(load) ?? null;
+    this._launchLoads.delete(load);
+    return started;
+  }
+
+  /** The launch's loads are not the next user's. */
+  forgetLaunchLoads(): void {
+    this._launchLoads.clear();
   }
 
   /** Sends the version request; `checkAppVersion` applies its answer when handed it. */
@@ -124,13 +159,31 @@ export class VersionGateAndRestore {
     }
   }
 
-  /** Hands the stored tokens (empty texts when none) on and loads the user when there is a token. */
-  async validateTokens(): Promise<void> {
+  /**
+   * Hands the stored tokens (empty texts when none) on and loads the user when there is a token. At
+   * launch the home tab's loads go out beside the user, so that a completed household's home tab can
+   * draw its event card in its first frame; they are kept for the home tab only when the user goes there.
+   */
+  async validateTokens({ atLaunch = false }: RestoreOptions): Promise<void> {
     const secureStorage = this._services.secureStorage;
     const accessToken = (await secureStorage.read(sessionSecureKeys.accessToken)) ?? '';
     const refreshToken = (await secureStorage.read(sessionSecureKeys.refreshToken)) ?? '';
     await this._store.setOrRemoveTokens(new AppTokens(accessToken, refreshToken));
-    if (accessToken !== '') await this._store.fetchUser();
+    if (accessToken === '') return;
+    const started = atLaunch ? this._startLaunchLoads() : new Map<LaunchLoad, Promise<void>>();
+    const user = await this._store.fetchUser();
+    this._launchLoads = user?.onboardingStatus === completedOnboardingStatus ? started : new Map();
+  }
+
+  private _startLaunchLoads(): Map<LaunchLoad, Promise<void>> {
+    const store = this._store;
+    const started = (load: Promise<void>, what: string) =>
+      load.catch((error: unknown) => devLog(`Loading ${what} at launch failed `, failureText(error)));
+    return new Map<LaunchLoad, Promise<void>>([
+      ['overview', started(store.getUserEventOverview(), 'the event overview')],
+      ['devices', started(store.deviceStore.getDeviceList(), 'the devices')],
+      ['rewards', started(store.getGiftsAndRewards(), 'the rewards')],
+    ]);
   }
 
   /**

@@ -48,10 +48,13 @@ export function IntegrationTile({ integration }: { integration: SupportedIntegra
   }, []);
 
   const icon = integrationIcon(integration.type);
-  const { disabled, subtitle } = integration;
+  const { subtitle } = integration;
+  const action = integrationTapAction(integration);
+  // A tile whose tap leads nowhere (disabled, or a type this app cannot open) does not look tappable.
+  const disabled = action.kind === 'none';
   const tap = () => {
     runIntegrationAction(
-      integrationTapAction(integration),
+      action,
       flowContext(getIt.get(GlobalStore), () => mounted.current),
     ).catch((error: unknown) => devLog('Opening an integration failed ', failureText(error)));
   };
