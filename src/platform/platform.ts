@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { TarnwickPlugSdk } from 'tarnwick_plug_sdk';
 import type { Analytics } from './Analytics';
 import type { AppLifecycle } from './AppLifecycle';
 import type { Connectivity } from './Connectivity';
@@ -31,6 +32,7 @@ import type { AppLinks } from './AppLinks';
 import type { ImagePicker } from './ImagePicker';
 import type { CarConnect } from './CarConnect';
 import type { BluetoothAdapter } from './BluetoothAdapter';
+import type { PlugSdk } from './PlugSdk';
 import { BrowserBluetoothAdapter } from './web/BrowserBluetoothAdapter';
 import { StandInCarConnect } from './web/StandInCarConnect';
 import { readPlatformSettings } from './platformSettings';
@@ -116,6 +118,7 @@ export interface Platform {
   imagePicker: ImagePicker;
   carConnect: CarConnect;
   bluetoothAdapter: BluetoothAdapter;
+  plugSdk: PlugSdk;
 }
 
 const settings = () => readPlatformSettings(import.meta.env);
@@ -168,6 +171,8 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   imagePicker: () => new CapacitorImagePicker(),
   carConnect: () => new StandInCarConnect(),
   bluetoothAdapter: () => (native() ? new CapacitorBluetoothAdapter() : new BrowserBluetoothAdapter()),
+  // The bridge package picks its native side or its in-memory stand-in itself.
+  plugSdk: () => new TarnwickPlugSdk(),
 };
 
 let built: Partial<Platform> = {};

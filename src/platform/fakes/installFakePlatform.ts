@@ -32,6 +32,7 @@ import { FakeAppLinks } from './FakeAppLinks';
 import { FakeImagePicker } from './FakeImagePicker';
 import { FakeCarConnect } from './FakeCarConnect';
 import { FakeBluetoothAdapter } from './FakeBluetoothAdapter';
+import { FakePlugSdk } from './FakePlugSdk';
 
 /** Puts a fresh fake behind every port of `platform` and returns them for assertions. */
 export function installFakePlatform() {
@@ -68,6 +69,7 @@ export function installFakePlatform() {
     imagePicker: new FakeImagePicker(),
     carConnect: new FakeCarConnect(),
     bluetoothAdapter: new FakeBluetoothAdapter(),
+    plugSdk: new FakePlugSdk(),
   } satisfies Platform;
   replacePlatformPorts(fakes);
   return fakes;

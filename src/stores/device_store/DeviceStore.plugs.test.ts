@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
 import {
   InMemoryPlugSdk,
-  installInMemoryPlugSdk,
   ThingSmartDevice,
   ThingSmartHomeData,
   type InMemoryPlugSdkOptions,
@@ -9,6 +8,7 @@ import {
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { recordBus, registerTestDioClient, settleBus } from '../../api/apiTestHarness';
 import { DeviceUpdateEvent } from '../../events/busEvents';
+import { FakePlugSdk } from '../../platform/fakes/FakePlugSdk';
 import { FakeSecureStorage } from '../../platform/fakes/FakeSecureStorage';
 import { getIt } from '../../services/serviceLocator';
 import { DeviceStore } from './DeviceStore';
@@ -62,10 +62,12 @@ afterEach(() => {
 });
 
 function setUp({ enableTuya = 'true' as string | null, sdk: options = {} as InMemoryPlugSdkOptions } = {}) {
-  const sdk = installInMemoryPlugSdk(options);
+  // The store reaches the stand-in SDK only through the port it is given.
+  const plugSdk = new FakePlugSdk(options);
+  const sdk = plugSdk.sdk;
   const calls = recordSdkCalls(sdk);
   const secureStorage = new FakeSecureStorage(enableTuya === null ? {} : { enable_tuya: enableTuya });
-  const store = new DeviceStore({ secureStorage, plugSdkCredentials: credentials });
+  const store = new DeviceStore({ secureStorage, plugSdkCredentials: credentials, plugSdk });
   stores.push(store);
   return { sdk, calls, store, secureStorage };
 }

@@ -1,20 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import type { Subscription } from 'rxjs';
-import {
-  isPlugSdkMap,
-  setPlugSdkDebugLog,
-  TarnwickPlugSdk,
-  ThingSmartDevice,
-  ThingSmartHome,
-  type ThingSmartHomeData,
-} from 'tarnwick_plug_sdk';
+import type { ThingSmartDevice, ThingSmartHome, ThingSmartHomeData } from 'tarnwick_plug_sdk';
 import { DeviceImpl } from '../../api/DeviceImpl';
 import { MontaAPI } from '../../api/MontaAPI';
 import { SmartcarAPI } from '../../api/SmartcarAPI';
 import { WiserHomeAPI } from '../../api/WiserHomeAPI';
 import { ZaptecAPI } from '../../api/ZaptecAPI';
 import { buildSettings } from '../../config/buildSettings';
-import { DeviceUpdateEvent } from '../../events/busEvents';
 import { eventBus } from '../../events/EventBus';
 import type { Device } from '../../model/Device';
 import type { KasaPlug } from '../../model/KasaPlug';
@@ -25,49 +17,29 @@ import type { TariffPlan } from '../../model/TariffPlan';
 import type { Vorl } from '../../model/Vorl';
 import { VorlListResponse } from '../../model/VorlListResponse';
 import { platform } from '../../platform/platform';
+import type { PlugSdk } from '../../platform/PlugSdk';
 import type { SecureStorage } from '../../platform/SecureStorage';
 import { devLog, failureText } from '../../utils/devLog';
 import { deviceListNames, sortDevicesIntoLists } from './deviceLists';
 import { DeviceStoreActions, type DeviceActionClients } from './deviceStoreActions';
-import { plugListChanged } from './plugList';
+import { PlugSdkSession, type PlugSdkCredentials } from './PlugSdkSession';
 import type { TariffSectionLoadingType } from './TariffSectionLoadingType';
-import { TarnwickTuyaDevice } from './TarnwickTuyaDevice';
+import type { TarnwickTuyaDevice } from './TarnwickTuyaDevice';
 
-/** The secure key that holds "true" while the smart-plug integration is switched on. */
-export const enableTuyaKey = 'enable_tuya';
-
-/** The smart-plug SDK's app key and secret, settings of the build. */
-export interface PlugSdkCredentials {
-  appKey: string;
-  appSecret: string;
-}
+export {
+  defaultPlugSdkHome,
+  enableTuyaKey,
+  plugSdkEventTypes,
+  tuyaEnabled,
+  type PlugSdkCredentials,
+} from './PlugSdkSession';
 
 export interface DeviceStorePorts {
   secureStorage: SecureStorage;
   plugSdkCredentials: PlugSdkCredentials;
+  plugSdk: PlugSdk;
   /** The backend areas of the actions (tests replace one to make it throw). */
   actionClients: Partial<DeviceActionClients>;
-}
-
-/** The home made for an SDK account that has none. */
-export const defaultPlugSdkHome = {
-  name: 'Tarnwick Home',
-  geoName: 'Gateshead',
-  latitude: 1.1,
-  longitude: 1.1,
-  rooms: ['Room1'],
-} as const;
-
-/** The SDK event types the store acts on; every typed event also reaches the bus. */
-export const plugSdkEventTypes = {
-  deviceAdded: 'deviceAdded',
-  deviceDpsUpdatedForHome: 'deviceDpsUpdatedForHome',
-  deviceInfoUpdatedForHome: 'deviceInfoUpdatedForHome',
-} as const;
-
-/** Whether the smart-plug switch is on: the key holds exactly "true". */
-export async function tuyaEnabled(secureStorage: SecureStorage): Promise<boolean> {
-  return (await secureStorage.read(enableTuyaKey)) === 'true';
 }
 
 /** A list that stays the same object for the whole run: loads clear and refill it. */
@@ -112,26 +84,29 @@ export class DeviceStore {
   /** Whether "enable_tuya" held exactly "true" at the last `updateTuyaState`. */
   isTuyaEnabled = false;
 
-  /** The bridge to the smart-plug SDK; the pairing screens use it too. */
-  readonly plugSdk = new TarnwickPlugSdk();
+  /** The smart-plug SDK; the pairing screens use it too. */
+  readonly plugSdk: PlugSdk;
   /** Set once the SDK has been set up; never reset. */
   isPlugSdkInitialised = false;
   /** The one subscription to the SDK's device events, while signed in to it. */
   deviceEventSubscription: Subscription | null = null;
 
-  private readonly _secureStorage: SecureStorage;
-  private readonly _plugSdkCredentials: PlugSdkCredentials;
   private readonly _deviceImpl: DeviceImpl;
   private readonly _subscriptions: Subscription[] = [];
   private readonly _actions: DeviceStoreActions;
+  private readonly _plugSdkSession: PlugSdkSession;
 
   /** `ports` replaces the app's own platform ports and build settings (tests). */
   constructor(ports: Partial<DeviceStorePorts> = {}) {
-    this._secureStorage = ports.secureStorage ?? platform.secureStorage;
-    this._plugSdkCredentials = ports.plugSdkCredentials ?? {
-      appKey: buildSettings.tuyaAppKey,
-      appSecret: buildSettings.tuyaAppSecret,
-    };
+    this.plugSdk = ports.plugSdk ?? platform.plugSdk;
+    this._plugSdkSession = new PlugSdkSession(this, {
+      plugSdk: this.plugSdk,
+      secureStorage: ports.secureStorage ?? platform.secureStorage,
+      credentials: ports.plugSdkCredentials ?? {
+        appKey: buildSettings.tuyaAppKey,
+        appSecret: buildSettings.tuyaAppSecret,
+      },
+    });
     this._deviceImpl = new DeviceImpl();
     this._actions = new DeviceStoreActions(this, {
       deviceImpl: this._deviceImpl,
@@ -141,7 +116,6 @@ export class DeviceStore {
       wiser: new WiserHomeAPI(),
       ...ports.actionClients,
     });
-    setPlugSdkDebugLog(devLog);
     makeObservable(
       this,
       {
@@ -197,7 +171,7 @@ export class DeviceStore {
   /** Ends the bus and device-event subscriptions (tests; the app keeps its one store). */
   dispose(): void {
     for (const subscription of this._subscriptions.splice(0)) subscription.unsubscribe();
-    this._cancelDeviceEvents();
+    this._plugSdkSession.cancelDeviceEvents();
   }
 
   setVorls(response: VorlListResponse): void {
@@ -365,201 +339,46 @@ export class DeviceStore {
     this.tariffPlans = [];
     this.manageScreen = null;
     this.smartMeterDetails = null;
-    this.tarnwickTuyaDevices.clear();
-    this.homeList = null;
-    this.currentHome = null;
-    this.currentHomeData = null;
-    this._cancelDeviceEvents();
-    if (!this.isPlugSdkInitialised) return;
-    try {
-      await this.plugSdk.logout();
-    } catch (error) {
-      devLog('Signing out of the plug SDK failed ', failureText(error));
-    }
+    await this._plugSdkSession.clearData();
   }
 
-  // --- Smart-plug SDK ------------------------------------------------------------------------
+  // --- Smart-plug SDK (`PlugSdkSession`) -----------------------------------------------------
 
-  /** Re-reads the smart-plug switch from the secure store. */
-  async updateTuyaState(): Promise<void> {
-    const enabled = await tuyaEnabled(this._secureStorage);
-    runInAction(() => {
-      this.isTuyaEnabled = enabled;
-    });
+  updateTuyaState(): Promise<void> {
+    return this._plugSdkSession.updateTuyaState();
   }
-
-  /** Sets the SDK up when the switch is on; its failure reaches the caller. */
-  async initTuyaDeviceConnection(): Promise<void> {
-    await this.updateTuyaState();
-    if (!this.isTuyaEnabled) return;
-    const { appKey, appSecret } = this._plugSdkCredentials;
-    await this.plugSdk.initialize(appKey, appSecret);
-    await this.plugSdk.setDebugMode();
-    this.isPlugSdkInitialised = true;
+  initTuyaDeviceConnection(): Promise<void> {
+    return this._plugSdkSession.initTuyaDeviceConnection();
   }
-
-  /**
-   * Signs the user in to the SDK account named after their id and loads its current home's plugs.
-   * Events are listened to before the sign-in, so none of the session is missed. Failures past the
-   * set-up only reach the debug log.
-   */
-  async loginTuyaUser(userId: string): Promise<void> {
-    await this.initTuyaDeviceConnection();
-    if (!this.isTuyaEnabled) return;
-    this.listenToDeviceEvents();
-    try {
-      const user = await this.plugSdk.loginUserUUID(userId, userId);
-      const homeId = user?.getDefaultHomeId() ?? null;
-      if (homeId !== null) {
-        await this.plugSdk.setCurrentHomeId(homeId);
-        await this.plugSdk.registerListners(homeId);
-      }
-    } catch (error) {
-      devLog('Signing in to the plug SDK failed ', failureText(error));
-    }
-    try {
-      await this.getHomeData();
-    } catch (error) {
-      devLog('Loading the plug SDK home failed ', failureText(error));
-    }
+  loginTuyaUser(userId: string): Promise<void> {
+    return this._plugSdkSession.loginTuyaUser(userId);
   }
-
-  /**
-   * Subscribes to the SDK's device events when the switch is on. An earlier subscription ends
-   * first: the plugin delivers every event to every listener, so two would handle each event twice.
-   */
   listenToDeviceEvents(): void {
-    this._cancelDeviceEvents();
-    if (!this.isTuyaEnabled) return;
-    this.deviceEventSubscription = this.plugSdk.deviceEvents.subscribe({
-      // One event's handling may still be waiting when the next one starts.
-      next: (event) => {
-        this._handleDeviceEvent(event).catch((error: unknown) => devLog('Error: ', failureText(error)));
-      },
-      error: (error: unknown) => devLog('Error: ', failureText(error)),
-    });
+    this._plugSdkSession.listenToDeviceEvents();
   }
-
-  /** Reloads the SDK's current home and its plug list, when the switch is on. */
-  async getHomeData(): Promise<void> {
-    if (!this.isTuyaEnabled) return;
-    const homeData = await this.plugSdk.getHomeData();
-    runInAction(() => {
-      this.currentHomeData = homeData;
-      this.extractTuyaCurrentHomeDevices(homeData);
-    });
+  getHomeData(): Promise<void> {
+    return this._plugSdkSession.getHomeData();
   }
-
-  /** Replaces the plug list with the home's devices when a plug is new or its power changed. */
   extractTuyaCurrentHomeDevices(homeData: ThingSmartHomeData | null): void {
-    if (!homeData) return;
-    const next = homeData.devices.map((device) => new TarnwickTuyaDevice(device));
-    if (plugListChanged(this.tarnwickTuyaDevices, next)) this.tarnwickTuyaDevices.replace(next);
+    this._plugSdkSession.extractTuyaCurrentHomeDevices(homeData);
   }
-
-  /** Puts a reported device into the current home data, in its place or at the end. */
   updateCurrentHomeData(device: ThingSmartDevice): void {
-    const homeData = this.currentHomeData;
-    if (homeData) {
-      const index = homeData.devices.findIndex((entry) => entry.deviceId === device.deviceId);
-      if (index >= 0) homeData.devices[index] = device;
-      else homeData.devices.push(device);
-    }
-    // The same object again: passing through none tells its observers that it changed inside.
-    this.currentHomeData = null;
-    this.currentHomeData = homeData;
-    this.extractTuyaCurrentHomeDevices(homeData);
+    this._plugSdkSession.updateCurrentHomeData(device);
   }
-
-  /**
-   * Switches a plug and reloads the home; false without a device id. A failure of the SDK reaches
-   * the caller.
-   */
-  async controlDeviceById(deviceId: string | null, payload: boolean): Promise<boolean> {
-    if (!deviceId) return false;
-    await this.plugSdk.controlDeviceById({ deviceId, payload });
-    await this.getHomeData();
-    return true;
+  controlDeviceById(deviceId: string | null, payload: boolean): Promise<boolean> {
+    return this._plugSdkSession.controlDeviceById(deviceId, payload);
   }
-
-  /** Makes the chosen (or a found or new) home the SDK's current one; false when there is none. */
-  async setCurrentHome(): Promise<boolean> {
-    if (!this.currentHome) await this.getOrCreateAHome();
-    const homeId = this.currentHome?.homeId ?? null;
-    devLog('Setting home id: ', homeId);
-    if (homeId === null) return false;
-    await this.plugSdk.setCurrentHomeId(homeId);
-    return true;
+  setCurrentHome(): Promise<boolean> {
+    return this._plugSdkSession.setCurrentHome();
   }
-
-  /** Chooses the account's first home, creating one when it has none; false when none came about. */
-  async getOrCreateAHome(): Promise<boolean> {
-    const homes = await this.plugSdk.getHomeList();
-    if (homes.length === 0) {
-      devLog('Creating home');
-      const homeId = await this.addHome();
-      if (homeId === null) return false;
-      await this.getHomeList();
-      return true;
-    }
-    runInAction(() => {
-      this.currentHome = homes[0];
-    });
-    devLog('Home already exists');
-    return true;
+  getOrCreateAHome(): Promise<boolean> {
+    return this._plugSdkSession.getOrCreateAHome();
   }
-
-  /** Re-reads the account's homes, when the switch is on; the first becomes the chosen one. */
-  async getHomeList(): Promise<void> {
-    if (!this.isTuyaEnabled) return;
-    const homes = await this.plugSdk.getHomeList();
-    runInAction(() => {
-      this.homeList = homes;
-      if (homes.length > 0) this.currentHome = homes[0];
-    });
+  getHomeList(): Promise<void> {
+    return this._plugSdkSession.getHomeList();
   }
-
-  /** Creates the default home; answers its id. */
-  async addHome(): Promise<number | null> {
-    return this.plugSdk.addHome(new ThingSmartHome({ ...defaultPlugSdkHome, homeId: null }));
-  }
-
-  private async _handleDeviceEvent(event: unknown): Promise<void> {
-    devLog('Event: ', event);
-    if (!isPlugSdkMap(event)) return;
-    const type = event.type;
-    if (typeof type === 'string') eventBus.fire(new DeviceUpdateEvent(type));
-    switch (type) {
-      case plugSdkEventTypes.deviceAdded:
-        await this.setCurrentHome();
-        this.listenToDeviceEvents();
-        break;
-      case plugSdkEventTypes.deviceDpsUpdatedForHome:
-      case plugSdkEventTypes.deviceInfoUpdatedForHome:
-        await this._applyDeviceUpdate(event.data);
-        break;
-      default:
-        break;
-    }
-  }
-
-  /** A reported device replaces its entry; an unreadable report reloads the whole home instead. */
-  private async _applyDeviceUpdate(data: unknown): Promise<void> {
-    if (data === undefined || data === null) {
-      await this.getHomeData();
-      return;
-    }
-    try {
-      this.updateCurrentHomeData(ThingSmartDevice.fromMap(data));
-    } catch (error) {
-      devLog('Error: ', failureText(error));
-      await this.getHomeData();
-    }
-  }
-
-  private _cancelDeviceEvents(): void {
-    this.deviceEventSubscription?.unsubscribe();
-    this.deviceEventSubscription = null;
+  addHome(): Promise<number | null> {
+    return this._plugSdkSession.addHome();
   }
 
   /** Every observable, one per line, in declaration order. */

@@ -1,6 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { DioClient } from '../../api/DioClient';
+import { FakeSocketTransport } from '../../platform/fakes/FakeSocketTransport';
+import { MainWebSocket } from '../../services/MainWebSocket';
 import { getIt } from '../../services/serviceLocator';
 import { GlobalStore, MainTabIndex } from '../../stores/GlobalStore';
 import { pageText, press, questionSheetTest, shown } from './questionSheetTesting';
@@ -57,11 +60,13 @@ describe('RecommendSheet', () => {
 
   it('selects the community tab for "Refer friends" by default', async () => {
     // The store's own page navigation decides the tab; only the tab change is recorded.
-    const navigateToPage = vi.fn();
-    getIt.registerSingleton(
-      GlobalStore,
-      Object.assign(Object.create(GlobalStore.prototype), { navigateToPage }),
-    );
+    const socket = new MainWebSocket({
+      transport: new FakeSocketTransport(),
+      deviceId: async () => 'build-1',
+    });
+    const store = getIt.registerSingleton(GlobalStore, new GlobalStore(getIt.get(DioClient), socket));
+    onTestFinished(() => store.dispose());
+    const navigateToPage = vi.spyOn(store, 'navigateToPage').mockImplementation(() => undefined);
     const user = userEvent.setup();
     renderSheet();
     await press(user, 'Yes');

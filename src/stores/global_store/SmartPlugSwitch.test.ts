@@ -1,53 +1,19 @@
 import { installInMemoryPlugSdk } from 'tarnwick_plug_sdk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerTestDioClient } from '../api/apiTestHarness';
-import { AppUser } from '../model/AppUser';
-import { FakeAnalytics } from '../platform/fakes/FakeAnalytics';
-import { FakeConnectivity } from '../platform/fakes/FakeConnectivity';
-import { FakeCrashReporting } from '../platform/fakes/FakeCrashReporting';
-import { FakeNotificationPermission } from '../platform/fakes/FakeNotificationPermission';
-import { FakePackageInfo } from '../platform/fakes/FakePackageInfo';
-import { FakePreferences } from '../platform/fakes/FakePreferences';
-import { FakeSecureStorage } from '../platform/fakes/FakeSecureStorage';
-import { FakeSocketTransport } from '../platform/fakes/FakeSocketTransport';
-import { MainWebSocket } from '../services/MainWebSocket';
-import { getIt } from '../services/serviceLocator';
-import { GlobalStore, type TuyaSwitchScreen } from './GlobalStore';
+import { AppUser } from '../../model/AppUser';
+import type { GlobalStore, TuyaSwitchScreen } from '../GlobalStore';
+import { setUpGlobalStoreTests } from './globalStoreTesting';
 
-const stores: GlobalStore[] = [];
+const { createStore } = setUpGlobalStoreTests();
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  for (const store of stores.splice(0)) store.dispose();
-  vi.restoreAllMocks();
-  getIt.reset();
-});
+afterEach(() => vi.restoreAllMocks());
 
 /** A session store on fakes with a signed-in user of the given programme, and the stand-in SDK. */
 function signedIn(protoAppType: string | null, influxId: string | null = 'influx-7') {
-  const api = registerTestDioClient();
   const sdk = installInMemoryPlugSdk();
-  const secureStorage = new FakeSecureStorage();
-  const store = new GlobalStore(
-    api.dioClient,
-    new MainWebSocket({ transport: new FakeSocketTransport(), deviceId: async () => 'TP1A.220624.014' }),
-    {
-      secureStorage,
-      preferences: new FakePreferences(),
-      analytics: new FakeAnalytics(),
-      crashReporting: new FakeCrashReporting(),
-      connectivity: new FakeConnectivity(),
-      notificationPermission: new FakeNotificationPermission(),
-      packageInfo: new FakePackageInfo('2.4.1', '118'),
-      pushMessaging: {
-        getToken: async () => null,
-        deleteToken: async () => {},
-        unsubscribeFromTopic: async () => {},
-      },
-    },
-  );
-  stores.push(store);
+  const { store, secureStorage } = createStore();
   if (protoAppType !== null) {
     store.setCurrentUser(
       AppUser.fromJson({ email: 'ada@example.test', influx_id: influxId, proto_app_type: protoAppType }),
@@ -151,5 +117,17 @@ describe('GlobalStore.loginTuyaUser', () => {
     await store.loginTuyaUser();
 
     expect(sdk.signedInUser).toBe('influx-7');
+  });
+});
+
+describe('the innovation programme', () => {
+  it.each([
+    [null, false],
+    ['Innovation', true],
+    ['innovation', false],
+    ['Tarnwick Reduced', false],
+  ])('isInnovationUser for a user of type %s is %s', (type, innovation) => {
+    const { store } = signedIn(type);
+    expect(store.isInnovationUser).toBe(innovation);
   });
 });
