@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { getIt } from '../services/serviceLocator';
-import { platform } from '../platform/platform';
+import { loadNativeAdapters, platform } from '../platform/platform';
 import { readPlatformSettings } from '../platform/platformSettings';
 import { ensureFirebaseWebApp } from '../platform/web/firebaseWebApp';
 import { MainApp } from './MainApp';
@@ -21,25 +21,30 @@ trackFocusForReturn();
 // Read while start-up runs; the router must start at the link, so the first screen waits for it.
 const launchLink = startAtLaunchSignInLink(appSignInLinks()).catch(() => undefined);
 
-void main(
-  {
-    locator: getIt,
-    platform,
-    initializeFirebase: () => (firebase ? ensureFirebaseWebApp(firebase) : Promise.resolve()),
-    preloadFirstScreen: () => void preloadFirstScreen(platform.secureStorage, window.location.pathname),
-    buildRoot: (themeStore, config) => (
-      <MainApp themeStore={themeStore} config={config}>
-        {routerConfig()}
-      </MainApp>
+// On the phone the ports' Android adapters load first: every port after them is built on its plugin.
+void loadNativeAdapters()
+  .then(() =>
+    main(
+      {
+        locator: getIt,
+        platform,
+        initializeFirebase: () => (firebase ? ensureFirebaseWebApp(firebase) : Promise.resolve()),
+        preloadFirstScreen: () => void preloadFirstScreen(platform.secureStorage, window.location.pathname),
+        buildRoot: (themeStore, config) => (
+          <MainApp themeStore={themeStore} config={config}>
+            {routerConfig()}
+          </MainApp>
+        ),
+      },
+      (root) =>
+        void launchLink.then(() =>
+          createRoot(document.getElementById('root')!).render(
+            <CrashBoundary crashReporting={platform.crashReporting}>{root}</CrashBoundary>,
+          ),
+        ),
     ),
-  },
-  (root) =>
-    void launchLink.then(() =>
-      createRoot(document.getElementById('root')!).render(
-        <CrashBoundary crashReporting={platform.crashReporting}>{root}</CrashBoundary>,
-      ),
-    ),
-).catch((error: unknown) => {
-  // A missing environment or a failed Firebase start ends start-up: nothing is shown.
-  console.error('Start-up stopped:', error);
-});
+  )
+  .catch((error: unknown) => {
+    // A missing environment or a failed Firebase start ends start-up: nothing is shown.
+    console.error('Start-up stopped:', error);
+  });

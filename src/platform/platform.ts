@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { NativeAdapters } from './nativeAdapters';
 import { TarnwickPlugSdk } from 'tarnwick_plug_sdk';
 import type { Analytics } from './Analytics';
 import type { AppLifecycle } from './AppLifecycle';
@@ -73,16 +74,6 @@ import { BrowserSystemBack } from './web/BrowserSystemBack';
 import { CapacitorAppLinks } from './web/CapacitorAppLinks';
 import { BrowserAppLinks } from './web/BrowserAppLinks';
 import { CapacitorImagePicker } from './web/CapacitorImagePicker';
-import { CapacitorConnectivity } from './web/CapacitorConnectivity';
-import { CapacitorNotificationPermission } from './web/CapacitorNotificationPermission';
-import { CapacitorHaptics } from './web/CapacitorHaptics';
-import { CapacitorClipboard } from './web/CapacitorClipboard';
-import { CapacitorGeolocation } from './web/CapacitorGeolocation';
-import { CapacitorMapView } from './web/CapacitorMapView';
-import { CapacitorBluetoothAdapter } from './web/CapacitorBluetoothAdapter';
-import { CapawesomeLauncherBadge } from './web/CapawesomeLauncherBadge';
-import { CapawesomeInAppReview } from './web/CapawesomeInAppReview';
-import { CapgoInAppWebView } from './web/CapgoInAppWebView';
 
 /** The native services the app reaches, one port each. */
 export interface Platform {
@@ -125,6 +116,22 @@ const settings = () => readPlatformSettings(import.meta.env);
 
 const native = () => Capacitor.isNativePlatform();
 
+// The Android adapters of the ports whose plugin has no browser side worth running: loaded by the
+// start-up on the phone only, so the web build's first screens carry none of them.
+let nativeAdapters: NativeAdapters | null = null;
+
+/** Loads the Android adapters when the app runs on the phone; the start-up awaits it before any port. */
+export async function loadNativeAdapters(): Promise<void> {
+  if (native() && !nativeAdapters) nativeAdapters = (await import('./nativeAdapters')).nativeAdapters;
+}
+
+function nativeAdapter<Name extends keyof NativeAdapters>(name: Name): Platform[Name] | null {
+  if (!native()) return null;
+  // On the phone a port built before its adapter loaded would quietly run on the browser's side.
+  if (!nativeAdapters) throw new Error(`The Android adapter of ${name} was asked for before it loaded`);
+  return nativeAdapters[name]();
+}
+
 /**
  * How each port is built for the app. The Capacitor-backed ones serve the browser and the phone
  * alike: a Capacitor plugin picks its native side on Android. To add a port, add it to `Platform`
@@ -142,9 +149,9 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   analytics: () => new CapacitorFirebaseAnalytics(settings().firebase),
   crashReporting: () => new SentryCrashReporting(settings().sentryDsn),
   remoteConfig: () => new FirebaseRemoteConfig(settings().firebase),
-  connectivity: () => (native() ? new CapacitorConnectivity() : new BrowserConnectivity()),
+  connectivity: () => nativeAdapter('connectivity') ?? new BrowserConnectivity(),
   notificationPermission: () =>
-    native() ? new CapacitorNotificationPermission() : new BrowserNotificationPermission(),
+    nativeAdapter('notificationPermission') ?? new BrowserNotificationPermission(),
   appLifecycle: () =>
     Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
   packageInfo: () => new BuildPackageInfo(),
@@ -152,25 +159,25 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   pushMessaging: () => new CapacitorPushMessaging(settings().firebase),
   localNotifications: () => new CapacitorLocalNotifications(),
   statusBar: () => new CapacitorStatusBar(),
-  haptics: () => (native() ? new CapacitorHaptics() : new WebHaptics()),
+  haptics: () => nativeAdapter('haptics') ?? new WebHaptics(),
   urlLauncher: () => (Capacitor.isNativePlatform() ? new CapacitorUrlLauncher() : new WebUrlLauncher()),
-  inAppReview: () => (native() ? new CapawesomeInAppReview() : new WebInAppReview()),
-  inAppWebView: () => (native() ? new CapgoInAppWebView() : new IframeInAppWebView()),
-  mapView: () => (native() ? new CapacitorMapView() : new StandInMapView()),
-  geolocation: () => (native() ? new CapacitorGeolocation() : new BrowserGeolocation()),
+  inAppReview: () => nativeAdapter('inAppReview') ?? new WebInAppReview(),
+  inAppWebView: () => nativeAdapter('inAppWebView') ?? new IframeInAppWebView(),
+  mapView: () => nativeAdapter('mapView') ?? new StandInMapView(),
+  geolocation: () => nativeAdapter('geolocation') ?? new BrowserGeolocation(),
   screenCapture: () => new CanvasScreenCapture(),
   shareSheet: () =>
     Capacitor.isNativePlatform()
       ? new CapacitorShareSheet()
       : new WebShareSheet(globalThis.navigator, platform.cacheFiles),
   storeListing: () => new PlayStoreListing(storeAppIdFrom(import.meta.env), platform.urlLauncher),
-  clipboard: () => (native() ? new CapacitorClipboard() : new WebClipboard()),
-  launcherBadge: () => (native() ? new CapawesomeLauncherBadge() : new WebLauncherBadge()),
+  clipboard: () => nativeAdapter('clipboard') ?? new WebClipboard(),
+  launcherBadge: () => nativeAdapter('launcherBadge') ?? new WebLauncherBadge(),
   systemBack: () => (Capacitor.isNativePlatform() ? new CapacitorSystemBack() : new BrowserSystemBack()),
   appLinks: () => (Capacitor.isNativePlatform() ? new CapacitorAppLinks() : new BrowserAppLinks()),
   imagePicker: () => new CapacitorImagePicker(),
   carConnect: () => new StandInCarConnect(),
-  bluetoothAdapter: () => (native() ? new CapacitorBluetoothAdapter() : new BrowserBluetoothAdapter()),
+  bluetoothAdapter: () => nativeAdapter('bluetoothAdapter') ?? new BrowserBluetoothAdapter(),
   // The bridge package picks its native side or its in-memory stand-in itself.
   plugSdk: () => new TarnwickPlugSdk(),
 };

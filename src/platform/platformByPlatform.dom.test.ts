@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { platform, resetPlatform, type Platform } from './platform';
+import { loadNativeAdapters, platform, resetPlatform, type Platform } from './platform';
 import { BrowserBluetoothAdapter } from './web/BrowserBluetoothAdapter';
 import { BrowserConnectivity } from './web/BrowserConnectivity';
 import { BrowserGeolocation } from './web/BrowserGeolocation';
@@ -49,10 +49,17 @@ const ports: Array<{
 ];
 
 describe('the platform registry on Android and in the browser', () => {
+  // Runs first: the adapters, once loaded, stay for the run.
+  it('refuses to build an Android port before the start-up has loaded its adapter', () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    expect(() => platform.connectivity).toThrow(/before it loaded/);
+  });
+
   it.each(ports)(
     'builds $port on its plugin on Android and on the browser otherwise',
-    ({ port, android, browser }) => {
+    async ({ port, android, browser }) => {
       const isNative = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+      await loadNativeAdapters();
       expect(platform[port]).toBeInstanceOf(android);
       resetPlatform();
       isNative.mockReturnValue(false);
