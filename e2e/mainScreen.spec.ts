@@ -4,24 +4,23 @@ import { openSignedIn } from './signedIn';
 
 const alex = 'alex.morgan@example.com';
 const tabs = [
-  ['home', 'Home', 'HomeScreen'],
-  ['manage', 'Manage', 'ManageScreen'],
-  ['community', 'Community', 'CommunityScreenV2'],
-  ['rewards', 'Rewards', 'RewardsScreen'],
-  ['profile', 'Profile', 'ProfileScreen'],
+  ['home', 'Home'],
+  ['manage', 'Manage'],
+  ['community', 'Community'],
+  ['rewards', 'Rewards'],
+  ['profile', 'Profile'],
 ] as const;
 
 const pane = (page: Page, name: string) => page.locator(`[data-tab="${name}"]`);
-// The first page of a tab: the list of a built tab, or the placeholder of a tab not built yet.
-const builtFirstPages: Record<string, string> = {
+// The first page of each tab, by the element its list is drawn in.
+const firstPages: Record<string, string> = {
   home: '[data-testid="home-list"]',
   manage: '.manage-list',
   community: '.community-page',
   rewards: '[data-testid="rewards-screen"]',
   profile: '[data-testid="profile-screen"]',
 };
-const firstPage = (page: Page, name: string) =>
-  pane(page, name).locator(builtFirstPages[name] ?? '[data-testid="placeholder"]');
+const firstPage = (page: Page, name: string) => pane(page, name).locator(firstPages[name]);
 
 /** Resolves once an Ionic overlay has finished its entry animation; call before it opens. */
 function didPresent(page: Page, event: 'ionModalDidPresent' | 'ionToastDidPresent'): Promise<unknown> {
@@ -56,8 +55,7 @@ test('a completed user sees the five tabs, and each tab keeps its pages while ot
   await expect(firstPage(page, 'home')).toBeVisible();
 
   // Each tab's first page is marked; a tab that were built anew would lose the mark.
-  for (const [name, , first] of tabs) {
-    if (!(name in builtFirstPages)) await expect(firstPage(page, name)).toHaveText(first);
+  for (const [name] of tabs) {
     await firstPage(page, name).evaluate((element, mark) => {
       element.dataset.mark = mark;
     }, name);

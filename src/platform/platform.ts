@@ -31,6 +31,8 @@ import type { AppLinks } from './AppLinks';
 import type { ImagePicker } from './ImagePicker';
 import type { CarConnect } from './CarConnect';
 import type { BluetoothAdapter } from './BluetoothAdapter';
+import type { SocketTransport } from './SocketTransport';
+import type { HistoryBack } from './HistoryBack';
 import { BrowserBluetoothAdapter } from './web/BrowserBluetoothAdapter';
 import { StandInCarConnect } from './web/StandInCarConnect';
 import { readPlatformSettings } from './platformSettings';
@@ -71,6 +73,8 @@ import { BrowserSystemBack } from './web/BrowserSystemBack';
 import { CapacitorAppLinks } from './web/CapacitorAppLinks';
 import { BrowserAppLinks } from './web/BrowserAppLinks';
 import { CapacitorImagePicker } from './web/CapacitorImagePicker';
+import { BrowserSocketTransport } from './web/BrowserSocketTransport';
+import { BrowserHistoryBack } from './web/BrowserHistoryBack';
 
 /** The native services the app reaches, one port each. */
 export interface Platform {
@@ -106,6 +110,8 @@ export interface Platform {
   imagePicker: ImagePicker;
   carConnect: CarConnect;
   bluetoothAdapter: BluetoothAdapter;
+  socketTransport: SocketTransport;
+  historyBack: HistoryBack;
 }
 
 const settings = () => readPlatformSettings(import.meta.env);
@@ -155,6 +161,9 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   imagePicker: () => new CapacitorImagePicker(),
   carConnect: () => new StandInCarConnect(),
   bluetoothAdapter: () => new BrowserBluetoothAdapter(),
+  socketTransport: () => new BrowserSocketTransport(),
+  historyBack: () =>
+    Capacitor.isNativePlatform() ? { bind: () => null } : new BrowserHistoryBack(() => window),
 };
 
 let built: Partial<Platform> = {};

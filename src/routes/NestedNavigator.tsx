@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { createContext, useContext } from 'react';
 import type { TabNavigatorHandle } from '../utils/AppKeys';
 import { NearestNavigatorContext } from '../widgets/navigation/NearestNavigator';
-import { ScreenView } from './screenRegistry';
+import { ScreenView } from './ScreenView';
 import { TabNavigator } from './TabNavigator';
 import './NestedNavigator.css';
 

@@ -33,7 +33,7 @@ import type { PushMessage } from '../platform/PushMessaging';
 import type { SecureStorage } from '../platform/SecureStorage';
 import type { MainWebSocket } from '../services/MainWebSocket';
 import { AppKeys, type MainNavigatorHandle } from '../utils/AppKeys';
-import { AuthUtils } from '../utils/AuthUtils';
+import { AuthUtils } from './AuthUtils';
 import { devLog, failureText } from '../utils/devLog';
 import { startedEarly } from '../utils/startedEarly';
 import { CommunityStore } from './community/CommunityStore';
@@ -41,6 +41,7 @@ import { DeviceStore, enableTuyaKey } from './device_store/DeviceStore';
 import {
   decideClickAction,
   decidePageNavigation,
+  loadPushRoutingScreens,
   notificationCountPreferenceKey,
   payloadDecodeReport,
   readActionData,
@@ -999,13 +1000,10 @@ export class GlobalStore {
 
   /** The routing's pages and sheets; the app's own are loaded on first use, outside the store's code. */
   private _screens(): Promise<PushRoutingScreens> {
-    this._pushRoutingScreens ??= import('./pushRoutingScreens').then(
-      (module) => module.appPushRoutingScreens,
-      (error: unknown) => {
-        this._pushRoutingScreens = null;
-        throw error;
-      },
-    );
+    this._pushRoutingScreens ??= loadPushRoutingScreens().catch((error: unknown) => {
+      this._pushRoutingScreens = null;
+      throw error;
+    });
     return this._pushRoutingScreens;
   }
 }

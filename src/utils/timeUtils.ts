@@ -9,6 +9,9 @@ import {
   type DateInput,
 } from './dateInput';
 
+// Records format their energy figures too, so the formatter sits with them.
+export { getEnergyFormatted } from '../model/energyText';
+
 export type { DateInput } from './dateInput';
 
 // Date and time texts. Each date is written on its own clock (a UTC value in UTC, anything else in
@@ -157,19 +160,4 @@ export function getFormattedNextEventStartTime(
     devLog('not a date time object, so returned false', error);
     return '';
   }
-}
-
-/** Watt-hours as kilowatt-hours with two decimals: 1500 gives "1.50 kWh"; no value gives "0kWh". */
-export function getEnergyFormatted(wattHours: number | string | null | undefined): string {
-  const value = typeof wattHours === 'string' ? parseDecimal(wattHours) : wattHours;
-  // A text that is no number is shown like a missing value rather than as "NaN kWh".
-  if (value == null || !Number.isFinite(value)) return '0kWh';
-  return `${(value / 1000).toFixed(2)} kWh`;
-}
-
-const decimalPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-function parseDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  return decimalPattern.test(trimmed) ? Number(trimmed) : null;
 }

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { resolveMainLocation } from '../../routes/mainRouteTable';
-import { ScreenView } from '../../routes/screenRegistry';
+import { ScreenView } from '../../routes/ScreenView';
 import { screen, type ScreenName } from '../../routes/screens';
 import { AppKeys } from '../../utils/AppKeys';
 import { PlaceholderPage } from '../placeholders/PlaceholderPage';
 
-// Screens opened from the home tab go on the app's main navigator. Screens of later areas stand here
-// as placeholders named after them, with the arguments they are built with.
+// Screens opened from the home tab go on the app's main navigator.
 
 /** Pushes a page on the main navigator; completes with the value it is closed with. */
 export function pushOnMainNavigator(page: ReactNode): Promise<unknown> {

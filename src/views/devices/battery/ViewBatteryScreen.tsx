@@ -1,6 +1,6 @@
 import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { AlphaESSAPI } from '../../../api/AlphaESSAPI';
 import { DeviceImpl } from '../../../api/DeviceImpl';
 import { GivEnergyAPI } from '../../../api/GivEnergyAPI';
@@ -24,6 +24,7 @@ import { changeParticipation } from '../participation/participationRules';
 import { ParticipationRow } from '../participation/ParticipationRow';
 import { batteryChargeLevel, batteryScreenLogo, batteryStats, removeBatteryAndReload } from './batteryRules';
 import './BatteryScreens.css';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 export interface ViewBatteryScreenProps {
   device: Device;
@@ -41,23 +42,19 @@ export const ViewBatteryScreen = observer(function ViewBatteryScreen({ device }:
   const [removing, setRemoving] = useState(false);
   const [eventReady, setEventReady] = useState(device.eventReady);
   const closeSheet = useContext(RouteCloseContext);
-  const shown = useRef(true);
+  const shown = useStillShown();
   const devices = store.deviceStore;
 
   useEffect(() => {
-    shown.current = true;
     void devices.getTariffs();
     setLoading(true);
     store
       .getUserDevices()
       .catch((error: unknown) => devLog(`Error loading devices: ${String(error)}`))
       .finally(() => {
-        if (shown.current) setLoading(false);
+        if (shown()) setLoading(false);
       });
-    return () => {
-      shown.current = false;
-    };
-  }, [store, devices]);
+  }, [store, devices, shown]);
 
   const title = (
     <TitleBar title={AppStrings.get('common_battery')} showBack onBack={closeSheet ?? undefined} />
@@ -83,7 +80,7 @@ export const ViewBatteryScreen = observer(function ViewBatteryScreen({ device }:
       toggleParticipation: (id, value) => apis.device.toggleParticipation(id, value),
       getUserDevices: () => store.getUserDevices(),
     });
-    if (confirmed !== null && shown.current) setEventReady(confirmed);
+    if (confirmed !== null && shown()) setEventReady(confirmed);
   };
 
   const remove = async () => {
@@ -93,7 +90,7 @@ export const ViewBatteryScreen = observer(function ViewBatteryScreen({ device }:
         buttonText: AppStrings.get('remove_device_title'),
         buttonColor: 'var(--app-primary-danger)',
       })) !== true ||
-      !shown.current
+      !shown()
     )
       return;
     setRemoving(true);
@@ -113,7 +110,7 @@ export const ViewBatteryScreen = observer(function ViewBatteryScreen({ device }:
     } catch {
       await showSnackBar(AppStrings.get('common_something_went_wrong'));
     } finally {
-      if (shown.current) setRemoving(false);
+      if (shown()) setRemoving(false);
     }
   };
 

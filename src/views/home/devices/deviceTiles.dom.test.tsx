@@ -12,11 +12,11 @@ import { BatteryTileLarge } from './BatteryTileLarge';
 import { CarsListWidget, type CarStore } from './CarsListWidget';
 import { testDevice } from './deviceCardsTesting';
 import { KasaPlugsListWidget } from './KasaPlugsListWidget';
-import { logAppEvent } from '../../../utils/logAppEvent';
+import { logAppEvent } from '../../../services/logAppEvent';
 import { SmartChargerListWidget } from './SmartChargerListWidget';
 import { VorlListWidget } from './VorlListWidget';
 
-vi.mock('../../../utils/logAppEvent', () => ({ logAppEvent: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../../services/logAppEvent', () => ({ logAppEvent: vi.fn(() => Promise.resolve()) }));
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -7,7 +7,7 @@ import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore, MainTabIndex } from '../../../stores/GlobalStore';
 import { AppStrings } from '../../../utils/AppStrings';
 import { formattedNumber } from '../../../utils/formattedNumber';
-import { logAppEvent } from '../../../utils/logAppEvent';
+import { logAppEvent } from '../../../services/logAppEvent';
 import { PageDots } from '../../../widgets/carousel/PageDots';
 import { PageNotifier } from '../../../widgets/carousel/PageNotifier';
 import { SwipeCarousel } from '../../../widgets/carousel/SwipeCarousel';

@@ -6,7 +6,7 @@ import { AppUser } from '../../../model/AppUser';
 import { resetPlatform } from '../../../platform/platform';
 import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
-import { ReviewUtils } from '../../../utils/ReviewUtils';
+import { ReviewUtils } from '../../../services/ReviewUtils';
 import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetTestStrings';
 import {
   createHomeTestStore,

@@ -5,7 +5,7 @@ import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { AppKeys } from '../../../utils/AppKeys';
 import { AppStrings } from '../../../utils/AppStrings';
-import { logAppEvent } from '../../../utils/logAppEvent';
+import { logAppEvent } from '../../../services/logAppEvent';
 import { showSnackBar } from '../../../widgets/app_popup/popupOpeners';
 import { AppThemeButton } from '../../../widgets/buttons/AppThemeButton';
 import { SwitchWithLoader } from '../../../widgets/buttons/SwitchWithLoader';
@@ -14,7 +14,7 @@ import { IonContent } from '../../../widgets/ionic/IonContent';
 import { IonSpinner } from '../../../widgets/ionic/IonSpinner';
 import { useNearestNavigator } from '../../../widgets/navigation/NearestNavigator';
 import { showLeaderboardTermsScreen } from '../../../widgets/sheets/LeaderboardTermsScreen';
-import { useMounted } from '../../auth/useMounted';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 import { confirmAccountDeletion, showSignOutSheet } from './settingsSheets';
 import { flipLeaderboard, runAccountDeletion } from './settingsRules';
 import { SettingsCardSection, SettingsLeading, SettingsSectionLabel, SettingsTile } from './settingsTiles';
@@ -61,7 +61,7 @@ export function SettingsScreen() {
   const [store] = useState(() => getIt.get(GlobalStore));
   const [deleting, setDeleting] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const navigator = useNearestNavigator();
 
   const signOut = async () => {
@@ -69,7 +69,7 @@ export function SettingsScreen() {
     try {
       await store.logOut();
     } finally {
-      if (mounted.current) setSigningOut(false);
+      if (mounted()) setSigningOut(false);
     }
   };
 
@@ -79,7 +79,7 @@ export function SettingsScreen() {
       setDeleting,
       logEvent: logAppEvent,
       deleteAccount: () => store.deleteAccount(),
-      isMounted: () => mounted.current,
+      isMounted: () => mounted(),
       leave: () => {
         if (navigator.canPop()) navigator.pop(true);
       },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { UserApi } from '../../../../api/UserApi';
 import { bundledPictureUrl } from '../../../../config/theme/bundledPicture';
 import type { AutoOptInConfig } from '../../../../model/AutoOptInConfig';
@@ -8,6 +8,7 @@ import { secondaryCardAccent } from '../../homeColors';
 import { showAutoOptInDialog } from './AutoOptInDialog';
 import { autoOptInLook, autoOptInStatus, type AutoOptInStatus } from './autoOptInRules';
 import './AutoOptIn.css';
+import { useStillShown } from '../../../../widgets/lifecycle/useStillShown';
 
 export const autoOptInImage = 'assets/images/auto.png';
 
@@ -20,20 +21,19 @@ export interface AutoOptInTileProps {
 export function AutoOptInTile({ showDialog = showAutoOptInDialog }: AutoOptInTileProps) {
   const [userApi] = useState(() => new UserApi());
   const [config, setConfig] = useState<AutoOptInConfig | null>(null);
-  const shown = useRef(true);
+  const shown = useStillShown();
 
   // A later request keeps the previous result drawn until it answers.
-  const loadConfig = useCallback(async () => {
-    const next = await userApi.getAutoOptInConfig();
-    if (shown.current) setConfig(next);
-  }, [userApi]);
+  const loadConfig = useCallback(
+    () =>
+      userApi.getAutoOptInConfig().then((next) => {
+        if (shown()) setConfig(next);
+      }),
+    [shown, userApi],
+  );
 
   useEffect(() => {
-    shown.current = true;
     void loadConfig();
-    return () => {
-      shown.current = false;
-    };
   }, [loadConfig]);
 
   const changed = (enabled: boolean) => {

@@ -1,5 +1,5 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
-import type { ScreenArgs, ScreenName, ScreenSpec } from './screens';
+import { lazy, type ComponentType } from 'react';
+import type { ScreenArgs, ScreenName } from '../routes/screens';
 
 type ScreenComponent<Name extends ScreenName> = ComponentType<ScreenArgs[Name]>;
 
@@ -10,7 +10,7 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
     import('../views/main/MainScreen').then((module) => ({ default: module.MainScreen })),
   ),
   RouteErrorPage: lazy(() =>
-    import('./RouteErrorPage').then((module) => ({ default: module.RouteErrorPage })),
+    import('../routes/RouteErrorPage').then((module) => ({ default: module.RouteErrorPage })),
   ),
   OnboardingWrapper: lazy(() =>
     import('../views/auth/OnboardingWrapper').then((module) => ({ default: module.OnboardingWrapper })),
@@ -323,10 +323,4 @@ function placeholderScreen(name: ScreenName): ComponentType<object> {
 /** The component that builds a screen. */
 export function screenComponent(name: ScreenName): ComponentType<object> {
   return (builtScreens[name] as ComponentType<object> | undefined) ?? placeholderScreen(name);
-}
-
-/** Builds the screen of a spec, loading its chunk first when needed. */
-export function ScreenView({ spec }: { spec: ScreenSpec }) {
-  // The component of a name is made once and kept, so its state survives redraws.
-  return <Suspense fallback={null}>{createElement(screenComponent(spec.screen), spec.props)}</Suspense>;
 }
