@@ -3,305 +3,247 @@ import type { ScreenArgs, ScreenName } from '../routes/screens';
 
 type ScreenComponent<Name extends ScreenName> = ComponentType<ScreenArgs[Name]>;
 
+/** A screen in its own chunk: `load` imports the chunk and answers the screen's component. */
+const lazyScreen = <Props,>(load: () => Promise<ComponentType<Props>>) =>
+  lazy(() => load().then((screen) => ({ default: screen })));
+
 // Screens render their content (header, content); the navigator that shows them provides the page.
 // Each is its own chunk, loaded when first shown. A screen not built yet is its placeholder page.
 const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
-  MainScreen: lazy(() =>
-    import('../views/main/MainScreen').then((module) => ({ default: module.MainScreen })),
-  ),
-  RouteErrorPage: lazy(() =>
-    import('../routes/RouteErrorPage').then((module) => ({ default: module.RouteErrorPage })),
-  ),
-  OnboardingWrapper: lazy(() =>
-    import('../views/auth/OnboardingWrapper').then((module) => ({ default: module.OnboardingWrapper })),
-  ),
-  AuthDeeplinkScreen: lazy(() =>
-    import('../views/auth/AuthDeeplinkScreen').then((module) => ({ default: module.AuthDeeplinkScreen })),
-  ),
-  AppUpdateScreen: lazy(() =>
-    import('../views/error/AppUpdateScreen').then((module) => ({ default: module.AppUpdateScreen })),
-  ),
-  UnderConstructionScreen: lazy(() =>
-    import('../views/error/UnderConstructionScreen').then((module) => ({
-      default: module.UnderConstructionScreen,
-    })),
-  ),
-  NoConnectionScreen: lazy(() =>
-    import('../views/error/NoConnectionScreen').then((module) => ({ default: module.NoConnectionScreen })),
-  ),
-  RouteNotFoundScreen: lazy(() =>
-    import('../views/error/RouteNotFoundScreen').then((module) => ({ default: module.RouteNotFoundScreen })),
-  ),
-  HomeScreen: lazy(() =>
-    import('../views/home/HomeScreen').then((module) => ({ default: module.HomeScreen })),
-  ),
-  ManageScreen: lazy(() =>
-    import('../views/manage/ManageScreen').then((module) => ({ default: module.ManageScreen })),
-  ),
-  MainOnboardingScreen: lazy(() =>
-    import('../views/control/main_onboarding_screen/MainOnboardingScreen').then((module) => ({
-      default: module.MainOnboardingScreen,
-    })),
-  ),
-  ReferralCodeOnboardingScreen: lazy(() =>
-    import('../views/onboarding/referral/ReferralCodeOnboardingScreen').then((module) => ({
-      default: module.ReferralCodeOnboardingScreen,
-    })),
-  ),
-  UpdatedAddressOnboardingScreen: lazy(() =>
-    import('../views/onboarding/updated_address/UpdatedAddressOnboardingScreen').then((module) => ({
-      default: module.UpdatedAddressOnboardingScreen,
-    })),
-  ),
-  VorlDetectionScreen: lazy(() =>
-    import('../views/manage/vorl/VorlDetectionScreen').then((module) => ({
-      default: module.VorlDetectionScreen,
-    })),
-  ),
-  APIServicesScreen: lazy(() =>
-    import('../views/manage/api_services/APIServicesScreen').then((module) => ({
-      default: module.APIServicesScreen,
-    })),
-  ),
-  IFTTTSectionScreen: lazy(() =>
-    import('../views/manage/api_services/IFTTTSectionScreen').then((module) => ({
-      default: module.IFTTTSectionScreen,
-    })),
-  ),
-  MyEnergiConnectionScreen: lazy(() =>
-    import('../views/manage/myenergi/MyEnergiConnectionScreen').then((module) => ({
-      default: module.MyEnergiConnectionScreen,
-    })),
-  ),
-  RequestIntegrationScreen: lazy(() =>
-    import('../views/manage/request_integration/RequestIntegrationScreen').then((module) => ({
-      default: module.RequestIntegrationScreen,
-    })),
-  ),
-  UpcomingEventsScreen: lazy(() =>
-    import('../views/home/upcoming_events/UpcomingEventsScreen').then((module) => ({
-      default: module.UpcomingEventsScreen,
-    })),
-  ),
-  ManualParticipationScreen: lazy(() =>
-    import('../views/home/manual_participation/ManualParticipationScreen').then((module) => ({
-      default: module.ManualParticipationScreen,
-    })),
-  ),
-  TurnOffDevicesScreen: lazy(() =>
-    import('../views/home/manual_participation/TurnOffDevicesScreen').then((module) => ({
-      default: module.TurnOffDevicesScreen,
-    })),
-  ),
-  OctopusAgileConnectionScreen: lazy(() =>
-    import('../views/manage/tariff/entry/OctopusAgileConnectionScreen').then((module) => ({
-      default: module.OctopusAgileConnectionScreen,
-    })),
-  ),
-  SmartMeterDetailsScreen: lazy(() =>
-    import('../views/smart_meter/SmartMeterDetailsScreen').then((module) => ({
-      default: module.SmartMeterDetailsScreen,
-    })),
-  ),
-  SmartMeterVerificationOptions: lazy(() =>
-    import('../views/smart_meter/verification/SmartMeterVerificationOptions').then((module) => ({
-      default: module.SmartMeterVerificationOptions,
-    })),
-  ),
-  SmartMeterVerificationUsingIHD: lazy(() =>
-    import('../views/smart_meter/verification/SmartMeterVerificationUsingIHD').then((module) => ({
-      default: module.SmartMeterVerificationUsingIHD,
-    })),
-  ),
-  SmartMeterVerificationUsingCard: lazy(() =>
-    import('../views/smart_meter/verification/SmartMeterVerificationUsingCard').then((module) => ({
-      default: module.SmartMeterVerificationUsingCard,
-    })),
-  ),
-  SmartMeterVerificationUsingUtilityBill: lazy(() =>
-    import('../views/smart_meter/verification/SmartMeterVerificationUsingUtilityBill').then((module) => ({
-      default: module.SmartMeterVerificationUsingUtilityBill,
-    })),
-  ),
-  MeterSettingsSecreen: lazy(() =>
-    import('../views/smart_meter/settings/MeterSettingsSecreen').then((module) => ({
-      default: module.MeterSettingsSecreen,
-    })),
-  ),
-  CommunityScreenV2: lazy(() =>
-    import('../views/community/CommunityScreenV2').then((module) => ({ default: module.CommunityScreenV2 })),
-  ),
-  WinnersHistoryScreen: lazy(() =>
-    import('../views/community/WinnersHistoryScreen').then((module) => ({
-      default: module.WinnersHistoryScreen,
-    })),
-  ),
-  TicketScreen: lazy(() =>
-    import('../views/tickets/TicketScreen').then((module) => ({ default: module.TicketScreen })),
-  ),
-  StreakScreen: lazy(() =>
-    import('../views/streak/StreakScreen').then((module) => ({ default: module.StreakScreen })),
-  ),
-  ProfileScreen: lazy(() =>
-    import('../views/profile/ProfileScreen').then((module) => ({ default: module.ProfileScreen })),
-  ),
-  ProfileStatusScreen: lazy(() =>
-    import('../views/profile/stats/ProfileStatusScreen').then((module) => ({
-      default: module.ProfileStatusScreen,
-    })),
-  ),
-  StrickerListScreen: lazy(() =>
-    import('../views/profile/stickers/StrickerListScreen').then((module) => ({
-      default: module.StrickerListScreen,
-    })),
-  ),
-  BatteryConnection: lazy(() =>
-    import('../views/manage/connection/ConnectionWizard').then((module) => ({
-      default: module.BatteryConnection,
-    })),
-  ),
-  HVACConnection: lazy(() =>
-    import('../views/manage/connection/ConnectionWizard').then((module) => ({
-      default: module.HVACConnection,
-    })),
-  ),
-  LinkGivEnergyScreen: lazy(() =>
-    import('../views/manage/partner_link/LinkGivEnergyRoute').then((module) => ({
-      default: module.LinkGivEnergyRoute,
-    })),
-  ),
-  EVConnection: lazy(() =>
-    import('../views/manage/ev/EVConnection').then((module) => ({ default: module.EVConnection })),
-  ),
-  EVManualParticipationOnboardingScreen: lazy(() =>
-    import('../views/manage/ev/EVManualParticipationOnboardingScreen').then((module) => ({
-      default: module.EVManualParticipationOnboardingScreen,
-    })),
-  ),
-  ChargerOnboarding: lazy(() =>
-    import('../views/manage/charger/ChargerOnboarding').then((module) => ({
-      default: module.ChargerOnboarding,
-    })),
-  ),
-  ChargerOnboardingQuestion: lazy(() =>
-    import('../views/manage/charger/ChargerOnboardingQuestion').then((module) => ({
-      default: module.ChargerOnboardingQuestion,
-    })),
-  ),
-  DeviceListScreen: lazy(() =>
-    import('../views/devices/device_list/DeviceListScreen').then((module) => ({
-      default: module.DeviceListScreen,
-    })),
-  ),
-  ViewKasaSmartPlugScreen: lazy(() =>
-    import('../views/devices/kasa/ViewKasaSmartPlugScreen').then((module) => ({
-      default: module.ViewKasaSmartPlugScreen,
-    })),
-  ),
-  ViewCommandHistory: lazy(() =>
-    import('../views/devices/command_history/ViewCommandHistory').then((module) => ({
-      default: module.ViewCommandHistory,
-    })),
-  ),
-  ViewCarScreenV2: lazy(() =>
-    import('../views/devices/car/ViewCarScreenV2').then((module) => ({ default: module.ViewCarScreenV2 })),
-  ),
-  ViewSmartChargerScreen: lazy(() =>
-    import('../views/devices/charger/ViewSmartChargerScreen').then((module) => ({
-      default: module.ViewSmartChargerScreen,
-    })),
-  ),
-  BatteryListScreen: lazy(() =>
-    import('../views/devices/battery/BatteryListScreen').then((module) => ({
-      default: module.BatteryListScreen,
-    })),
-  ),
-  ViewBatteryScreen: lazy(() =>
-    import('../views/devices/battery/ViewBatteryScreen').then((module) => ({
-      default: module.ViewBatteryScreen,
-    })),
-  ),
-  ViewSmartPlugScreen: lazy(() =>
-    import('../views/devices/smart_plug/ViewSmartPlugScreen').then((module) => ({
-      default: module.ViewSmartPlugScreen,
-    })),
-  ),
-  SmartPlugConnectionScreen: lazy(() =>
-    import('../views/devices/smart_plug_pairing/SmartPlugConnectionScreen').then((module) => ({
-      default: module.SmartPlugConnectionScreen,
-    })),
-  ),
-  ParticipationHistoryScreen: lazy(() =>
-    import('../views/home/participation_history/ParticipationHistoryScreen').then((module) => ({
-      default: module.ParticipationHistoryScreen,
-    })),
-  ),
-  PointsScreen: lazy(() =>
-    import('../views/home/points/PointsScreen').then((module) => ({ default: module.PointsScreen })),
-  ),
-  NotificationsScreen: lazy(() =>
-    import('../views/home/notifications/NotificationsScreen').then((module) => ({
-      default: module.NotificationsScreen,
-    })),
-  ),
-  SettingsScreen: lazy(() =>
-    import('../views/profile/settings/SettingsScreen').then((module) => ({ default: module.SettingsScreen })),
-  ),
-  AboutScreen: lazy(() =>
-    import('../views/profile/settings/AboutScreen').then((module) => ({ default: module.AboutScreen })),
-  ),
-  EditProfileScreen: lazy(() =>
-    import('../views/profile/edit_profile/EditProfileScreen').then((module) => ({
-      default: module.EditProfileScreen,
-    })),
-  ),
-  NotificationSettingsScreen: lazy(() =>
-    import('../views/profile/notification_settings/NotificationSettingsScreen').then((module) => ({
-      default: module.NotificationSettingsScreen,
-    })),
-  ),
-  BetaTestProgramScreen: lazy(() =>
-    import('../views/profile/beta/BetaTestProgramScreen').then((module) => ({
-      default: module.BetaTestProgramScreen,
-    })),
-  ),
-  InstallerInformation: lazy(() =>
-    import('../views/profile/installer/InstallerInformation').then((module) => ({
-      default: module.InstallerInformation,
-    })),
-  ),
-  LoginSessionScreen: lazy(() =>
-    import('../views/profile/login_sessions/LoginSessionScreen').then((module) => ({
-      default: module.LoginSessionScreen,
-    })),
-  ),
-  UserSchemesScreen: lazy(() =>
-    import('../views/profile/user_schemes/UserSchemesScreen').then((module) => ({
-      default: module.UserSchemesScreen,
-    })),
-  ),
-  RewardsScreen: lazy(() =>
-    import('../views/rewards/RewardsScreen').then((module) => ({ default: module.RewardsScreen })),
-  ),
-  RewardsSeeAllScreen: lazy(() =>
-    import('../views/rewards/RewardsSeeAllScreen').then((module) => ({
-      default: module.RewardsSeeAllScreen,
-    })),
-  ),
-  RewardsDetailsScreen: lazy(() =>
-    import('../views/rewards/details/RewardsDetailsScreen').then((module) => ({
-      default: module.RewardsDetailsScreen,
-    })),
-  ),
-  PreviousOrdersScreen: lazy(() =>
-    import('../views/rewards/claims/PreviousOrdersScreen').then((module) => ({
-      default: module.PreviousOrdersScreen,
-    })),
-  ),
-  WithdrawToBankScreen: lazy(() =>
-    import('../views/rewards/payout/WithdrawToBankScreen').then((module) => ({
-      default: module.WithdrawToBankScreen,
-    })),
+  MainScreen: lazyScreen(() => import('../views/main/MainScreen').then((module) => module.MainScreen)),
+  RouteErrorPage: lazyScreen(() =>
+    import('../routes/RouteErrorPage').then((module) => module.RouteErrorPage),
+  ),
+  OnboardingWrapper: lazyScreen(() =>
+    import('../views/auth/OnboardingWrapper').then((module) => module.OnboardingWrapper),
+  ),
+  AuthDeeplinkScreen: lazyScreen(() =>
+    import('../views/auth/AuthDeeplinkScreen').then((module) => module.AuthDeeplinkScreen),
+  ),
+  AppUpdateScreen: lazyScreen(() =>
+    import('../views/error/AppUpdateScreen').then((module) => module.AppUpdateScreen),
+  ),
+  UnderConstructionScreen: lazyScreen(() =>
+    import('../views/error/UnderConstructionScreen').then((module) => module.UnderConstructionScreen),
+  ),
+  NoConnectionScreen: lazyScreen(() =>
+    import('../views/error/NoConnectionScreen').then((module) => module.NoConnectionScreen),
+  ),
+  RouteNotFoundScreen: lazyScreen(() =>
+    import('../views/error/RouteNotFoundScreen').then((module) => module.RouteNotFoundScreen),
+  ),
+  HomeScreen: lazyScreen(() => import('../views/home/HomeScreen').then((module) => module.HomeScreen)),
+  ManageScreen: lazyScreen(() =>
+    import('../views/manage/ManageScreen').then((module) => module.ManageScreen),
+  ),
+  MainOnboardingScreen: lazyScreen(() =>
+    import('../views/control/main_onboarding_screen/MainOnboardingScreen').then(
+      (module) => module.MainOnboardingScreen,
+    ),
+  ),
+  ReferralCodeOnboardingScreen: lazyScreen(() =>
+    import('../views/onboarding/referral/ReferralCodeOnboardingScreen').then(
+      (module) => module.ReferralCodeOnboardingScreen,
+    ),
+  ),
+  UpdatedAddressOnboardingScreen: lazyScreen(() =>
+    import('../views/onboarding/updated_address/UpdatedAddressOnboardingScreen').then(
+      (module) => module.UpdatedAddressOnboardingScreen,
+    ),
+  ),
+  VorlDetectionScreen: lazyScreen(() =>
+    import('../views/manage/vorl/VorlDetectionScreen').then((module) => module.VorlDetectionScreen),
+  ),
+  APIServicesScreen: lazyScreen(() =>
+    import('../views/manage/api_services/APIServicesScreen').then((module) => module.APIServicesScreen),
+  ),
+  IFTTTSectionScreen: lazyScreen(() =>
+    import('../views/manage/api_services/IFTTTSectionScreen').then((module) => module.IFTTTSectionScreen),
+  ),
+  MyEnergiConnectionScreen: lazyScreen(() =>
+    import('../views/manage/myenergi/MyEnergiConnectionScreen').then(
+      (module) => module.MyEnergiConnectionScreen,
+    ),
+  ),
+  RequestIntegrationScreen: lazyScreen(() =>
+    import('../views/manage/request_integration/RequestIntegrationScreen').then(
+      (module) => module.RequestIntegrationScreen,
+    ),
+  ),
+  UpcomingEventsScreen: lazyScreen(() =>
+    import('../views/home/upcoming_events/UpcomingEventsScreen').then(
+      (module) => module.UpcomingEventsScreen,
+    ),
+  ),
+  ManualParticipationScreen: lazyScreen(() =>
+    import('../views/home/manual_participation/ManualParticipationScreen').then(
+      (module) => module.ManualParticipationScreen,
+    ),
+  ),
+  TurnOffDevicesScreen: lazyScreen(() =>
+    import('../views/home/manual_participation/TurnOffDevicesScreen').then(
+      (module) => module.TurnOffDevicesScreen,
+    ),
+  ),
+  OctopusAgileConnectionScreen: lazyScreen(() =>
+    import('../views/manage/tariff/entry/OctopusAgileConnectionScreen').then(
+      (module) => module.OctopusAgileConnectionScreen,
+    ),
+  ),
+  SmartMeterDetailsScreen: lazyScreen(() =>
+    import('../views/smart_meter/SmartMeterDetailsScreen').then((module) => module.SmartMeterDetailsScreen),
+  ),
+  SmartMeterVerificationOptions: lazyScreen(() =>
+    import('../views/smart_meter/verification/SmartMeterVerificationOptions').then(
+      (module) => module.SmartMeterVerificationOptions,
+    ),
+  ),
+  SmartMeterVerificationUsingIHD: lazyScreen(() =>
+    import('../views/smart_meter/verification/SmartMeterVerificationUsingIHD').then(
+      (module) => module.SmartMeterVerificationUsingIHD,
+    ),
+  ),
+  SmartMeterVerificationUsingCard: lazyScreen(() =>
+    import('../views/smart_meter/verification/SmartMeterVerificationUsingCard').then(
+      (module) => module.SmartMeterVerificationUsingCard,
+    ),
+  ),
+  SmartMeterVerificationUsingUtilityBill: lazyScreen(() =>
+    import('../views/smart_meter/verification/SmartMeterVerificationUsingUtilityBill').then(
+      (module) => module.SmartMeterVerificationUsingUtilityBill,
+    ),
+  ),
+  MeterSettingsSecreen: lazyScreen(() =>
+    import('../views/smart_meter/settings/MeterSettingsSecreen').then(
+      (module) => module.MeterSettingsSecreen,
+    ),
+  ),
+  CommunityScreenV2: lazyScreen(() =>
+    import('../views/community/CommunityScreenV2').then((module) => module.CommunityScreenV2),
+  ),
+  WinnersHistoryScreen: lazyScreen(() =>
+    import('../views/community/WinnersHistoryScreen').then((module) => module.WinnersHistoryScreen),
+  ),
+  TicketScreen: lazyScreen(() =>
+    import('../views/tickets/TicketScreen').then((module) => module.TicketScreen),
+  ),
+  StreakScreen: lazyScreen(() =>
+    import('../views/streak/StreakScreen').then((module) => module.StreakScreen),
+  ),
+  ProfileScreen: lazyScreen(() =>
+    import('../views/profile/ProfileScreen').then((module) => module.ProfileScreen),
+  ),
+  ProfileStatusScreen: lazyScreen(() =>
+    import('../views/profile/stats/ProfileStatusScreen').then((module) => module.ProfileStatusScreen),
+  ),
+  StrickerListScreen: lazyScreen(() =>
+    import('../views/profile/stickers/StrickerListScreen').then((module) => module.StrickerListScreen),
+  ),
+  BatteryConnection: lazyScreen(() =>
+    import('../views/manage/connection/ConnectionWizard').then((module) => module.BatteryConnection),
+  ),
+  HVACConnection: lazyScreen(() =>
+    import('../views/manage/connection/ConnectionWizard').then((module) => module.HVACConnection),
+  ),
+  LinkGivEnergyScreen: lazyScreen(() =>
+    import('../views/manage/partner_link/LinkGivEnergyRoute').then((module) => module.LinkGivEnergyRoute),
+  ),
+  EVConnection: lazyScreen(() =>
+    import('../views/manage/ev/EVConnection').then((module) => module.EVConnection),
+  ),
+  EVManualParticipationOnboardingScreen: lazyScreen(() =>
+    import('../views/manage/ev/EVManualParticipationOnboardingScreen').then(
+      (module) => module.EVManualParticipationOnboardingScreen,
+    ),
+  ),
+  ChargerOnboarding: lazyScreen(() =>
+    import('../views/manage/charger/ChargerOnboarding').then((module) => module.ChargerOnboarding),
+  ),
+  ChargerOnboardingQuestion: lazyScreen(() =>
+    import('../views/manage/charger/ChargerOnboardingQuestion').then(
+      (module) => module.ChargerOnboardingQuestion,
+    ),
+  ),
+  DeviceListScreen: lazyScreen(() =>
+    import('../views/devices/device_list/DeviceListScreen').then((module) => module.DeviceListScreen),
+  ),
+  ViewKasaSmartPlugScreen: lazyScreen(() =>
+    import('../views/devices/kasa/ViewKasaSmartPlugScreen').then((module) => module.ViewKasaSmartPlugScreen),
+  ),
+  ViewCommandHistory: lazyScreen(() =>
+    import('../views/devices/command_history/ViewCommandHistory').then((module) => module.ViewCommandHistory),
+  ),
+  ViewCarScreenV2: lazyScreen(() =>
+    import('../views/devices/car/ViewCarScreenV2').then((module) => module.ViewCarScreenV2),
+  ),
+  ViewSmartChargerScreen: lazyScreen(() =>
+    import('../views/devices/charger/ViewSmartChargerScreen').then((module) => module.ViewSmartChargerScreen),
+  ),
+  BatteryListScreen: lazyScreen(() =>
+    import('../views/devices/battery/BatteryListScreen').then((module) => module.BatteryListScreen),
+  ),
+  ViewBatteryScreen: lazyScreen(() =>
+    import('../views/devices/battery/ViewBatteryScreen').then((module) => module.ViewBatteryScreen),
+  ),
+  ViewSmartPlugScreen: lazyScreen(() =>
+    import('../views/devices/smart_plug/ViewSmartPlugScreen').then((module) => module.ViewSmartPlugScreen),
+  ),
+  SmartPlugConnectionScreen: lazyScreen(() =>
+    import('../views/devices/smart_plug_pairing/SmartPlugConnectionScreen').then(
+      (module) => module.SmartPlugConnectionScreen,
+    ),
+  ),
+  ParticipationHistoryScreen: lazyScreen(() =>
+    import('../views/home/participation_history/ParticipationHistoryScreen').then(
+      (module) => module.ParticipationHistoryScreen,
+    ),
+  ),
+  PointsScreen: lazyScreen(() =>
+    import('../views/home/points/PointsScreen').then((module) => module.PointsScreen),
+  ),
+  NotificationsScreen: lazyScreen(() =>
+    import('../views/home/notifications/NotificationsScreen').then((module) => module.NotificationsScreen),
+  ),
+  SettingsScreen: lazyScreen(() =>
+    import('../views/profile/settings/SettingsScreen').then((module) => module.SettingsScreen),
+  ),
+  AboutScreen: lazyScreen(() =>
+    import('../views/profile/settings/AboutScreen').then((module) => module.AboutScreen),
+  ),
+  EditProfileScreen: lazyScreen(() =>
+    import('../views/profile/edit_profile/EditProfileScreen').then((module) => module.EditProfileScreen),
+  ),
+  NotificationSettingsScreen: lazyScreen(() =>
+    import('../views/profile/notification_settings/NotificationSettingsScreen').then(
+      (module) => module.NotificationSettingsScreen,
+    ),
+  ),
+  BetaTestProgramScreen: lazyScreen(() =>
+    import('../views/profile/beta/BetaTestProgramScreen').then((module) => module.BetaTestProgramScreen),
+  ),
+  InstallerInformation: lazyScreen(() =>
+    import('../views/profile/installer/InstallerInformation').then((module) => module.InstallerInformation),
+  ),
+  LoginSessionScreen: lazyScreen(() =>
+    import('../views/profile/login_sessions/LoginSessionScreen').then((module) => module.LoginSessionScreen),
+  ),
+  UserSchemesScreen: lazyScreen(() =>
+    import('../views/profile/user_schemes/UserSchemesScreen').then((module) => module.UserSchemesScreen),
+  ),
+  RewardsScreen: lazyScreen(() =>
+    import('../views/rewards/RewardsScreen').then((module) => module.RewardsScreen),
+  ),
+  RewardsSeeAllScreen: lazyScreen(() =>
+    import('../views/rewards/RewardsSeeAllScreen').then((module) => module.RewardsSeeAllScreen),
+  ),
+  RewardsDetailsScreen: lazyScreen(() =>
+    import('../views/rewards/details/RewardsDetailsScreen').then((module) => module.RewardsDetailsScreen),
+  ),
+  PreviousOrdersScreen: lazyScreen(() =>
+    import('../views/rewards/claims/PreviousOrdersScreen').then((module) => module.PreviousOrdersScreen),
+  ),
+  WithdrawToBankScreen: lazyScreen(() =>
+    import('../views/rewards/payout/WithdrawToBankScreen').then((module) => module.WithdrawToBankScreen),
   ),
 };
 
