@@ -6,7 +6,7 @@ import { Gift } from '../model/Gift';
 import { RedeemReward } from '../model/RedeemReward';
 import { getIt } from '../services/serviceLocator';
 import { ReviewUtils } from '../services/ReviewUtils';
-import { recordBus, registerTestDioClient, testBaseUrl } from './apiTestHarness';
+import { recordBus, registerTestDioClient, testBaseUrl } from './apiTesting';
 import { GiftApi, reviewDelayAfterRedeemMs } from './GiftApi';
 
 vi.mock('../services/ReviewUtils', () => ({ ReviewUtils: { invokeAppReview: vi.fn(async () => {}) } }));

@@ -1,14 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerTestDioClient, settleBus, testBaseUrl, type ApiTestContext } from '../api/apiTestHarness';
+import { registerTestDioClient, settleBus, testBaseUrl, type ApiTestContext } from '../api/apiTesting';
 import { UserChangedEvent } from '../events/busEvents';
 import { eventBus } from '../events/EventBus';
 import { Address } from '../model/Address';
 import { AppUser } from '../model/AppUser';
 import { AppVersion } from '../model/AppVersion';
-import { deviceJson } from '../model/deviceSamples';
-import { manageScreenJson } from '../model/manageSamples';
+import { deviceJson } from '../model/deviceSamplesTesting';
+import { manageScreenJson } from '../model/manageSamplesTesting';
 import { ScreenBanner } from '../model/ScreenBanner';
 import { AppLifecycleState } from '../platform/AppLifecycle';
 import { ConnectivityResult } from '../platform/Connectivity';

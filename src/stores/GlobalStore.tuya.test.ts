@@ -1,6 +1,6 @@
 import { installInMemoryPlugSdk } from 'tarnwick_plug_sdk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerTestDioClient } from '../api/apiTestHarness';
+import { registerTestDioClient } from '../api/apiTesting';
 import { AppUser } from '../model/AppUser';
 import { FakeAnalytics } from '../platform/fakes/FakeAnalytics';
 import { FakeConnectivity } from '../platform/fakes/FakeConnectivity';

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerTestDioClient } from '../../../api/apiTestHarness';
+import { registerTestDioClient } from '../../../api/apiTesting';
 import { getIt } from '../../../services/serviceLocator';
 import { KasaPlug } from '../../../model/KasaPlug';
 import { Vorl } from '../../../model/Vorl';

@@ -10,7 +10,7 @@ import {
   AddOathConnectionScreenType,
   type AddEnodeDeviceStorePorts,
 } from '../../../stores/account_link/AddEnodeDeviceStore';
-import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetTestStrings';
+import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetStringsTesting';
 import type { LinkSites } from './accountLinkRules';
 import { AddOathConnectionScreen } from './AddOathConnectionScreen';
 
