@@ -21,7 +21,7 @@ import { TariffPlan } from '../model/TariffPlan';
 import { UserDevices } from '../model/UserDevices';
 import { getIt } from '../services/serviceLocator';
 import { devLog } from '../utils/devLog';
-import { hasBody, jsonBody, pathSegment } from './apiHelpers';
+import { hasBody, idSegment, jsonBody, pathSegment } from './apiHelpers';
 import { DioClient } from './DioClient';
 import {
   addressesFromSearchReply,
@@ -217,7 +217,7 @@ export class DeviceImpl {
     { payload = null }: KasaPlugRequestOptions = {},
   ): Promise<KasaPlugDetail | null> {
     try {
-      const path = `api/v3/user/plugs/${id}`;
+      const path = `api/v3/user/plugs/${idSegment(id)}`;
       const response = payload
         ? await this._dio.put<unknown>(path, jsonBody(payload))
         : await this._dio.get<unknown>(path);

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { ApplicationToken, applicationTokensFromJson } from '../model/ApplicationToken';
 import { getIt } from '../services/serviceLocator';
 import { devLog } from '../utils/devLog';
-import { hasBody, pathSegment } from './apiHelpers';
+import { hasBody, idSegment } from './apiHelpers';
 import { DioClient } from './DioClient';
 
 const tokensPath = '/api/v3/application-tokens/';
@@ -26,14 +26,12 @@ export class OpenAPI {
   }
 
   async refreshApplicationToken(id: number): Promise<ApplicationToken | null> {
-    return this._tokenReply(() =>
-      this._dio.post<unknown>(`${tokensPath}${pathSegment(String(id))}/refresh`, '{}'),
-    );
+    return this._tokenReply(() => this._dio.post<unknown>(`${tokensPath}${idSegment(id)}/refresh`, '{}'));
   }
 
   /** Answers the reply read as a token. */
   async deleteApplicationToken(id: number): Promise<ApplicationToken | null> {
-    return this._tokenReply(() => this._dio.delete<unknown>(`${tokensPath}${pathSegment(String(id))}/`));
+    return this._tokenReply(() => this._dio.delete<unknown>(`${tokensPath}${idSegment(id)}/`));
   }
 
   private async _tokenReply(send: () => Promise<{ data: unknown }>): Promise<ApplicationToken | null> {

@@ -10,7 +10,7 @@ import { UserAddresses } from '../model/UserAddresses';
 import { getIt } from '../services/serviceLocator';
 import { AppStrings } from '../utils/AppStrings';
 import { devLog } from '../utils/devLog';
-import { hasBody, jsonBody } from './apiHelpers';
+import { hasBody, idSegment, jsonBody } from './apiHelpers';
 import { DioClient } from './DioClient';
 
 const isJsonMap = (value: unknown): value is Record<string, unknown> =>
@@ -179,7 +179,7 @@ export class UserImpl {
   /** One page of the points history; the page number is the last path segment. */
   async getUserPoints(page: number): Promise<PointHistory | null> {
     try {
-      const response = await this._dio.get<unknown>(`api_v2/point_history/${page}`);
+      const response = await this._dio.get<unknown>(`api_v2/point_history/${idSegment(page)}`);
       return hasBody(response.data) ? PointHistory.fromJson(response.data) : null;
     } catch {
       devLog('Get points failed');

@@ -3,7 +3,7 @@ import { Message } from '../model/Message';
 import { PaginatedResponse } from '../model/PaginatedResponse';
 import { getIt } from '../services/serviceLocator';
 import { devLog } from '../utils/devLog';
-import { jsonBody } from './apiHelpers';
+import { idSegment, jsonBody } from './apiHelpers';
 import { DioClient } from './DioClient';
 
 /** The in-app notifications inbox: its pages and the state of one message. */
@@ -28,7 +28,10 @@ export class UserNotificationsApi {
   async updateNotificationState(id: number | null, state: string): Promise<true | null> {
     if (id === null) return null;
     try {
-      const response = await this._dio.patch(`/api/v3/notifications/update/${id}`, jsonBody({ state }));
+      const response = await this._dio.patch(
+        `/api/v3/notifications/update/${idSegment(id)}`,
+        jsonBody({ state }),
+      );
       return response.status === 200 ? true : null;
     } catch (error) {
       devLog('Error fetching user data: ', String(error));

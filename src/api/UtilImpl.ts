@@ -7,7 +7,7 @@ import type { PlaceDataResult } from '../model/PlaceDataResult';
 import type { Prediction } from '../model/Prediction';
 import { getIt } from '../services/serviceLocator';
 import { devLog } from '../utils/devLog';
-import { hasBody, jsonBody } from './apiHelpers';
+import { hasBody, jsonBody, queryValue } from './apiHelpers';
 import { coordinateText } from './coordinateText';
 import { DioClient } from './DioClient';
 
@@ -52,7 +52,7 @@ export class UtilImpl {
       const latlng = `${coordinateText(latitude)},${coordinateText(longitude)}`;
       const data = await this._getMaps('/maps/api/geocode/json', [
         ['latlng', latlng],
-        ['key', encodeURIComponent(this._mapsKey)],
+        ['key', queryValue(this._mapsKey)],
       ]);
       return hasBody(data) ? geocodedPlaceDataFromJson(data).results : [];
     } catch (error) {
@@ -70,9 +70,9 @@ export class UtilImpl {
     try {
       // Typed text may hold blanks, "&" or "#": encoded, it stays one query value.
       const data = await this._getMaps('/maps/api/place/autocomplete/json', [
-        ['input', encodeURIComponent(input)],
-        ['sessiontoken', encodeURIComponent(sessionToken)],
-        ['key', encodeURIComponent(this._mapsKey)],
+        ['input', queryValue(input)],
+        ['sessiontoken', queryValue(sessionToken)],
+        ['key', queryValue(this._mapsKey)],
       ]);
       return hasBody(data) ? addressFromJson(data).predictions : [];
     } catch (error) {
@@ -90,9 +90,9 @@ export class UtilImpl {
     try {
       const data = await this._getMaps('/maps/api/place/details/json', [
         ['fields', placeDetailsFields],
-        ['sessiontoken', encodeURIComponent(sessionToken)],
-        ['place_id', encodeURIComponent(placeId)],
-        ['key', encodeURIComponent(this._mapsKey)],
+        ['sessiontoken', queryValue(sessionToken)],
+        ['place_id', queryValue(placeId)],
+        ['key', queryValue(this._mapsKey)],
       ]);
       return hasBody(data) ? placeDataFromJson(data).result : null;
     } catch (error) {

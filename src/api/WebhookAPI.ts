@@ -2,12 +2,12 @@ import type { AxiosInstance } from 'axios';
 import { UserWebhook, userWebhooksFromJson, webhookStateOn } from '../model/UserWebhook';
 import { getIt } from '../services/serviceLocator';
 import { devLog } from '../utils/devLog';
-import { hasBody, jsonBody, pathSegment } from './apiHelpers';
+import { hasBody, idSegment, jsonBody } from './apiHelpers';
 import { DioClient } from './DioClient';
 
 const subscriptionsPath = '/api/v3/webhooks/events/subscriptions';
 
-const subscriptionPath = (webhookId: number) => `${subscriptionsPath}/${pathSegment(String(webhookId))}`;
+const subscriptionPath = (webhookId: number) => `${subscriptionsPath}/${idSegment(webhookId)}`;
 
 /** The user's webhook subscriptions, one per kind of event. */
 export class WebhookAPI {

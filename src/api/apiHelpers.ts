@@ -19,3 +19,23 @@ export function pathSegment(input: string): string {
   }
   return segment;
 }
+
+/**
+ * A whole-number id or page number as one path segment. Anything else (a text, even one of digits,
+ * a fraction, NaN, a negative number) is refused before sending: the backend takes numbers there,
+ * and an id read from outside data may be anything.
+ */
+export function idSegment(id: number): string {
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 0) {
+    throw new RangeError('not usable as a numeric id');
+  }
+  return String(id);
+}
+
+/**
+ * Outside text as one query value of an address the app builds itself, percent-encoded so that "+",
+ * "&", "#" and "%" come back unchanged. (Axios encodes `params` on its own.)
+ */
+export function queryValue(input: string): string {
+  return encodeURIComponent(input);
+}

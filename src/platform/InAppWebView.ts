@@ -1,8 +1,9 @@
 /**
  * The embedded web page of the app's in-app browser: one page in a host element, JavaScript on, with
- * the page callbacks below and a navigation hook that can stop a navigation. `loadRequest` loads what
- * it is given; the caller decides which addresses it hands over (`AppWebView` applies its navigation
- * policy first).
+ * the page callbacks below and a navigation hook that can stop a navigation. Every implementation
+ * puts every address to the navigation policy of `webViewNavigationPolicy.ts` (http and https only):
+ * the one `loadRequest` is given, which it refuses with `RefusedWebViewAddressError`, and every
+ * navigation a page asks for, which it prevents before `onNavigationRequest` is asked.
  *
  * What each implementation can see:
  * - Browser (`web/IframeInAppWebView`): the page is an iframe. Every navigation inside a page of the
@@ -34,7 +35,10 @@ export interface WebPageCallbacks {
 }
 
 export interface WebPage {
-  /** Starts loading an absolute address. Throws when the address cannot be loaded. */
+  /**
+   * Starts loading an absolute http or https address. Throws `RefusedWebViewAddressError` for any
+   * other (nothing is loaded, no callback runs).
+   */
   loadRequest(url: string): void;
   reload(): void;
   canGoBack(): Promise<boolean>;

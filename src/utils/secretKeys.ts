@@ -15,8 +15,15 @@ const secretKeys = new Set([
   'otp',
 ]);
 
-// "accessToken" and "access_token" name the same secret: camelCase is compared as snake_case.
-const snakeCase = (key: string) => key.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toLowerCase();
+// "accessToken", "AccessToken", "access-token", "ACCESS_TOKEN" and "access_token" name the same
+// secret, and so do "APIKey" and "api_key": every spelling is compared as lower snake_case.
+const snakeCase = (key: string) =>
+  key
+    .trim()
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1_$2')
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .replace(/[-\s]+/g, '_')
+    .toLowerCase();
 
-/** Whether a key names a secret; compared without regard to case, camelCase read as snake_case. */
+/** Whether a key names a secret, in any of the spellings above. */
 export const isSecretKey = (key: string): boolean => secretKeys.has(snakeCase(key));

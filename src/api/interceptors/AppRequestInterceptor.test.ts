@@ -103,6 +103,25 @@ function tokenBackend(options: { renewal?: () => Response | undefined; holdRefus
 
 const names = (count: number) => Array.from({ length: count }, (_, index) => `r${index}`);
 
+/**
+ * Sends `count` requests with one expired token against a renewal answering `renewal`, and checks
+ * that one renewal was made and every request failed with its 401, none repeated with the old token.
+ */
+async function expiredWaveFailsWithOneRenewal(count: number, renewal: () => Response | undefined) {
+  const requests = names(count);
+  const backend = tokenBackend({ holdRefusals: requests.length, renewal });
+  context.dioClient.setAccessToken(new AppTokens('A1', 'R1'));
+  const failures = await Promise.all(
+    requests.map((name) => failureOf(context.dioClient.dio.get(`api/v3/data/${name}`))),
+  );
+  expect(failures.map((failure) => failure.response?.status)).toEqual(requests.map(() => 401));
+  expect(backend.renewals).toEqual(['R1']);
+  expect(backend.calls.filter((call) => !call.startsWith('renew'))).toEqual(
+    requests.map((name) => `${name} A1`),
+  );
+  return backend;
+}
+
 describe('request headers', () => {
   it('adds the tenant and the bare token to the request’s own headers', async () => {
     let seen: Headers | undefined;
@@ -269,17 +288,7 @@ describe('token renewal on 401', () => {
     'a renewal that %s keeps the session: the waiting requests fail with their 401, once, without a dialog',
     async (_case, unavailable) => {
       let renewal: (() => Response) | undefined = unavailable;
-      const requests = names(5);
-      const backend = tokenBackend({ holdRefusals: requests.length, renewal: () => renewal?.() });
-      context.dioClient.setAccessToken(new AppTokens('A1', 'R1'));
-      const failures = await Promise.all(
-        requests.map((name) => failureOf(context.dioClient.dio.get(`api/v3/data/${name}`))),
-      );
-      expect(failures.map((failure) => failure.response?.status)).toEqual(requests.map(() => 401));
-      expect(backend.renewals).toEqual(['R1']);
-      expect(backend.calls.filter((call) => !call.startsWith('renew'))).toEqual(
-        requests.map((name) => `${name} A1`),
-      );
+      const backend = await expiredWaveFailsWithOneRenewal(5, () => renewal?.());
       await settleBus();
       expect(logouts()).toEqual([]);
       expect(popups()).toEqual([]);
@@ -373,15 +382,29 @@ describe('token renewal on 401', () => {
     expect(logouts()).toHaveLength(1);
   });
 
-  it('a renewal reply without a body changes nothing and the request is repeated as it was', async () => {
-    const backend = tokenBackend({ renewal: () => new HttpResponse(null, { status: 204 }) });
-    context.dioClient.setAccessToken(new AppTokens('A1', 'R1'));
-    const failure = await failureOf(context.dioClient.dio.get('api/v3/data/first'));
-    expect(failure.response?.status).toBe(401);
-    expect(backend.calls).toEqual(['first A1', 'renew R1', 'first A1']);
-    await settleBus();
-    expect(logouts()).toEqual([]);
-  });
+  it.each([
+    ['an empty 200', () => new HttpResponse('', { status: 200 })],
+    ['a JSON null', () => HttpResponse.json(null)],
+    ['a 204', () => new HttpResponse(null, { status: 204 })],
+    ['an unreadable pair', () => HttpResponse.json({ access_token: 'A9' })],
+  ])(
+    'fifty 401s of one expiry against a renewal answering %s: one renewal, fifty failures, one sign-out',
+    async (_case, renewal) => {
+      const backend = await expiredWaveFailsWithOneRenewal(50, renewal);
+      await settleBus();
+      expect(logouts()).toHaveLength(1);
+      expect(popups().map(plain)).toEqual([
+        { message: 'Please sign in again', title: 'Session expired', type: 'dialog' },
+      ]);
+      expect(context.secureStorage.writes).toEqual([]);
+
+      // Signed out: a later 401 starts no second renewal and no second sign-out.
+      await failureOf(context.dioClient.dio.get('api/v3/data/later'));
+      await settleBus();
+      expect(backend.renewals).toEqual(['R1']);
+      expect(logouts()).toHaveLength(1);
+    },
+  );
 
   it('a repeat that fails again gives the caller the first 401 and renews no more; later failures are handled', async () => {
     let attempt = 0;

@@ -38,8 +38,8 @@ function tokenSentWith(error: unknown): string | null {
 // a 5xx) says nothing about the session, which is kept for the next attempt.
 const refusedRenewalStatuses: ReadonlySet<number> = new Set([400, 401, 403]);
 
-/** How a renewal ended: new tokens, an empty reply, refused (the session ends), or no usable answer. */
-type RenewalOutcome = 'renewed' | 'noBody' | 'refused' | 'unavailable';
+/** How a renewal ended: new tokens, refused (the session ends), or no usable answer. */
+type RenewalOutcome = 'renewed' | 'refused' | 'unavailable';
 
 export interface AppRequestInterceptorOptions {
   /** Where renewed tokens are kept. */
@@ -185,7 +185,14 @@ export class AppRequestInterceptor {
       this._endSession();
       return 'refused';
     }
-    if (!hasBody(reply.data)) return 'noBody';
+    // An answer without tokens renews nothing: repeating with the old token would only fail again,
+    // and each of the waiting requests would renew once more. It fails the renewal like an
+    // unreadable pair, once for every request waiting on it.
+    if (!hasBody(reply.data)) {
+      devLog('Token renewal answered without tokens');
+      this._endSession();
+      return 'refused';
+    }
     try {
       this._renewalFailed = false;
       const tokens = AppTokens.fromJson(reply.data);

@@ -1,4 +1,5 @@
 import type { InAppWebView, NavigationDecision, WebPage, WebPageCallbacks } from '../InAppWebView';
+import { loadableWebViewAddress } from '../webViewNavigationPolicy';
 
 /**
  * One page of the fake web view. It records what the app asks of it; the test plays the page's side
@@ -28,9 +29,10 @@ export class FakeWebPage implements WebPage {
     host.append(this.element);
   }
 
+  /** Refuses what the navigation policy refuses, as every implementation does. */
   loadRequest(url: string): void {
     if (this.loadFailure) throw this.loadFailure;
-    this.loaded.push(url);
+    this.loaded.push(loadableWebViewAddress(url));
   }
 
   reload(): void {

@@ -1,11 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RefusedWebViewAddressError } from '../webViewNavigationPolicy';
 import type { NavigationDecision, WebPage, WebPageCallbacks } from '../InAppWebView';
 import { IframeInAppWebView } from './IframeInAppWebView';
 import { eventually } from '../../test/eventually';
 
-// Pages of the test's own origin (blob: documents inherit it), so the frame can be watched.
+// Pages of the test server's own origin, so the frame can be watched; each address is a new page.
+let pageNumber = 0;
 function pageUrl(body: string): string {
-  return URL.createObjectURL(new Blob([`<!doctype html><body>${body}</body>`], { type: 'text/html' }));
+  pageNumber += 1;
+  const address = new URL('/src/test/webPages/page.html', location.origin);
+  address.searchParams.set('n', String(pageNumber));
+  address.searchParams.set('body', body);
+  return address.href;
 }
 
 type Visit = { kind: 'started' | 'finished' | 'asked'; url: string };
@@ -53,6 +59,7 @@ afterEach(() => {
   page.dispose();
   host.remove();
   delete (window as { scriptRan?: boolean }).scriptRan;
+  vi.restoreAllMocks();
 });
 
 describe('IframeInAppWebView', () => {
@@ -69,12 +76,21 @@ describe('IframeInAppWebView', () => {
     expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
   });
 
-  it('refuses a relative address rather than resolving it against the app', () => {
-    expect(() => page.loadRequest('help/win-prizes')).toThrow();
+  it.each([
+    'help/win-prizes',
+    '//evil.example/',
+    'javascript:parent.scriptRan=true',
+    'data:text/html,<script>parent.scriptRan=true</script>',
+    'about:srcdoc',
+  ])('refuses the address %s rather than loading it', (address) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expect(() => page.loadRequest(address)).toThrow(RefusedWebViewAddressError);
     expect(frame().getAttribute('src')).toBeNull();
+    expect(events).toEqual([]);
   });
 
   it('asks before following a link and stops the ones refused: javascript:, mailto:, a blocked page', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const stopped = pageUrl('<p>never shown</p>');
     blocked.add(stopped);
     const first = pageUrl(
@@ -90,14 +106,8 @@ describe('IframeInAppWebView', () => {
     // A script-driven navigation of the page goes through the same question.
     (frame().contentWindow as Window).location.href = stopped;
 
-    await eventually(() =>
-      expect(askedFor()).toEqual([
-        'javascript:parent.scriptRan=true',
-        'mailto:support@tarnwick.energy',
-        stopped,
-        stopped,
-      ]),
-    );
+    // The navigation policy stops the first two before the screen is asked.
+    await eventually(() => expect(askedFor()).toEqual([stopped, stopped]));
     expect((window as { scriptRan?: boolean }).scriptRan).toBeUndefined();
     expect(frame().contentWindow?.location.href).toBe(first);
     expect(finishedPages()).toEqual([first]);

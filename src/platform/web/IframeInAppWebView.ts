@@ -1,8 +1,12 @@
-import type { InAppWebView, WebPage, WebPageCallbacks } from '../InAppWebView';
+import type { InAppWebView, NavigationDecision, WebPage, WebPageCallbacks } from '../InAppWebView';
+import { loadableWebViewAddress, webViewNavigationDecision } from '../webViewNavigationPolicy';
 
-// Scripts, forms and the page's own origin as in the phone's web view. Without popups and top
-// navigation a page can neither replace the app nor hand an address to another app (mailto:, tel:,
-// intent:, store links); the browser blocks those schemes in such a frame whatever its origin.
+// Scripts, forms and the page's own origin as in the phone's web view: a partner's sign-in needs its
+// own cookies. That origin is never the app's, because every address the frame is given and every
+// navigation it is asked about passes the navigation policy (http and https only), so no javascript:,
+// data:, blob:, about: or srcdoc document is ever loaded into it. Without popups and top navigation a
+// page can neither replace the app nor hand an address to another app (mailto:, tel:, intent:, store
+// links); the browser blocks those schemes in such a frame whatever its origin.
 const frameSandbox = 'allow-scripts allow-same-origin allow-forms';
 
 /** The browser's web view: an iframe, watched as far as the same-origin rules let the app see. */
@@ -39,8 +43,7 @@ class IframeWebPage implements WebPage {
   }
 
   loadRequest(url: string): void {
-    // Only absolute addresses: a relative one would resolve against the app itself.
-    const { href } = new URL(url);
+    const href = loadableWebViewAddress(url);
     this.started(href);
     this.frame.src = href;
   }
@@ -81,6 +84,12 @@ class IframeWebPage implements WebPage {
     this.unwatchDocument = null;
     this.frame.removeEventListener('load', this.handleLoad);
     this.frame.remove();
+  }
+
+  /** The navigation policy first, then the screen; a refused address is never put to the screen. */
+  private decide(url: string): NavigationDecision {
+    if (webViewNavigationDecision(url) === 'prevent') return 'prevent';
+    return this.callbacks.onNavigationRequest(url);
   }
 
   private started(url: string): void {
@@ -127,12 +136,12 @@ class IframeWebPage implements WebPage {
     const handleClick = (event: MouseEvent) => {
       const target = event.target as Partial<Element> | null;
       const link = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | HTMLAreaElement | null;
-      if (link && this.callbacks.onNavigationRequest(link.href) === 'prevent') event.preventDefault();
+      if (link && this.decide(link.href) === 'prevent') event.preventDefault();
     };
     const handleNavigate = (event: NavigateEvent) => {
       if (event.destination.sameDocument) return;
       const url = event.destination.url;
-      if (this.callbacks.onNavigationRequest(url) === 'prevent') {
+      if (this.decide(url) === 'prevent') {
         if (event.cancelable) event.preventDefault();
         return;
       }

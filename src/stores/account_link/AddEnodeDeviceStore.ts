@@ -3,6 +3,8 @@ import { GivEnergyAPI } from '../../api/GivEnergyAPI';
 import { IdealHeatingAPI } from '../../api/IdealHeatingAPI';
 import { TadoAPI } from '../../api/TadoAPI';
 import { WiserHomeAPI } from '../../api/WiserHomeAPI';
+import { queryValue } from '../../api/apiHelpers';
+import { refusedAddressLogLine, webViewAddressVerdict } from '../../platform/webViewNavigationPolicy';
 import { devLog, failureText } from '../../utils/devLog';
 
 /** The partner whose sign-in pages a linking sheet shows. */
@@ -56,9 +58,9 @@ export class AddEnodeDeviceStore {
       restBaseUrl: ports.restBaseUrl,
       wait: ports.wait ?? wait,
     };
-    makeObservable<AddEnodeDeviceStore, 'settle'>(
+    makeObservable<AddEnodeDeviceStore, 'settle' | 'settleWithAddress'>(
       this,
-      { isLoadingAddDevice: observable, settle: action },
+      { isLoadingAddDevice: observable, settle: action, settleWithAddress: action },
       { name: '_AddEnodeDeviceStoreBase' },
     );
   }
@@ -66,8 +68,8 @@ export class AddEnodeDeviceStore {
   /** No request: the backend's own authorise page, the e-mail as an encoded query value. */
   async addKasaPlugOath(email: string): Promise<void> {
     this.settle(AddEnondeDeviceUrlLoad.loading);
-    const url = `${this.ports.restBaseUrl}api_v2/kasa/authorize?email=${encodeURIComponent(email)}`;
-    this.settle(AddEnondeDeviceUrlLoad.success, url);
+    const url = `${this.ports.restBaseUrl}api_v2/kasa/authorize?email=${queryValue(email)}`;
+    this.settleWithAddress(url);
   }
 
   async addWiserHomeOath(): Promise<void> {
@@ -82,7 +84,8 @@ export class AddEnodeDeviceStore {
       const reply = await this.ports.tado.tadoOauthLogin();
       const complete = reply?.verificationUriComplete ?? '';
       if (!reply || (reply.verificationUri ?? '') === '' || complete === '') return null;
-      this.deviceCodeSuffix = `&device_code=${reply.deviceCode ?? ''}`;
+      // The code travels as a query value of the finishing address: "+", "&" or "#" in it must come back unchanged.
+      this.deviceCodeSuffix = `&device_code=${queryValue(reply.deviceCode ?? '')}`;
       return complete;
     });
   }
@@ -110,10 +113,19 @@ export class AddEnodeDeviceStore {
       url = null;
     }
     runInAction(() =>
-      url !== null && url !== ''
-        ? this.settle(AddEnondeDeviceUrlLoad.success, url)
-        : this.settle(AddEnondeDeviceUrlLoad.error),
+      url !== null && url !== '' ? this.settleWithAddress(url) : this.settle(AddEnondeDeviceUrlLoad.error),
     );
+  }
+
+  /** Success with the first page, unless it is not a web address: the web view would refuse it. */
+  private settleWithAddress(url: string): void {
+    const verdict = webViewAddressVerdict(url);
+    if (verdict.allowed) {
+      this.settle(AddEnondeDeviceUrlLoad.success, verdict.address);
+    } else {
+      devLog(`Linking: ${refusedAddressLogLine(verdict)}`);
+      this.settle(AddEnondeDeviceUrlLoad.error);
+    }
   }
 
   private settle(state: AddEnondeDeviceUrlLoad, url?: string): void {

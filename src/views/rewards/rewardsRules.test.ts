@@ -27,7 +27,9 @@ describe('rewards rules', () => {
     [0, { open: false, message: 'Earn 5,000 more points to withdraw to your bank account.' }],
     [5000, { open: true }],
     [12000, { open: true }],
-  ])('the grid payout tile at %i points', (points, expected) => {
+    [NaN, { open: false, message: 'Earn 5,000 more points to withdraw to your bank account.' }],
+    [Infinity, { open: false, message: 'Earn 5,000 more points to withdraw to your bank account.' }],
+  ])('the grid payout tile at %s points', (points, expected) => {
     expect(seeAllPayoutAction(points)).toEqual(expected);
   });
 

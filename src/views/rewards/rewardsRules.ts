@@ -25,8 +25,12 @@ export function stripGifts(gifts: readonly Gift[] | undefined): Gift[] {
   return (gifts ?? []).filter((gift) => gift.hidden !== true);
 }
 
-/** The points still missing for a payout; 0 once the threshold is reached. */
+/**
+ * The points still missing for a payout; 0 once the threshold is reached. A balance that is no
+ * finite number (a broken reply) unlocks nothing: the whole threshold is missing.
+ */
 export function payoutShortfall(points: number): number {
+  if (!Number.isFinite(points)) return payoutThreshold;
   return points < payoutThreshold ? payoutThreshold - points : 0;
 }
 

@@ -1,3 +1,4 @@
+import { queryValue } from '../../api/apiHelpers';
 import { coordinateText } from '../../api/coordinateText';
 import { buildSettings } from '../../config/buildSettings';
 import type { LatLng } from '../../platform/MapView';
@@ -14,6 +15,6 @@ export function staticMapUrl(
 ): string {
   const center = `${coordinateText(point.latitude)},${coordinateText(point.longitude)}`;
   // The key is one query value whatever it holds.
-  const query = `center=${center}&zoom=${zoom}&size=${staticMapSize}&key=${encodeURIComponent(key)}`;
+  const query = `center=${center}&zoom=${zoom}&size=${staticMapSize}&key=${queryValue(key)}`;
   return `${mapsBaseUrl.replace(/\/+$/, '')}/maps/api/staticmap?${query}`;
 }

@@ -64,10 +64,13 @@ export function PickerModal({
   );
 }
 
-/** The hour and minute of a picker's value ("2026-04-30T07:05:00" or "07:05"). */
+/** The hour and minute of a picker's value ("2026-04-30T07:05:00" or "07:05"); null for no time of day. */
 export function clockOfPickerValue(value: string): { hour: number; minute: number } | null {
   const match = /(?:^|T)(\d{2}):(\d{2})/.exec(value);
-  return match ? { hour: Number(match[1]), minute: Number(match[2]) } : null;
+  if (!match) return null;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  return hour <= 23 && minute <= 59 ? { hour, minute } : null;
 }
 
 /** The local calendar date of a picker's value ("2026-04-30" or "2026-04-30T00:00:00"). */

@@ -63,6 +63,8 @@ describe('AppWebView start', () => {
     'file:///data/data/app/prefs.xml',
     'data:text/html,<script>alert(1)</script>',
     'mailto:support@tarnwick.energy',
+    ' help.tarnwick.energy/win-prizes',
+    '//help.tarnwick.energy/win-prizes',
   ])('does not load the first address %s', (url) => {
     show({ url });
     expect(webView.page.loaded).toEqual([]);
@@ -72,21 +74,25 @@ describe('AppWebView start', () => {
 
   it('shows "Failed to load page" and reports the address when the load cannot start', () => {
     webView.configurePage = (page) => (page.loadFailure = new TypeError('Invalid URL'));
-    show({ url: ' help.tarnwick.energy/win-prizes' });
+    show({ url: ' https://help.tarnwick.energy/win-prizes' });
     expect(screen.getByText('Failed to load page')).toBeTruthy();
     expect(crashReporting.messages).toEqual([
-      { message: 'loadRequest error :  help.tarnwick.energy/win-prizes', level: 'info' },
+      { message: 'loadRequest error :  https://help.tarnwick.energy/win-prizes', level: 'info' },
     ]);
   });
 });
 
 describe('AppWebView page', () => {
-  it('lets the page go only to http, https and scheme-less addresses', () => {
+  it('lets the page go only to http and https addresses', () => {
     show();
-    const decisions = ['https://tarnwick.energy/a', '/help/b', 'mailto:x@tarnwick.energy', 'tel:123'].map(
-      (url) => webView.page.requestNavigation(url),
-    );
-    expect(decisions).toEqual(['navigate', 'navigate', 'prevent', 'prevent']);
+    const decisions = [
+      'https://tarnwick.energy/a',
+      'http://help.test/b',
+      '/help/b',
+      'mailto:x@tarnwick.energy',
+      'tel:123',
+    ].map((url) => webView.page.requestNavigation(url));
+    expect(decisions).toEqual(['navigate', 'navigate', 'prevent', 'prevent', 'prevent']);
   });
 
   it('titles by the address of the page last started or finished', async () => {

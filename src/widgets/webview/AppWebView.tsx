@@ -10,10 +10,10 @@ import { IonToolbar } from '../ionic/IonToolbar';
 import type { BackButtonEvent } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { platform } from '../../platform/platform';
+import { refusedAddressLogLine, webViewAddressVerdict } from '../../platform/webViewNavigationPolicy';
 import type { WebPage } from '../../platform/InAppWebView';
 import { useWebPage } from './useWebPage';
 import { devLog } from '../../utils/devLog';
-import { navigationDecision } from './navigationPolicy';
 import { useCloseRoute } from './RouteCloseContext';
 import { WebViewErrorView } from './WebViewErrorView';
 import { WebViewNavBar } from './WebViewNavBar';
@@ -39,8 +39,8 @@ const webViewBackButtonPriority = 101;
 
 /**
  * The in-app browser: one page with a progress bar, back, forward and refresh, and an error view with
- * retry. The page may go only to http, https and scheme-less addresses (the first address included);
- * anything else is not loaded and not handed to any other app.
+ * retry. The page may go only to http and https addresses (the first address included); anything
+ * else is not loaded and not handed to any other app.
  */
 export function AppWebView({ url, title, onClose, fullScreen, embedded = false }: AppWebViewProps) {
   const [state, dispatch] = useReducer(webViewReducer, initialWebViewState);
@@ -152,16 +152,16 @@ function startPage(page: WebPage, url: string | null | undefined, act: Dispatch<
     act({ type: 'failed', errorText: 'Invalid URL' });
     return;
   }
-  const address = url.trim();
-  if (navigationDecision(address) === 'prevent') {
+  const verdict = webViewAddressVerdict(url);
+  if (!verdict.allowed) {
     // Push messages, banners and the inbox can hand over any address; only web pages are opened.
-    devLog('AppWebView: not a web address, not opened');
+    devLog(`AppWebView: ${refusedAddressLogLine(verdict)}`);
     act({ type: 'failed', errorText: 'Invalid URL' });
     return;
   }
-  act({ type: 'addressSet', address });
+  act({ type: 'addressSet', address: verdict.address });
   try {
-    page.loadRequest(address);
+    page.loadRequest(verdict.address);
   } catch {
     platform.crashReporting.captureMessage(`loadRequest error : ${url}`);
     act({ type: 'failed', errorText: 'Failed to load page' });

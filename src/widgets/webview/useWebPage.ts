@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { NavigationDecision, WebPage } from '../../platform/InAppWebView';
 import { platform } from '../../platform/platform';
-import { navigationDecision } from './navigationPolicy';
+import { webViewNavigationDecision } from '../../platform/webViewNavigationPolicy';
 
 /** What a screen hears from its page; every handler is optional. */
 export interface WebPageHandlers {
@@ -17,8 +17,9 @@ export interface WebPageHandlers {
 
 /**
  * One page of the in-app web view in the element of `hostRef`, made when the element is first shown
- * and removed with it; `pageRef` holds it meanwhile. Every navigation is put to the app's navigation policy first (web addresses
- * only), then to the screen's own rules. Handlers are read at each callback, so they may change with
+ * and removed with it; `pageRef` holds it meanwhile. Every navigation is put to the app's navigation
+ * policy first (http and https only; the page implementation applies it too), then to the screen's
+ * own rules. Handlers are read at each callback, so they may change with
  * every render; nothing is called once the page is gone.
  */
 export function useWebPage(
@@ -42,7 +43,7 @@ export function useWebPage(
       onPageFinished: (url) => current()?.onPageFinished?.(url),
       onResourceError: (description) => current()?.onResourceError?.(description),
       onNavigationRequest: (url) => {
-        if (navigationDecision(url) === 'prevent') return 'prevent';
+        if (webViewNavigationDecision(url) === 'prevent') return 'prevent';
         return current()?.onNavigationRequest?.(url) ?? 'navigate';
       },
     });

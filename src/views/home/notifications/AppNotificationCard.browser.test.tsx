@@ -72,7 +72,7 @@ describe('AppNotificationCard', () => {
   it('a swipe to the right marks it read and keeps it, a tap reads and opens', async () => {
     const { face, update, onOpen, onDelete } = renderCard(true);
     drag(face, 250);
-    await vi.waitFor(() => expect(unreadMarker()).toBeNull());
+    await expect.poll(() => unreadMarker()).toBeNull();
     expect(update).toHaveBeenCalledWith(7, 'read');
     expect(onOpen).not.toHaveBeenCalled();
     face.click();
@@ -88,11 +88,11 @@ describe('AppNotificationCard', () => {
     const { face, card, update, onDelete } = renderCard(answer);
     drag(face, -250);
     expect(update).toHaveBeenCalledWith(7, 'delete');
-    await vi.waitFor(() => expect(snackBars.length + onDelete.mock.calls.length).toBe(1));
+    await expect.poll(() => snackBars.length + onDelete.mock.calls.length).toBe(1);
     expect(onDelete).toHaveBeenCalledTimes(deletes);
     expect(snackBars).toHaveLength(snacks);
     if (answer === null) {
-      await vi.waitFor(() => expect(card.className).toBe('inbox-card'));
+      await expect.poll(() => card.className).toBe('inbox-card');
       expect(unreadMarker()).not.toBeNull();
     }
   });

@@ -42,27 +42,27 @@ const tap = (name: string) =>
 describe('PellivarSchemeScreen', () => {
   it('the back arrow from the second page runs the close action once; closing the first then runs none', async () => {
     const { reload, closed } = openScheme(1);
-    await vi.waitFor(() => expect(shownPage()).toBe('1'));
+    await expect.poll(() => shownPage()).toBe('1');
     tap('Back');
-    await vi.waitFor(() => expect(shownPage()).toBe('0'));
+    await expect.poll(() => shownPage()).toBe('0');
     expect(reload).toHaveBeenCalledTimes(1);
     tap('Close');
     await closed;
-    await vi.waitFor(() => expect(shownPage()).toBeUndefined());
+    await expect.poll(() => shownPage()).toBeUndefined();
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('"next" twice runs the close action for each page left, and the system back leaves it open', async () => {
     const { reload } = openScheme(0);
-    await vi.waitFor(() => expect(shownPage()).toBe('0'));
+    await expect.poll(() => shownPage()).toBe('0');
     const pressNext = () =>
       [...document.querySelectorAll<HTMLElement>('.pushed-page button')]
         .find((b) => b.textContent === 'Next')!
         .click();
     pressNext();
-    await vi.waitFor(() => expect(shownPage()).toBe('1'));
+    await expect.poll(() => shownPage()).toBe('1');
     pressNext();
-    await vi.waitFor(() => expect(shownPage()).toBe('2'));
+    await expect.poll(() => shownPage()).toBe('2');
     expect(reload).toHaveBeenCalledTimes(2);
     await document.querySelector<HTMLIonModalElement>('ion-modal')!.dismiss(undefined, 'gesture');
     expect(shownPage()).toBe('2');

@@ -11,15 +11,10 @@ import {
   type AddEnodeDeviceStorePorts,
 } from '../../../stores/account_link/AddEnodeDeviceStore';
 import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetStringsTesting';
-import type { LinkSites } from './accountLinkRules';
 import { AddOathConnectionScreen } from './AddOathConnectionScreen';
+import { testLinkSites } from './accountLinkTesting';
 
-const sites: LinkSites = {
-  siteRootUrl: 'https://tarnwick.energy',
-  siteWwwHost: 'www.tarnwick.energy',
-  givEnergyPortalHost: 'givenergy.cloud',
-  tadoLoginHost: 'login.tado.com',
-};
+const sites = testLinkSites;
 const restBaseUrl = 'https://api.tarnwick.energy/';
 
 let webView: FakeInAppWebView;

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { WebPage } from '../../../platform/InAppWebView';
 import {
@@ -13,7 +12,7 @@ import { logAppEvent } from '../../../services/logAppEvent';
 import { IonProgressBar } from '../../../widgets/ionic/IonProgressBar';
 import { IonSpinner } from '../../../widgets/ionic/IonSpinner';
 import { useWebPage } from '../../../widgets/webview/useWebPage';
-import { AssetPicture } from '../../../widgets/images/AssetPicture';
+import { WebSheetErrorView } from '../../../widgets/webview/WebSheetErrorView';
 import {
   addressForLog,
   callbackLoadLimitMs,
@@ -86,7 +85,9 @@ export const AddOathConnectionScreen = observer(function AddOathConnectionScreen
   const callback = useRef<string | null>(null);
   const [isPageLoading, setPageLoading] = useState(true);
   const [pageProgress, setPageProgress] = useState(0);
-  const state = store.isLoadingAddDevice;
+  // The web view refused the first address (the store lets only web addresses through already).
+  const [pageRefused, setPageRefused] = useState(false);
+  const state = pageRefused ? AddEnondeDeviceUrlLoad.error : store.isLoadingAddDevice;
 
   const later = (ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -171,6 +172,7 @@ export const AddOathConnectionScreen = observer(function AddOathConnectionScreen
         page.loadRequest(url);
       } catch (error) {
         devLog('Linking: the first page cannot be loaded ', failureText(error));
+        setPageRefused(true);
       }
     }
     isUrlLoaded.current = true;
@@ -181,16 +183,7 @@ export const AddOathConnectionScreen = observer(function AddOathConnectionScreen
   return (
     <div className="oauth-sheet" data-testid="oauth-sheet">
       {state === AddEnondeDeviceUrlLoad.loading && <ConnectingIndicator />}
-      {state === AddEnondeDeviceUrlLoad.error && (
-        <div className="oauth-error">
-          <AssetPicture
-            path="assets/images/error.png"
-            fallbackIcon={alertCircleOutline}
-            className="oauth-error-picture"
-          />
-          <p>{AppStrings.get('oh_snap')}</p>
-        </div>
-      )}
+      {state === AddEnondeDeviceUrlLoad.error && <WebSheetErrorView />}
       {/* The page stays in place while a fresh address is fetched, so it is loaded into the same page. */}
       <div className="oauth-web-area" style={success ? undefined : { display: 'none' }}>
         {bar && (

@@ -4,6 +4,7 @@ import type { FakeInAppWebView } from '../../../platform/fakes/FakeInAppWebView'
 import { installFakePlatform } from '../../../platform/fakes/installFakePlatform';
 import { resetPlatform } from '../../../platform/platform';
 import { SeamConnectEnodeWebView } from './SeamConnectEnodeWebView';
+import { testLinkSites } from './accountLinkTesting';
 
 let webView: FakeInAppWebView;
 beforeEach(() => {
@@ -16,12 +17,7 @@ afterEach(() => {
   resetPlatform();
 });
 
-const sites = {
-  siteRootUrl: 'https://tarnwick.energy',
-  siteWwwHost: 'www.tarnwick.energy',
-  givEnergyPortalHost: 'givenergy.cloud',
-  tadoLoginHost: 'login.tado.com',
-};
+const sites = testLinkSites;
 
 describe('SeamConnectEnodeWebView', () => {
   it.each([

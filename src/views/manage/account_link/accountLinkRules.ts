@@ -1,4 +1,5 @@
 import { buildSettings } from '../../../config/buildSettings';
+import { addressWithoutQuery } from '../../../platform/webViewNavigationPolicy';
 
 // How the linking sheets recognise the end of a partner's sign-in flow by the addresses its pages
 // ask to open. Addresses are compared by plain containment, in the order of the table.
@@ -81,10 +82,7 @@ export function isSeamCompletion(url: string, sites: LinkSites): boolean {
 }
 
 /** An address for the debug log: its query and fragment carry codes and states, so they are cut. */
-export function addressForLog(url: string): string {
-  const end = url.search(/[?#]/);
-  return end === -1 ? url : url.slice(0, end);
-}
+export const addressForLog = addressWithoutQuery;
 
 /** How long a backend callback may take to load before the sheet closes anyway. */
 export const callbackLoadLimitMs = 10_000;

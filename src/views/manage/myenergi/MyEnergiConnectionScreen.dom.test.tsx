@@ -64,6 +64,16 @@ describe('MyEnergiConnectionScreen', () => {
     }
   });
 
+  it('checks and sends the e-mail without the blanks around it', async () => {
+    const { api, sent } = client(null);
+    show(api);
+    await userEvent.type(await screen.findByLabelText('myenergi_email'), '  sam@example.com ');
+    await userEvent.type(screen.getByLabelText('myenergi_serial_number'), '12345678');
+    await userEvent.click(screen.getByRole('button', { name: 'common_continue' }));
+    expect(await screen.findByText('we_have_sent_a_verification_code sam@example.com')).toBeTruthy();
+    expect(sent).toEqual([['sam@example.com', '12345678']]);
+  });
+
   it('an unverified account opens on the code page with an empty bar, two thirds after an unverified code', async () => {
     const { api, sent } = client(account('pending', false), account('pending', false));
     show(api);

@@ -72,6 +72,8 @@ export function MyEnergiConnectionView({ api, onClose }: MyEnergiConnectionViewP
 
   const sendAccount = async () => {
     void logAppEvent('My energy add account');
+    // Blanks around a typed or pasted address are no part of it: checked and sent without them.
+    email.setText(email.text.trim());
     if (!form.validate()) return;
     hideKeyboard();
     const sent = await api.updateMyEnergyAccount(email.text, serial.text);
@@ -157,7 +159,7 @@ export function MyEnergiConnectionView({ api, onClose }: MyEnergiConnectionViewP
           hint={AppStrings.get('myenergi_email')}
           label={AppStrings.get('myenergi_email')}
           keyboardType="emailAddress"
-          validator={(text) => AppValidators.validateEmail(text)}
+          validator={(text) => AppValidators.validateEmail(text?.trim())}
         />
         <AppFormTextInput
           controller={serial}

@@ -43,7 +43,7 @@ describe('QMOffboardingAppScreen at phone size', () => {
     const button = container.querySelector<HTMLElement>('button')!;
     expect(button.textContent).toBe(label);
     button.click();
-    await vi.waitFor(() => expect(opened).toEqual([url]));
+    await expect.poll(() => opened).toEqual([url]);
     expect(container.querySelector('h1')!.getBoundingClientRect().width).toBeLessThanOrEqual(390);
   });
 });

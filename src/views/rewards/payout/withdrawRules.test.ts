@@ -5,7 +5,10 @@ describe('payout to bank', () => {
   it.each([
     [4999, false, 'Earn 1 more points to unlock withdrawals.', 'Earn 1 more points'],
     [5000, true, 'You can request a withdrawal now.', 'Request withdrawal'],
-  ])('at %i points', (points, unlocked, line, button) => {
+    [NaN, false, 'Earn 5,000 more points to unlock withdrawals.', 'Earn 5,000 more points'],
+    [Infinity, false, 'Earn 5,000 more points to unlock withdrawals.', 'Earn 5,000 more points'],
+    [-Infinity, false, 'Earn 5,000 more points to unlock withdrawals.', 'Earn 5,000 more points'],
+  ])('at %s points', (points, unlocked, line, button) => {
     expect(withdrawSummary(points)).toMatchObject({ unlocked, line, button });
   });
 

@@ -3,6 +3,8 @@ import type { WebPage } from '../../../platform/InAppWebView';
 import { AppStrings } from '../../../utils/AppStrings';
 import { IonSpinner } from '../../../widgets/ionic/IonSpinner';
 import { useWebPage } from '../../../widgets/webview/useWebPage';
+import { WebSheetErrorView } from '../../../widgets/webview/WebSheetErrorView';
+import { devLog, failureText } from '../../../utils/devLog';
 
 // The payment page ends on either marker; a cancelled check still changed the backend's state, so
 // both close the sheet as finished and the caller reloads what the backend now says.
@@ -21,6 +23,8 @@ export function CardCheckSheet({ url, onClose }: CardCheckSheetProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const pageRef = useRef<WebPage | null>(null);
   const [loading, setLoading] = useState(true);
+  // The web view refused the payment page's address (not http or https): nothing was loaded.
+  const [refused, setRefused] = useState(false);
   const closed = useRef(false);
   const close = (finished: boolean) => {
     if (closed.current) return;
@@ -28,7 +32,14 @@ export function CardCheckSheet({ url, onClose }: CardCheckSheetProps) {
     onClose(finished);
   };
   useWebPage(hostRef, pageRef, {
-    onCreated: (page) => page.loadRequest(url),
+    onCreated: (page) => {
+      try {
+        page.loadRequest(url);
+      } catch (error) {
+        devLog('Card check: the page cannot be loaded ', failureText(error));
+        setRefused(true);
+      }
+    },
     onPageFinished: () => setLoading(false),
     onNavigationRequest: (next) => {
       if (!isAddressCheckEnd(next)) return 'navigate';
@@ -44,8 +55,13 @@ export function CardCheckSheet({ url, onClose }: CardCheckSheetProps) {
         </button>
       </div>
       <div className="card-check-sheet-page">
-        <div ref={hostRef} className="card-check-sheet-host" />
-        {loading && (
+        <div
+          ref={hostRef}
+          className="card-check-sheet-host"
+          style={refused ? { display: 'none' } : undefined}
+        />
+        {refused && <WebSheetErrorView />}
+        {loading && !refused && (
           <div className="card-check-sheet-spinner" data-testid="card-check-loading">
             <IonSpinner name="circular" />
           </div>
