@@ -86,6 +86,11 @@ test('heating is linked with Adax credentials, after reading the help pages and 
   await connectBrand(page, 'Adax');
 
   const sheet = barSheet(page);
+  const logo = sheet.getByRole('img', { name: 'Adax' }).first();
+  await expect(logo).toBeVisible();
+  await expect
+    .poll(() => logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+    .toBe(true);
   await sheet.getByRole('button', { name: 'Log in with Adax' }).click();
   await sheet.getByLabel('Account ID').fill('284631');
   await sheet.getByLabel('Account Secret').fill('wrong');

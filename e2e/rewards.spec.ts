@@ -44,9 +44,18 @@ test('the tab shows points and gifts, see all pages on, and a redeemed gift lead
   await expect(
     detail.getByRole('heading', { name: '£10 Greenleaf Grocers e-gift card' }).first(),
   ).toBeVisible();
+  // A tap above the sheet, once it has opened, closes it, and the gift stays on show to try again.
+  const presented = page.evaluate(
+    () => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })),
+  );
   await detail.getByRole('button', { name: 'Redeem for 1,000 points' }).click();
 
   const confirm = page.getByTestId('redeem-confirm');
+  await expect(confirm).toContainText('27 Cotham Brow');
+  await presented;
+  await page.mouse.click(195, 40);
+  await expect(confirm).toHaveCount(0);
+  await detail.getByRole('button', { name: 'Redeem for 1,000 points' }).click();
   await expect(confirm).toContainText('27 Cotham Brow');
   await confirm.getByRole('button', { name: 'Change' }).click();
   const delivery = page.getByTestId('delivery-address-screen');

@@ -8,7 +8,13 @@ import { appEnvForDevBackend, devBackendPort, devBackendUrl } from './devBackend
 
 const previewPort = Number(process.env.E2E_PREVIEW_PORT ?? 4173);
 const appUrl = `http://127.0.0.1:${previewPort}`;
-const env = { ...process.env, ...appEnvForDevBackend(appUrl), DEV_BACKEND_PORT: String(devBackendPort) };
+// The flows and the dev backend run on the zone the tests are written for, whoever starts them.
+const env = {
+  ...process.env,
+  TZ: process.env.TZ ?? 'Europe/London',
+  ...appEnvForDevBackend(appUrl),
+  DEV_BACKEND_PORT: String(devBackendPort),
+};
 
 ensureChromium();
 if (!process.env.E2E_SKIP_BUILD) {

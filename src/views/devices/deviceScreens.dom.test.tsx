@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceImpl } from '../../api/DeviceImpl';
 import { GivEnergyAPI } from '../../api/GivEnergyAPI';
@@ -53,6 +53,8 @@ afterEach(() => {
 });
 
 const show = (element: ReactNode) => render(<IonApp>{element}</IonApp>);
+const participationShown = () =>
+  screen.getByRole('switch', { name: 'control_participate_pellivar' }).getAttribute('aria-checked');
 
 describe('the device list', () => {
   it.each([
@@ -109,11 +111,7 @@ describe('the car screen', () => {
     );
     show(<ViewCarScreenV2 />);
     await userEvent.click(await screen.findByRole('switch', { name: 'control_participate_pellivar' }));
-    await waitFor(() =>
-      expect(
-        screen.getByRole('switch', { name: 'control_participate_pellivar' }).getAttribute('aria-checked'),
-      ).toBe(shown),
-    );
+    await waitFor(() => expect(participationShown()).toBe(shown));
     expect(store.getUserDevices).toHaveBeenCalledTimes(2);
   });
 });
@@ -134,6 +132,52 @@ describe('removing a battery', () => {
     await act(async () => undefined);
     expect(vi.mocked(navigator.navigator.popToFirst).mock.calls.length).toBe(removed ? 1 : 0);
     expect(vi.mocked(showSnackBar).mock.calls.length).toBe(removed ? 0 : 1);
+  });
+});
+
+describe('the battery screen', () => {
+  it.each([
+    ['with a battery', true],
+    ['with no battery', false],
+  ])('%s first paints its loading state, then its content', async (_, hasBattery) => {
+    const battery = testDevice({ form_factor: 'battery' });
+    if (hasBattery) runInAction(() => store.deviceStore.batteries.replace([battery]));
+    let firstPaint: string | null | undefined;
+    // A parent's layout effect runs after the child's first commit, before the child's effects.
+    function FirstPaint({ children }: { children: ReactNode }) {
+      useLayoutEffect(() => {
+        firstPaint ??= document.querySelector('[data-testid^="battery-screen"]')?.getAttribute('data-testid');
+      }, []);
+      return children;
+    }
+    show(
+      <FirstPaint>
+        <ViewBatteryScreen device={battery} />
+      </FirstPaint>,
+    );
+    expect(firstPaint).toBe('battery-screen-loading');
+    expect(await screen.findByTestId('battery-screen')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty reply, the change applied', true, 'true'],
+    ['an empty reply, the change not applied', false, 'false'],
+  ])('after %s, the switch shows the reloaded record: %s', async (_, applied, shown) => {
+    const battery = testDevice({ form_factor: 'battery', event_ready: false });
+    runInAction(() => store.deviceStore.batteries.replace([battery]));
+    vi.spyOn(DeviceImpl.prototype, 'toggleParticipation').mockResolvedValue(null);
+    show(<ViewBatteryScreen device={battery} />);
+    const toggle = await screen.findByRole('switch', { name: 'control_participate_pellivar' });
+    vi.mocked(store.getUserDevices).mockImplementation(async () => {
+      runInAction(() =>
+        store.deviceStore.batteries.replace([
+          testDevice({ id: battery.id, form_factor: 'battery', event_ready: applied }),
+        ]),
+      );
+    });
+    await userEvent.click(toggle);
+    await waitFor(() => expect(store.getUserDevices).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(participationShown()).toBe(shown));
   });
 });
 

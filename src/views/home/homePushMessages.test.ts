@@ -91,6 +91,15 @@ describe('push messages on the home tab', () => {
     expect(new Set(tab.localNotifications.shown.map((shown) => shown.id)).size).toBe(2);
   });
 
+  it('two identical foreground messages show two notifications with different ids', async () => {
+    const tab = startHomeTab();
+    tab.pushMessaging.foregroundMessages.next(withNotification('alert.mp3'));
+    tab.pushMessaging.foregroundMessages.next(withNotification('alert.mp3'));
+    await eventually(() => expect(tab.localNotifications.shown).toHaveLength(2));
+    const [first, second] = tab.localNotifications.shown.map((shown) => shown.id);
+    expect(first).not.toBe(second);
+  });
+
   it('routes the launching message once, also when a later home tab asks again', async () => {
     const ports = {
       pushMessaging: new FakePushMessaging(),

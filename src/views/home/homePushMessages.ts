@@ -39,12 +39,14 @@ export function notificationSound(part: PushNotificationPart): string {
   return sound ? sound.replace(/\.mp3$/, '') : 'default';
 }
 
-/** A whole number that differs between notification parts. */
-export function notificationId(part: PushNotificationPart): number {
-  const text = JSON.stringify([part.title, part.body, part.android?.sound ?? null]);
-  let hash = 0;
-  for (let index = 0; index < text.length; index++) hash = (Math.imul(hash, 31) + text.charCodeAt(index)) | 0;
-  return hash & 0x7fffffff;
+// Each shown message takes its own id, so on Android no notification replaces another, identical
+// messages included; the clock seeds it so a restarted app does not reuse the ids still in the tray.
+let lastNotificationId = Math.floor(Date.now() / 1000) & 0x7fffffff;
+
+/** A whole number that differs from every id given before in this run. */
+export function nextNotificationId(): number {
+  lastNotificationId = (lastNotificationId + 1) & 0x7fffffff;
+  return lastNotificationId;
 }
 
 function started(what: string, task: () => Promise<unknown>): void {
@@ -58,7 +60,7 @@ function started(what: string, task: () => Promise<unknown>): void {
 async function showForegroundNotification(ports: HomePushPorts, part: PushNotificationPart): Promise<void> {
   const sound = notificationSound(part);
   await ports.localNotifications.show({
-    id: notificationId(part),
+    id: nextNotificationId(),
     title: part.title ?? '',
     body: part.body ?? '',
     channelId: foregroundChannel.id,

@@ -64,6 +64,7 @@ describe('HorizontalDragTracker', () => {
     ]);
     expect(end.dragged).toBe(true);
     expect(end.dragged && end.velocity).toBeLessThan(-40);
+    expect(end.dragged && end.distance).toBe(-50);
   });
 
   it('leaves movement that is vertical first to scrolling, even when it turns sideways', () => {

@@ -31,7 +31,8 @@ export function estimateVelocity(samples: readonly PointerSample[]): number | nu
   return ((newest.x - oldest.x) / elapsed) * 1000;
 }
 
-export type DragEnd = { dragged: false } | { dragged: true; velocity: number | null };
+/** A drag tells its speed at the end and how far it went along the row (px, positive to the right). */
+export type DragEnd = { dragged: false } | { dragged: true; velocity: number | null; distance: number };
 
 /**
  * Follows one pointer from down to up and tells whether it made a horizontal drag and how fast it
@@ -67,8 +68,9 @@ export class HorizontalDragTracker {
     this.move(sample);
     const dragging = this.state === 'dragging';
     const samples = this.samples;
+    const distance = this.origin ? sample.x - this.origin.x : 0;
     this.cancel();
-    return dragging ? { dragged: true, velocity: estimateVelocity(samples) } : { dragged: false };
+    return dragging ? { dragged: true, velocity: estimateVelocity(samples), distance } : { dragged: false };
   }
 
   cancel(): void {

@@ -8,10 +8,11 @@ const sampleOf = (event: PointerEvent): PointerSample => ({
 });
 
 /**
- * Pointer handlers that call `onDragEnd` with the speed (px/s along the row, null when unknown) when
- * a horizontal drag ends. The click that follows a drag is swallowed, so a drag is never also a tap.
+ * Pointer handlers that call `onDragEnd` with the speed (px/s along the row, null when unknown) and
+ * the distance dragged (px, positive to the right) when a horizontal drag ends. The click that
+ * follows a drag is swallowed, so a drag is never also a tap.
  */
-export function useHorizontalDragEnd(onDragEnd: (velocity: number | null) => void) {
+export function useHorizontalDragEnd(onDragEnd: (velocity: number | null, distance: number) => void) {
   const tracker = useRef(new HorizontalDragTracker());
   const swallowClick = useRef(false);
   const latest = useRef(onDragEnd);
@@ -43,7 +44,7 @@ export function useHorizontalDragEnd(onDragEnd: (velocity: number | null) => voi
       const end = tracker.current.end(sampleOf(event));
       if (!end.dragged) return;
       swallowClick.current = true;
-      latest.current(end.velocity);
+      latest.current(end.velocity, end.distance);
     },
     onPointerCancel() {
       tracker.current.cancel();

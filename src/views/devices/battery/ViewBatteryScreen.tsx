@@ -20,7 +20,7 @@ import { IonSpinner } from '../../../widgets/ionic/IonSpinner';
 import { BatteryPercentageIndicator } from '../../../widgets/progress/BatteryPercentageIndicator';
 import { showActionConfirmationSheet } from '../../../widgets/sheets/ActionConfirmationSheet';
 import { RouteCloseContext } from '../../../widgets/webview/RouteCloseContext';
-import { changeParticipation } from '../participation/participationRules';
+import { changeParticipation, linkedDevice } from '../participation/participationRules';
 import { ParticipationRow } from '../participation/ParticipationRow';
 import { batteryChargeLevel, batteryScreenLogo, batteryStats, removeBatteryAndReload } from './batteryRules';
 import './BatteryScreens.css';
@@ -38,7 +38,9 @@ export const ViewBatteryScreen = observer(function ViewBatteryScreen({ device }:
     alphaEss: new AlphaESSAPI(),
     givEnergy: new GivEnergyAPI(),
   }));
-  const [loading, setLoading] = useState(false);
+  // Loading from the first paint: the start load begins with the screen, so neither the battery
+  // nor "No batteries found" flashes before the loading state.
+  const [loading, setLoading] = useState(true);
   const [removing, setRemoving] = useState(false);
   const [eventReady, setEventReady] = useState(device.eventReady);
   const closeSheet = useContext(RouteCloseContext);
@@ -47,7 +49,6 @@ export const ViewBatteryScreen = observer(function ViewBatteryScreen({ device }:
 
   useEffect(() => {
     void devices.getTariffs();
-    setLoading(true);
     store
       .getUserDevices()
       .catch((error: unknown) => devLog(`Error loading devices: ${String(error)}`))
@@ -79,6 +80,7 @@ export const ViewBatteryScreen = observer(function ViewBatteryScreen({ device }:
     const confirmed = await changeParticipation(device, next, {
       toggleParticipation: (id, value) => apis.device.toggleParticipation(id, value),
       getUserDevices: () => store.getUserDevices(),
+      reloadedDevice: (id) => linkedDevice(devices, id),
     });
     if (confirmed !== null && shown()) setEventReady(confirmed);
   };

@@ -11,7 +11,7 @@ import { NetworkImage } from '../../../widgets/images/NetworkImage';
 import { IonSpinner } from '../../../widgets/ionic/IonSpinner';
 import { showWebViewSheet } from '../../../widgets/webview/showWebViewSheet';
 import { useDeviceScreen } from '../useDeviceScreen';
-import { changeParticipation } from '../participation/participationRules';
+import { changeParticipation, linkedDevice } from '../participation/participationRules';
 import { showRemovalSheet } from '../participation/showRemovalSheet';
 import { LinkedCarSheet, ManualCarSheet } from './CarControlSheet';
 import { clampSelection, isManualCar, removeCarAndReload } from './carScreenRules';
@@ -73,6 +73,7 @@ export const ViewCarScreenV2 = observer(function ViewCarScreenV2() {
     const confirmed = await changeParticipation(car, next, {
       toggleParticipation: (id, value) => deviceImpl.toggleParticipation(id, value),
       getUserDevices: () => store.getUserDevices(),
+      reloadedDevice: (id) => linkedDevice(devices, id),
     });
     if (confirmed !== null) (devices.evs.find((each) => each.id === car.id) ?? car).eventReady = confirmed;
     redraw();

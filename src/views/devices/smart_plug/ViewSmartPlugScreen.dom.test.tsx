@@ -108,11 +108,21 @@ describe('the participation switch', () => {
     ['shows the value the backend confirmed', true, 'true', 'this_device_participating'],
     ['shows the backend refusing the change', false, 'false', 'this_device_not_participating'],
     ['keeps its old value when no device comes back', null, 'false', 'this_device_not_participating'],
+    ['shows the reloaded record after an empty reply', 'reloaded', 'true', 'this_device_participating'],
   ])('%s', async (_, confirmed, checked, subtitle) => {
     const device = testDevice({ event_ready: false });
     const toggle = vi
       .spyOn(DeviceImpl.prototype, 'toggleParticipation')
-      .mockResolvedValue(confirmed === null ? null : testDevice({ id: device.id, event_ready: confirmed }));
+      .mockResolvedValue(
+        typeof confirmed === 'boolean' ? testDevice({ id: device.id, event_ready: confirmed }) : null,
+      );
+    if (confirmed === 'reloaded') {
+      vi.mocked(store.getUserDevices).mockImplementation(async () => {
+        runInAction(() =>
+          store.deviceStore.smartPlugs.replace([testDevice({ id: device.id, event_ready: true })]),
+        );
+      });
+    }
     show(device);
     await userEvent.click(await participationSwitch());
     expect(toggle).toHaveBeenCalledWith(String(device.id), true);

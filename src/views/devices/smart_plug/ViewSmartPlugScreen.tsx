@@ -13,7 +13,7 @@ import { TitleBar } from '../../../widgets/frame/TitleBar';
 import { NetworkImage } from '../../../widgets/images/NetworkImage';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
 import { appIsDark } from '../../manage/linking/linkTexts';
-import { changeParticipation } from '../participation/participationRules';
+import { changeParticipation, linkedDevice } from '../participation/participationRules';
 import { ParticipationRow } from '../participation/ParticipationRow';
 import { useDeviceScreen } from '../useDeviceScreen';
 import {
@@ -93,6 +93,7 @@ export const ViewSmartPlugScreen = observer(function ViewSmartPlugScreen({
     const confirmed = await changeParticipation(device, next, {
       toggleParticipation: (id, value) => deviceImpl.toggleParticipation(id, value),
       getUserDevices: () => store.getUserDevices(),
+      reloadedDevice: (id) => linkedDevice(devices, id),
     });
     if (confirmed !== null && stillShown()) setEventReady(confirmed);
   };

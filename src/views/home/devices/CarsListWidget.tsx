@@ -30,6 +30,8 @@ export interface CarsListWidgetProps {
   store?: CarStore;
   /** Opens the pairing page and completes when it is closed (tests). */
   openPairingPage?: (url: string) => Promise<void>;
+  /** Opens the car screen (tests). */
+  openCar?: () => void;
 }
 
 const appLogo = () => <img src={bundledPictureUrl(Assets.logo)} height={30} alt="" className="car-logo" />;
@@ -38,10 +40,12 @@ function CarCard({
   car,
   store,
   openPairingPage,
+  openCar,
 }: {
   car: Device;
   store: CarStore;
   openPairingPage: (url: string) => Promise<void>;
+  openCar: () => void;
 }) {
   const attributes = car.deviceAttributes;
   const isManual = attributes.is_manual;
@@ -54,7 +58,14 @@ function CarCard({
         role="button"
         tabIndex={0}
         data-testid="car-card"
-        onClick={openCarScreen}
+        onClick={openCar}
+        onKeyDown={(event) => {
+          // The card holds block content, so it cannot be a native button: it takes a button's keys.
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            openCar();
+          }
+        }}
       >
         <span className="device-tile-picture">
           <NetworkImage
@@ -106,6 +117,7 @@ function CarCard({
 export const CarsListWidget = observer(function CarsListWidget({
   store,
   openPairingPage = (url) => showWebViewSheet(url, ''),
+  openCar = openCarScreen,
 }: CarsListWidgetProps) {
   const [session] = useState<CarStore>(() => store ?? getIt.get(GlobalStore));
   const cars = session.deviceStore.evs;
@@ -113,7 +125,7 @@ export const CarsListWidget = observer(function CarsListWidget({
   return (
     <div className="device-column" data-testid="cars-list">
       {cars.map((car) => (
-        <CarCard key={car.id} car={car} store={session} openPairingPage={openPairingPage} />
+        <CarCard key={car.id} car={car} store={session} openPairingPage={openPairingPage} openCar={openCar} />
       ))}
     </div>
   );

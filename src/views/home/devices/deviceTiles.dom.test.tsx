@@ -132,6 +132,18 @@ describe('a car card', () => {
     await vi.waitFor(() => expect(refreshed).toEqual(['veh-9']));
   });
 
+  it.each([
+    ['a click', () => userEvent.click(screen.getByTestId('car-card'))],
+    ['Enter', () => userEvent.keyboard('{Enter}')],
+    ['Space', () => userEvent.keyboard(' ')],
+  ])('opens the car screen on %s', async (_, press) => {
+    const openCar = vi.fn();
+    render(<CarsListWidget store={carStore([car({ is_manual: false })]).store} openCar={openCar} />);
+    screen.getByTestId('car-card').focus();
+    await press();
+    expect(openCar).toHaveBeenCalledTimes(1);
+  });
+
   it('takes no room without cars', () => {
     const { container } = render(<CarsListWidget store={carStore([]).store} />);
     expect(container.innerHTML).toBe('');

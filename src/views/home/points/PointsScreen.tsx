@@ -53,7 +53,7 @@ export function PointsScreen() {
   const [api] = useState(() => new UserImpl());
   const [currentUser] = useState(() => () => store.currentUser);
   const navigator = useNearestNavigator();
-  const list = usePagedList(async (page) => pointsPage(await api.getUserPoints(page)));
+  const list = usePagedList(async (page) => pointsPage(page, await api.getUserPoints(page)));
   useAppReviewCheck(currentUser);
   useEffect(() => {
     const frame = requestAnimationFrame(() => store.navigatedToPage('points'));

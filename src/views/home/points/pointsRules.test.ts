@@ -7,15 +7,17 @@ const reply = (paginator: Record<string, unknown>) =>
 
 describe('points page', () => {
   it.each([
-    [{ has_more: false, next_page: 3 }, null],
-    [{ has_more: true, next_page: 3 }, 3],
-    [{ has_more: true }, null],
-  ])('%j gives the next key %s', (paginator, nextKey) => {
-    expect(pointsPage(reply(paginator))?.nextKey).toBe(nextKey);
+    [2, { has_more: false, next_page: 3 }, null],
+    [2, { has_more: true, next_page: 3 }, 3],
+    [2, { has_more: true }, null],
+    [2, { has_more: true, current_page: 2, next_page: 2 }, null],
+    [3, { has_more: true, next_page: 1 }, null],
+  ])('page %s with %j gives the next key %s', (page, paginator, nextKey) => {
+    expect(pointsPage(page, reply(paginator))?.nextKey).toBe(nextKey);
   });
 
   it('keeps waiting when there is no answer', () => {
-    expect(pointsPage(null)).toBeNull();
+    expect(pointsPage(1, null)).toBeNull();
   });
 });
 

@@ -2,13 +2,14 @@ import type { PointHistory, PointHistoryEntry } from '../../../model/PointHistor
 import type { FetchedPage } from '../../../widgets/paging/usePagedList';
 
 /**
- * One points page as the paged list takes it. A page that says there is more but names no next page
- * ends the list: asking for page 1 again would repeat the same transactions without end.
+ * Points page `page` as the paged list takes it. A page that says there is more but names no next
+ * page, or names itself or an earlier page, ends the list: asking again would repeat transactions
+ * already shown, without end.
  */
-export function pointsPage(reply: PointHistory | null): FetchedPage<PointHistoryEntry> | null {
+export function pointsPage(page: number, reply: PointHistory | null): FetchedPage<PointHistoryEntry> | null {
   if (reply === null) return null;
   const { hasMore, nextPage } = reply.paginator;
-  return { items: reply.history, nextKey: hasMore && nextPage !== null ? nextPage : null };
+  return { items: reply.history, nextKey: hasMore && nextPage !== null && nextPage > page ? nextPage : null };
 }
 
 export type PointsTrend = 'rising' | 'falling' | 'both';

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { DeviceImpl } from '../../../api/DeviceImpl';
 import { useNearestNavigator } from '../../../widgets/navigation/NearestNavigator';
 import { PageController } from '../../../widgets/tabs/PageController';
@@ -7,7 +7,7 @@ import { replaceScreen } from '../linking/linkNavigation';
 import { ShownFlag } from '../linking/ShownFlag';
 import { ChargerBrandSelectionScreen } from './ChargerBrandSelectionScreen';
 import { chargerSheets } from './chargerSheets';
-import { lastPageShowing, pagerEnding } from './chargerRules';
+import { lastPageShowing, pagerDragTarget, pagerEnding } from './chargerRules';
 import { OnboardingChargerSelectorScreen } from './OnboardingChargerSelectorScreen';
 import './chargerOnboarding.css';
 
@@ -51,9 +51,11 @@ export function ChargerOnboarding({ flag }: { flag: boolean }) {
     [controller, running, firstCharger, navigator],
   );
 
-  const drag = useHorizontalDragEnd((velocity) => {
-    if (velocity === null || velocity === 0) return;
-    void (velocity < 0 ? controller.nextPage() : controller.previousPage());
+  const pager = useRef<HTMLDivElement>(null);
+  const drag = useHorizontalDragEnd((velocity, distance) => {
+    const page = Math.round(controller.page);
+    const target = pagerDragTarget(page, { velocity, distance }, pager.current?.clientWidth ?? 0, lastPage);
+    if (target !== page) void controller.animateToPage(target);
   });
   const sheets = useMemo(() => chargerSheets(navigator), [navigator]);
 
@@ -69,7 +71,7 @@ export function ChargerOnboarding({ flag }: { flag: boolean }) {
     <div key="end" />,
   ];
   return (
-    <div className="charger-pager" data-testid="charger-pager" {...drag}>
+    <div ref={pager} className="charger-pager" data-testid="charger-pager" {...drag}>
       <div className="charger-pager-track" style={{ transform: `translateX(${-position * 100}%)` }}>
         {pages.map((page, index) => (
           <div key={index} className="charger-pager-page" aria-hidden={Math.round(position) !== index}>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  pagerDragTarget,
   chargerConnectAction,
   lastPageShowing,
   montaModelIdFor,
@@ -60,5 +61,19 @@ describe('charger linking rules', () => {
     ['', 'Connect your charger'],
   ])('Monta title for %j', (brand, title) => {
     expect(montaTitle(brand, (_, fallback) => fallback)).toBe(title);
+  });
+
+  it.each([
+    ['a flick to the left', 0, -600, -40, 1],
+    ['a flick to the right', 1, 600, 40, 0],
+    ['a slow drag past half a page', 0, 10, -220, 1],
+    ['a drag past half a page whose pointer stopped', 1, null, -220, 2],
+    ['a drag back past half a page whose pointer stopped', 1, null, 220, 0],
+    ['a slow drag short of half a page', 0, 10, -150, 0],
+    ['a drag whose pointer stopped short of half a page', 1, null, 150, 1],
+    ['a flick past the first page', 0, 600, 220, 0],
+    ['a flick past the last page', 2, -600, -220, 2],
+  ])('the pager after %s settles on its page', (_case, page, velocity, distance, settled) => {
+    expect(pagerDragTarget(page, { velocity, distance }, 390, 2)).toBe(settled);
   });
 });

@@ -46,36 +46,41 @@ export function ApplianceSelectionPage({
     };
   }, [deviceImpl, chooseOwned]);
 
-  if (devices === null)
-    return <IonSpinner name="circular" className="appliances-spinner" aria-label="Loading" />;
   return (
     <>
-      <div className="appliance-tiles" role="group">
-        {devices.map((device) => {
-          const chosen = selected.has(device.id);
-          return (
-            <button
-              key={device.id}
-              type="button"
-              className={`appliance-tile${chosen ? ' appliance-tile--selected' : ''}`}
-              aria-pressed={chosen}
-              onClick={() => setSelected((current) => toggleSelection(current, device.id))}
-            >
-              <IonIcon
-                icon={chosen ? radioButtonOn : ellipseOutline}
-                className="appliance-marker"
-                aria-hidden="true"
-              />
-              <span className="appliance-tile-title">{device.title ?? ''}</span>
-            </button>
-          );
-        })}
-      </div>
+      {/* Until the catalogue is there, its place holds a spinner and Continue stays locked below. */}
+      {devices === null ? (
+        <div className="appliances-loading">
+          <IonSpinner name="circular" className="appliances-spinner" aria-label="Loading" />
+        </div>
+      ) : (
+        <div className="appliance-tiles" role="group">
+          {devices.map((device) => {
+            const chosen = selected.has(device.id);
+            return (
+              <button
+                key={device.id}
+                type="button"
+                className={`appliance-tile${chosen ? ' appliance-tile--selected' : ''}`}
+                aria-pressed={chosen}
+                onClick={() => setSelected((current) => toggleSelection(current, device.id))}
+              >
+                <IonIcon
+                  icon={chosen ? radioButtonOn : ellipseOutline}
+                  className="appliance-marker"
+                  aria-hidden="true"
+                />
+                <span className="appliance-tile-title">{device.title ?? ''}</span>
+              </button>
+            );
+          })}
+        </div>
+      )}
       <div className="appliances-footer">
         <AppThemeButton
           label={AppStrings.get('common_continue')}
-          isLocked={!canContinueSelection(selected)}
-          onPressedAsync={() => onContinue(selectedInListOrder(devices, selected))}
+          isLocked={devices === null || !canContinueSelection(selected)}
+          onPressedAsync={() => onContinue(selectedInListOrder(devices ?? [], selected))}
         />
       </div>
     </>

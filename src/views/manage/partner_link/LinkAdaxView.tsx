@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { arrowBack, flameOutline, starOutline } from 'ionicons/icons';
 import type { AdaxAPI } from '../../../api/AdaxAPI';
 import type { AdaxLoginResponse } from '../../../model/AdaxLoginResponse';
+import { bundledPictureUrl } from '../../../config/theme/bundledPicture';
 import { AppStrings } from '../../../utils/AppStrings';
 import { AppThemeButton } from '../../../widgets/buttons/AppThemeButton';
 import { RoundIconButton } from '../../../widgets/frame/RoundIconButton';
@@ -79,9 +80,11 @@ export function LinkAdaxView({ api, dark, reloadDevices, snack, onLinked }: Link
   };
 
   const logo = (
-    <div className="partner-logo" aria-label="Adax">
-      ADAX
-    </div>
+    <img
+      className="partner-logo adax-logo"
+      src={bundledPictureUrl(dark ? 'assets/images/adax_logo_white.png' : 'assets/images/adax_logo.png')}
+      alt="Adax"
+    />
   );
   const heading = (
     <>

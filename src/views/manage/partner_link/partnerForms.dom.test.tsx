@@ -87,19 +87,40 @@ describe('GivEnergy token', () => {
 });
 
 describe('Adax', () => {
-  it('keeps the typed text across the help pages and shows the refusal once per attempt', async () => {
-    const snack = vi.fn();
+  /** The sheet with a login that the backend always refuses. */
+  const showAdax = ({
+    dark = false,
+    snack = vi.fn(),
+  }: {
+    dark?: boolean;
+    snack?: (message: string) => void;
+  }) =>
     render(
       <IonApp>
         <LinkAdaxView
           api={{ adaxLogin: vi.fn(async () => null), addHeater: vi.fn() }}
-          dark={false}
+          dark={dark}
           reloadDevices={async () => undefined}
           snack={snack}
           onLinked={vi.fn()}
         />
       </IonApp>,
     );
+
+  it.each([
+    [false, 'assets/images/adax_logo.svg'],
+    [true, 'assets/images/adax_logo_white.svg'],
+  ])('in dark mode %s shows its bundled logo %s on every page', (dark, logo) => {
+    showAdax({ dark });
+    const logos = screen.getAllByRole('img', { name: 'Adax', hidden: true });
+    expect(logos).toHaveLength(5);
+    for (const shown of logos) expect(shown.getAttribute('src')).toMatch(new RegExp(`${logo}$`));
+    expect(screen.queryByText('ADAX')).toBeNull();
+  });
+
+  it('keeps the typed text across the help pages and shows the refusal once per attempt', async () => {
+    const snack = vi.fn();
+    showAdax({ snack });
     await userEvent.click(screen.getByRole('button', { name: 'login_with_adax' }));
     await userEvent.type(screen.getByLabelText('Account ID'), '2');
     expect(connect().disabled).toBe(true);

@@ -67,6 +67,26 @@ describe('the address search', () => {
     expect([state.searching, state.options]).toEqual([false, [cotham]]);
   });
 
+  it('keeps the last options on show while a newer search waits, until its answer', async () => {
+    const redland = new Address({ streetAddress: '1 Redland Rd, Bristol, BS6 6AG', addressId: 'GB-1' });
+    let answerNew: (found: readonly Address[]) => void = () => undefined;
+    const autoCompletecheckAddress = vi
+      .fn<AddressPageApi['autoCompletecheckAddress']>()
+      .mockResolvedValueOnce([cotham])
+      .mockImplementationOnce(() => new Promise((resolve) => (answerNew = resolve)));
+    const { state } = pageWith({ autoCompletecheckAddress });
+    state.changeText('BS6');
+    await vi.advanceTimersByTimeAsync(350);
+    expect(state.options).toEqual([cotham]);
+    state.changeText('BS6 6');
+    expect([state.options, state.searching]).toEqual([[cotham], true]);
+    await vi.advanceTimersByTimeAsync(350);
+    expect(state.options).toEqual([cotham]);
+    answerNew([redland]);
+    await settle();
+    expect([state.options, state.searching]).toEqual([[redland], false]);
+  });
+
   it('drops the answer to an older search', async () => {
     let answerOld: (found: readonly Address[]) => void = () => undefined;
     const autoCompletecheckAddress = vi

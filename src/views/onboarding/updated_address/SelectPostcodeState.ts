@@ -231,7 +231,7 @@ export class SelectPostcodeState {
       this.searching = true;
       this.addressMessage = null;
     }
-    this.options = [];
+    // The options panel keeps the last addresses found until this search answers.
     this.debounce = setTimeout(() => {
       this.debounce = null;
       if (!this.shown || generation !== this.searchGeneration) return;

@@ -4,6 +4,7 @@ import { DeviceImpl } from '../../../api/DeviceImpl';
 import type { SmartMeterDetails } from '../../../model/SmartMeterDetails';
 import { AppStrings } from '../../../utils/AppStrings';
 import { logAppEvent } from '../../../services/logAppEvent';
+import { AppOutlinedButton } from '../../../widgets/buttons/AppOutlinedButton';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
 import {
   appMeterVerificationOpeners,
@@ -34,17 +35,21 @@ export function SmartMeterVerificationOptions({
   // Each round asks for the meter's record again: once when the page is shown, and after the card screen.
   const [round, setRound] = useState(0);
   const [load] = useState(() => loadDetails);
-  const [loaded, setLoaded] = useState<{ round: number; methods: readonly string[] } | null>(null);
+  // `methods` null: the round's request gave no details, so the page offers to ask again.
+  const [loaded, setLoaded] = useState<{ round: number; methods: readonly string[] | null } | null>(null);
   // A new round shows the spinner until its own answer arrives.
-  const methods = loaded?.round === round ? loaded.methods : null;
+  const answer = loaded?.round === round ? loaded : null;
+  const retry = () => setRound((value) => value + 1);
   const shown = useStillShown();
   useEffect(() => {
     let current = true;
     load().then(
       (details) => {
-        if (current && details) setLoaded({ round, methods: details.verificationMethods });
+        if (current) setLoaded({ round, methods: details?.verificationMethods ?? null });
       },
-      () => undefined,
+      () => {
+        if (current) setLoaded({ round, methods: null });
+      },
     );
     return () => {
       current = false;
@@ -57,7 +62,7 @@ export function SmartMeterVerificationOptions({
       logEvent: (name) => void logAppEvent(name),
       isShown: () => shown(),
       report: onOutcome,
-      reloadMethods: () => setRound((value) => value + 1),
+      reloadMethods: retry,
     });
 
   return (
@@ -65,14 +70,19 @@ export function SmartMeterVerificationOptions({
       title={AppStrings.get('updated_address_onboarding_smart_meter_verifying_title')}
       subtitle={AppStrings.get('sm_verification_eligible_methods')}
     >
-      {methods === null ? (
+      {answer === null ? (
         <div className="verification-connecting" role="status">
           <span className="verification-pulse" aria-hidden="true" />
           <p>{AppStrings.get('connecting_to_smart_meter_subtitle')}</p>
         </div>
+      ) : answer.methods === null ? (
+        <div className="verification-connecting" role="alert">
+          <p>{AppStrings.get('common_something_went_wrong', 'Something went wrong')}</p>
+          <AppOutlinedButton label={AppStrings.get('common_retry', 'Retry')} onPressed={retry} />
+        </div>
       ) : (
         <div className="verification-methods">
-          {methodCardsFor(methods).map((method) => (
+          {methodCardsFor(answer.methods).map((method) => (
             <button
               key={method.code}
               type="button"

@@ -60,13 +60,21 @@ describe('the verification methods page', () => {
     expect(shownMethods()).toEqual(expected);
   });
 
-  it('keeps the spinner while the details cannot be loaded', async () => {
-    const load = vi.fn(async () => null);
+  it.each([
+    ['gives nothing', async () => null],
+    ['fails', async () => Promise.reject(new Error('offline'))],
+  ])('when the details load %s, shows the error and asks again on Retry', async (_case, failing) => {
+    const load = vi
+      .fn<() => Promise<SmartMeterDetails | null>>()
+      .mockImplementationOnce(failing)
+      .mockResolvedValueOnce(details({ verification_methods: ['ihd'] }));
     render(<SmartMeterVerificationOptions onOutcome={vi.fn()} loadDetails={load} />);
-    await waitFor(() => expect(load).toHaveBeenCalled());
-    await act(async () => undefined);
-    expect(screen.getByText('Connecting')).toBeTruthy();
-    expect(shownMethods()).toEqual([]);
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.getByRole('alert').textContent).toContain('Something went wrong');
+    expect(screen.queryByText('Connecting')).toBeNull();
+    fireEvent.click(retry);
+    await waitFor(() => expect(shownMethods()).toEqual(['ihd']));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -96,6 +96,16 @@ const tile = (name: string) => screen.getByRole('button', { name });
 const continueLocked = () => (screen.getByRole('button', { name: 'Continue' }) as HTMLButtonElement).disabled;
 
 describe('the wizard appliance pages', () => {
+  it.each([
+    ['while the catalogue loads', () => new Promise<Response>(() => undefined)],
+    ['when the catalogue cannot be loaded', () => new HttpResponse(null, { status: 500 })],
+  ])('show a spinner and a locked Continue %s', async (_case, reply) => {
+    server.use(mock.get(ownedUrl, reply));
+    renderWizardAtAppliances();
+    await screen.findByLabelText('Loading');
+    expect(continueLocked()).toBe(true);
+  });
+
   it('need two appliances, none chosen at first, and save the chosen ones in list order', async () => {
     const flow = renderWizardAtAppliances();
     await screen.findByText('Kettle');

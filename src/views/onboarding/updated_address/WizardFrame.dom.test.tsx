@@ -68,12 +68,23 @@ describe('the wizard frame', () => {
   it.each([
     ['the root flow offers sign-out and no way back', true, 'Info', 'Back'],
     ['a wizard inside another screen offers a way back and no sign-out', false, 'Back', 'Info'],
-  ])('%s', (_name, isRootFlow, shown, absent) => {
+  ])('%s', async (_name, isRootFlow, shown, absent) => {
     const { navigator } = renderFrame(5, isRootFlow);
     expect(screen.queryByRole('button', { name: absent })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: shown }));
     if (shown === 'Back') expect(navigator.pop).toHaveBeenCalledOnce();
     expect(screen.getByText('Verified')).toBeTruthy();
+    if (shown === 'Info') {
+      // The sign-out sheet is closed again here: left open, its dismissal would outlive the test's document.
+      const sheet = await waitFor(() => {
+        const modal = document.querySelector<HTMLIonModalElement>('ion-modal');
+        expect(modal).not.toBeNull();
+        return modal!;
+      });
+      await act(async () => {
+        await sheet.dismiss();
+      });
+    }
   });
 
   it('finishes from its overlay, offers retry after a failure and leaves the header on the done stage', async () => {

@@ -54,6 +54,28 @@ describe('EditProfileScreen', () => {
     expect(sent).toEqual([]);
   });
 
+  it.each([
+    [
+      'keeps a stored accent, apostrophe and hyphen when a letter is typed',
+      "Zoë O'Neil-Smith",
+      'x',
+      "Zoë O'Neil-Smithx",
+    ],
+    ['drops a typed digit, apostrophe or accent', 'Alex', "1'é", 'Alex'],
+  ])('%s', async (_case, stored, typed, name) => {
+    getIt.reset();
+    registerTestDioClient();
+    const user = AppUser.fromJson({ id: 1, name: stored, display_in_leaderboard: false });
+    getIt.registerSingleton(GlobalStore, { currentUser: user } as unknown as GlobalStore);
+    render(<EditProfileScreen />);
+    for (const character of typed) {
+      fireEvent.change(field(), { target: { value: `${(field() as HTMLInputElement).value}${character}` } });
+    }
+    expect((field() as HTMLInputElement).value).toBe(name);
+    save();
+    await waitFor(() => expect(sent).toEqual([{ name, telephone: null, leaderboard_display: false }]));
+  });
+
   it('sends three blanks as typed, with the leaderboard choice read at opening', async () => {
     render(<EditProfileScreen />);
     fireEvent.change(field(), { target: { value: '   ' } });

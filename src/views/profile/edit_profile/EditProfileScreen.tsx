@@ -8,14 +8,15 @@ import { AppThemeButton } from '../../../widgets/buttons/AppThemeButton';
 import { AppForm, useAppForm } from '../../../widgets/form/AppForm';
 import { AppFormTextInput } from '../../../widgets/form/AppFormTextInput';
 import { useTextController } from '../../../widgets/form/TextController';
+import { typedTextFilter } from '../../../widgets/form/typedTextFilter';
 import { TitleBar } from '../../../widgets/frame/TitleBar';
 import { IonContent } from '../../../widgets/ionic/IonContent';
 import { popIfPossible, useNearestNavigator } from '../../../widgets/navigation/NearestNavigator';
-import { leaderboardNameFilter } from '../../../widgets/sheets/LeaderboardTermsScreen';
 import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 import './EditProfileScreen.css';
 
-const nameFilters = [leaderboardNameFilter];
+// Letters A to Z and the blank, for what is typed or pasted; the stored name keeps its own characters.
+const nameFilters = [typedTextFilter(/[^A-Za-z ]/g)];
 const validateName = (value: string) => AppValidators.validateName(value);
 
 const hideKeyboard = () => {

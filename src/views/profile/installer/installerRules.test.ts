@@ -28,13 +28,17 @@ describe('installer information', () => {
     expect(linkedWithText(template, UserInstallerInformation.fromJson(json))).toBe(text);
   });
 
-  const typed: Array<[string, string]> = [
-    ['ABC1234', 'ABC123'],
-    ['   ', '   '],
-    ['AB12CD', 'AB12CD'],
+  const typed: Array<[string, string, string]> = [
+    ['ABC123', 'ABC1234', 'ABC123'],
+    ['ABC123', 'ABCX123', 'ABC123'],
+    ['ABC123', 'XABC123', 'ABC123'],
+    ['ABC12', 'ABC12X', 'ABC12X'],
+    ['', 'ABC1234', 'ABC123'],
+    ['AB', 'AB12345', 'AB1234'],
+    ['', '   ', '   '],
   ];
 
-  it.each(typed)('the code field keeps %j as %j', (next, kept) => {
-    expect(installerCodeFilter(next, '')).toBe(kept);
+  it.each(typed)('the code field holding %j, edited to %j, keeps %j', (previous, next, kept) => {
+    expect(installerCodeFilter(next, previous)).toBe(kept);
   });
 });

@@ -1,10 +1,10 @@
 import type { UserInstallerInformation } from '../../../model/UserInstallerInformation';
-import type { TextInputFormatter } from '../../../widgets/form/fieldValidation';
+import { typedLengthLimit } from '../../../widgets/form/typedTextFilter';
 
 export const installerCodeLength = 6;
 
-/** Keeps the field at six characters: a longer text (typed or pasted) is cut there. */
-export const installerCodeFilter: TextInputFormatter = (next) => next.slice(0, installerCodeLength);
+/** Keeps the field at six characters: a seventh typed one is refused, a paste keeps what fits. */
+export const installerCodeFilter = typedLengthLimit(installerCodeLength);
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 

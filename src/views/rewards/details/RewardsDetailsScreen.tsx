@@ -49,13 +49,15 @@ const BottomCta = observer(function BottomCta({
       new AuthUtils(store).isAuthenticatedAndSetupCompleted(),
     );
     if (step === 'offboarding') {
-      await openOffboardingNotice();
-      afterPage();
+      // The notice changes nothing about the gift, so nothing is reloaded when it closes.
+      void openOffboardingNotice();
       return;
     }
     if (step === 'stop') return;
     const request = startRedeemReward(gift, store.currentUser);
-    await presentBarSheet<void>((close) => <ExpressRedeemScreen request={request} close={() => close()} />);
+    await presentBarSheet<void>((close) => <ExpressRedeemScreen request={request} close={() => close()} />, {
+      dismissible: true,
+    });
     afterPage();
   };
   return (

@@ -94,6 +94,18 @@ describe('readings chart', () => {
     ]).toEqual(['03:00', null, null]);
   });
 
+  it.each([
+    ['24 hourly readings', Array.from({ length: 24 }, (_, hour) => hour)],
+    ['readings every three hours', [0, 3, 6, 9, 12, 15, 18, 21]],
+    ['hourly readings with gaps', [0, 1, 3, 4, 6, 9, 10, 12, 15, 18, 19, 21, 23]],
+  ])('labels every third hour of %s', (_case, hours) => {
+    const readings = hours.map((hour) => reading(`2025-03-10T${String(hour).padStart(2, '0')}:00:00`));
+    const labelled = readings
+      .map((_, index) => bottomLabel(readings, index, 'daily'))
+      .filter((label) => label !== null);
+    expect(labelled).toEqual(['00:00', '03:00', '06:00', '09:00', '12:00', '15:00', '18:00', '21:00']);
+  });
+
   it('lets the 03:00 label give way on the day the clocks go forward, four half hours after 00:00', () => {
     const springForward = halfHours
       .filter((bar) => bar.timestamp.hour !== 1)

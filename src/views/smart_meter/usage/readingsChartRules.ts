@@ -62,11 +62,14 @@ export function bottomLabel(
 const isDailyTick = (sorted: readonly SmartMeterUsage[], index: number) =>
   sorted[index].timestamp.minute === 0 && sorted[index].timestamp.hour % 3 === 0;
 
-// On the day the clocks go forward 00:00 and 03:00 lie four half hours apart, too close for both
-// labels; the later one gives way.
-const minTickGap = 6;
+// Labels mark every third hour of the clock. On the day the clocks go forward 00:00 and 03:00 lie
+// only two hours apart, too close for both labels: a tick less than three hours of real time after an
+// earlier one gives way. Time is measured, not bars, so hourly or gappy readings keep their labels.
+const tickGapMillis = 3 * 60 * 60 * 1000;
 function crowdedDailyTick(sorted: readonly SmartMeterUsage[], index: number): boolean {
-  for (let before = Math.max(0, index - minTickGap + 1); before < index; before++) {
+  const time = sorted[index].timestamp.epochMillis;
+  for (let before = index - 1; before >= 0; before--) {
+    if (time - sorted[before].timestamp.epochMillis >= tickGapMillis) return false;
     if (isDailyTick(sorted, before)) return true;
   }
   return false;

@@ -38,6 +38,24 @@ describe('readings CSV', () => {
     );
   });
 
+  it.each([
+    ['a negative reading', '-0.25 kWh', '-0.25 kWh'],
+    ['a signed reading', '+1,234.5 kWh', '"+1,234.5 kWh"'],
+    ['a bare negative number', '-3', '-3'],
+    ['a formula', '=1+1', `"'=1+1"`],
+    ['a sign that starts no number', '-A1', `"'-A1"`],
+    ['a leading space', ' =1+1', `"' =1+1"`],
+    ['a leading no-break space', '\u00a0=1+1', `"'\u00a0=1+1"`],
+    ['a leading byte-order mark', '\ufeff=1+1', `"'\ufeff=1+1"`],
+    ['a full-width equals sign', '\uff1d1+1', `"'\uff1d1+1"`],
+    ['a leading line feed', '\n=1+1', `"'\n=1+1"`],
+    ['an at sign', '@SUM(A1)', `"'@SUM(A1)"`],
+  ])('leaves or defuses %s: %j is written %j', (_case, formatted, written) => {
+    expect(readingsCsvText([reading('2025-03-10T00:00:00', formatted)])).toBe(
+      `Timestamp,ConsumptionValue\n2025-03-10T00:00:00.000,${written}\n`,
+    );
+  });
+
   it('writes the file to the cache and shares it as text/csv with the subject and text', async () => {
     const services = ports();
     const outcome = await exportReadingsCsv(fixture.slice(5), 'weekly', services);

@@ -5,9 +5,12 @@ import type { SmartMeterUsage } from '../../../model/SmartMeterUsage';
 import { AppStrings } from '../../../utils/AppStrings';
 import type { UsageMode } from './smartMeterUsageRules';
 
-// A text a spreadsheet would run as a formula gets a leading "'". Papaparse's own pattern ends at the
-// first line break, so a value with one would pass unescaped; this one looks at the first character only.
-const formulaStart = /^[=+\-@\t\r]/;
+// A text a spreadsheet could run as a formula gets a leading "'": one that starts with a formula
+// character, or with a blank, line break, no-break space, byte-order mark or full-width "＝" that a
+// spreadsheet may skip first. A plain number, signed or with its unit ("-0.25 kWh"), is data and stays
+// as it is. Papaparse's own pattern ends at the first line break, so a value with one would pass
+// unescaped; this one looks at the first character only.
+const formulaStart = /^(?![+-]?\d[\d,]*(?:\.\d+)?(?: ?[A-Za-z%]+)?$)[=+\-@\t\r\n \u00a0\ufeff\uff1d]/;
 
 /**
  * The readings as CSV, in the order given: the header "Timestamp,ConsumptionValue", then each

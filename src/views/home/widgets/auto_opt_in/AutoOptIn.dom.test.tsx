@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { registerTestDioClient, testBaseUrl } from '../../../../api/apiTesting';
+import { UserApi } from '../../../../api/UserApi';
 import { installFakePlatform } from '../../../../platform/fakes/installFakePlatform';
 import { resetPlatform } from '../../../../platform/platform';
 import { getIt } from '../../../../services/serviceLocator';
@@ -100,6 +101,46 @@ describe('AutoOptInTile', () => {
     await waitFor(() => expect(calls).toHaveLength(6));
     expect(calls).toEqual(['config', 'update true', 'config', 'update false', 'config', 'config']);
     await waitFor(() => expect(tile().textContent).toContain('OFF'));
+  });
+
+  it("draws the newest request's answer when an older one answers after it", async () => {
+    let held = { optin_eligible: true, optin_enabled: false };
+    const pending: Array<() => void> = [];
+    server.use(
+      http.get(configUrl, () => {
+        const answer = held;
+        return new Promise<Response>((resolve) => pending.push(() => resolve(HttpResponse.json(answer))));
+      }),
+      http.post(`${configUrl}update-status`, async ({ request }) => {
+        const { optin_enabled } = (await request.json()) as { optin_enabled: boolean };
+        held = { ...held, optin_enabled };
+        return HttpResponse.json({});
+      }),
+    );
+    const answers: Array<Promise<unknown>> = [];
+    const load = UserApi.prototype.getAutoOptInConfig;
+    vi.spyOn(UserApi.prototype, 'getAutoOptInConfig').mockImplementation(function (this: UserApi) {
+      const answer = load.call(this);
+      answers.push(answer);
+      return answer;
+    });
+    const { showDialog, opened } = dialogDriver();
+    render(<AutoOptInTile showDialog={showDialog} />);
+    await waitFor(() => expect(pending).toHaveLength(1));
+    pending[0]();
+    await waitFor(() => expect(tile().textContent).toContain('OFF'));
+    await userEvent.click(tile());
+
+    opened[0].onChanged(true);
+    await waitFor(() => expect(pending).toHaveLength(2));
+    opened[0].onChanged(false);
+    await waitFor(() => expect(pending).toHaveLength(3));
+    pending[2]();
+    await waitFor(() => expect(tile().classList.contains('auto-opt-in-tile--locked')).toBe(false));
+    await waitFor(() => expect(tile().textContent).toContain('OFF'));
+    pending[1]();
+    await act(() => answers[1]);
+    expect(tile().textContent).toContain('OFF');
   });
 
   it('a tap while the first request runs opens the locked dialog', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { UserApi } from '../../../../api/UserApi';
 import { bundledPictureUrl } from '../../../../config/theme/bundledPicture';
 import type { AutoOptInConfig } from '../../../../model/AutoOptInConfig';
@@ -22,15 +22,15 @@ export function AutoOptInTile({ showDialog = showAutoOptInDialog }: AutoOptInTil
   const [userApi] = useState(() => new UserApi());
   const [config, setConfig] = useState<AutoOptInConfig | null>(null);
   const shown = useStillShown();
+  const latestRequest = useRef(0);
 
-  // A later request keeps the previous result drawn until it answers.
-  const loadConfig = useCallback(
-    () =>
-      userApi.getAutoOptInConfig().then((next) => {
-        if (shown()) setConfig(next);
-      }),
-    [shown, userApi],
-  );
+  // A later request keeps the previous result drawn until it answers; an answer to an older
+  // request that arrives after a newer one was sent is stale and dropped.
+  const loadConfig = useCallback(async () => {
+    const request = ++latestRequest.current;
+    const next = await userApi.getAutoOptInConfig();
+    if (shown() && request === latestRequest.current) setConfig(next);
+  }, [shown, userApi]);
 
   useEffect(() => {
     void loadConfig();

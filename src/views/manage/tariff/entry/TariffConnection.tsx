@@ -32,8 +32,8 @@ export const TariffConnection = observer(function TariffConnection({
   const [deviceImpl] = useState(() => importer ?? new DeviceImpl());
   const [manualEntry, setManualEntry] = useState(false);
   const stillShown = useStillShown();
-  // The catalogue as the manage tab loaded it; none yet means no Octopus offer.
-  const [offersOctopus] = useState(() => devices.manageScreen?.hasIntegration('octopus_agile') ?? false);
+  // The catalogue as the manage tab loaded it, followed when it arrives later; none yet means no offer.
+  const offersOctopus = devices.manageScreen?.hasIntegration('octopus_agile') ?? false;
 
   const importFromMeter = async () => {
     const imported = await deviceImpl.fetchTariffsFromSmartMeter();

@@ -52,8 +52,8 @@ function Spinner() {
 }
 
 /**
- * The tariff entry point: loads the rates and plans when shown, and again whenever a page pushed
- * from it closes, so that what was saved or imported there shows at once.
+ * The tariff entry point: loads the rates and plans when shown, and again whenever a plan or rate
+ * page pushed from it closes, so that what was saved or imported there shows at once.
  */
 export function TariffScreenWrapper() {
   const [store] = useState(() => getIt.get(GlobalStore));
@@ -83,8 +83,11 @@ export function TariffScreenWrapper() {
     return {
       planForm: (direction) => void reloadAfter(pushTariffConfig(direction)),
       rateEntry: (direction) => void reloadAfter(pushTariffBulkUpdate(direction)),
+      // Linking Octopus stores no plan here, so nothing is loaded again when its screen closes.
       octopusLink: async () => {
-        await reloadAfter(pushOctopusAgileConnection());
+        await pushOctopusAgileConnection().catch((error: unknown) =>
+          devLog('The Octopus screen failed ', failureText(error)),
+        );
       },
     };
   }, [reload]);

@@ -133,6 +133,40 @@ describe('the tariff entry point', () => {
     await screen.findByRole('button', { name: 'Update from Smart Meter' });
     expect(screen.queryByRole('button', { name: 'Connect Octopus Agile' }) !== null).toBe(offered);
   });
+
+  it('offers Octopus Agile once a catalogue that lists it arrives after the start screen', async () => {
+    serveTariffs({ plans: [], rates: [] }, 404);
+    showWrapper();
+    await screen.findByRole('button', { name: 'Update from Smart Meter' });
+    expect(screen.queryByRole('button', { name: 'Connect Octopus Agile' })).toBeNull();
+    act(() =>
+      store.deviceStore.setManageScreen(
+        ManageScreenData.fromJson({ integrations: [{ type: 'octopus_agile', title: 'Octopus Agile' }] }),
+      ),
+    );
+    expect(await screen.findByRole('button', { name: 'Connect Octopus Agile' })).toBeTruthy();
+  });
+
+  it('loads nothing again once the Octopus screen has closed', async () => {
+    const { pushed } = installFakeMainNavigator();
+    const seen = serveTariffs({ plans: [], rates: [] }, 404);
+    store.deviceStore.setManageScreen(
+      ManageScreenData.fromJson({ integrations: [{ type: 'octopus_agile', title: 'Octopus Agile' }] }),
+    );
+    showWrapper();
+    await userEvent.click(await screen.findByRole('button', { name: 'Connect Octopus Agile' }));
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    const getPlans = vi.spyOn(store.deviceStore, 'getTariffPlans');
+    await act(async () => pushed[0].close(true));
+    // The button's own spinner ends when the awaited screen has closed.
+    await waitFor(() =>
+      expect(
+        screen.getByRole('button', { name: 'Connect Octopus Agile' }).getAttribute('aria-busy'),
+      ).not.toBe('true'),
+    );
+    expect(getPlans).not.toHaveBeenCalled();
+    expect(seen.planLoads).toBe(1);
+  });
 });
 
 describe('Octopus Agile linking', () => {
