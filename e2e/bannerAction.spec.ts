@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { devBackend } from './devBackend';
+import { expectNoBrokenImages } from './accessibility';
 import { openSignedIn } from './signedIn';
 
 test.beforeEach(async () => {
@@ -31,4 +32,18 @@ test('a home banner with a screen action opens that screen', async ({ page }) =>
   await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Mark all read' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/banner-action.png' });
+});
+
+test("the rewards tab's celebration banner shows its share card with its picture", async ({ page }) => {
+  await openSignedIn(page, 'alex.morgan@example.com');
+  await page.getByRole('tab', { name: 'Rewards' }).click();
+  const rewards = page.locator('[data-tab="rewards"]');
+  const picture = rewards.locator('img[src*="/media/banners/celebrate.svg"]');
+  await picture.scrollIntoViewIfNeeded();
+  await picture.click();
+  const share = page.locator('.sharable-sheet');
+  await expect(share.getByText('You reached 2,000 points')).toBeVisible();
+  await expect(share.locator('.sharable-picture img')).toBeVisible();
+  await expectNoBrokenImages(page, 'the celebration share card');
+  await page.screenshot({ path: 'e2e/screenshots/celebrate-share-card.png' });
 });

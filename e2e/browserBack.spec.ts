@@ -54,3 +54,23 @@ test('back closes the open sheet and leaves the page under it', async ({ page })
   await page.goBack();
   await expect(page.getByTestId('intro-screen')).toBeVisible();
 });
+
+test('back from a second-level profile page returns to the page below it', async ({ page }) => {
+  await openSignedIn(page, 'jo.fletcher@example.com');
+  const profile = pane(page, 'profile');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await profile.getByRole('button', { name: 'Settings' }).click();
+  const settings = profile.getByTestId('settings-screen');
+  await expect(settings).toBeVisible();
+  await settings.getByTestId('settings-about').click();
+  await expect(profile.getByTestId('about-screen')).toBeVisible();
+
+  await page.goBack();
+  await expect(profile.getByTestId('about-screen')).toHaveCount(0);
+  await expect(settings).toBeVisible();
+  await expect(selectedTab(page)).toHaveAccessibleName('Profile');
+  await page.screenshot({ path: 'e2e/screenshots/browser-back-about-to-settings.png' });
+  await page.goBack();
+  await expect(settings).toHaveCount(0);
+  await expect(profile.getByTestId('profile-screen')).toBeVisible();
+});

@@ -195,3 +195,39 @@ test('while an event counts down, the switches and removals are locked', async (
   await expect(confirm).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'e2e/screenshots/charger-removal-locked.png' });
 });
+
+test('two batteries and two cars opened one after the other from the home tab each show their own', async ({
+  page,
+}) => {
+  await openHome(page);
+  const batteries = section(page).getByTestId('battery-card');
+  await expect(batteries).toHaveCount(2);
+  // A page left behind stays in the document, hidden, until the router drops it.
+  const battery = page.getByTestId('battery-screen').filter({ visible: true });
+  for (const [position, brand] of [
+    [0, 'GivEnergy'],
+    [1, 'Alpha ESS'],
+    [0, 'GivEnergy'],
+  ] as const) {
+    await tap(batteries.nth(position));
+    await expect(battery.locator('.battery-names strong')).toHaveText(brand);
+    await page.screenshot({ path: `e2e/screenshots/home-battery-${position}.png` });
+    await battery.getByRole('button', { name: 'Back' }).click();
+    await expect(battery).toHaveCount(0);
+  }
+
+  const cars = section(page).getByTestId('car-card');
+  await expect(cars).toHaveCount(2);
+  const carScreen = page.getByTestId('car-screen').filter({ visible: true });
+  const shownCar = carScreen.getByTestId('car-strip-card').and(carScreen.locator('[aria-pressed="true"]'));
+  for (const [position, name] of [
+    [1, 'Nissan'],
+    [0, 'Tesla'],
+  ] as const) {
+    await tap(cars.nth(position));
+    await expect(shownCar).toContainText(name);
+    await page.screenshot({ path: `e2e/screenshots/home-car-${position}.png` });
+    await carScreen.getByRole('button', { name: 'Back' }).click();
+    await expect(carScreen).toHaveCount(0);
+  }
+});

@@ -41,7 +41,8 @@ test('the home tab shows a card for every kind of device, and the own and Wiser 
   const wiser = section.getByTestId('smart-devices-wiser');
   const ownPlugs = section.getByTestId('smart-devices-tuya');
   const heating = section.getByTestId('smart-devices-hvac');
-  await expect(wiser).toContainText('1 device connected');
+  // The count of the list its arrow opens: the plug and the Wiser thermostat.
+  await expect(wiser).toContainText('2 devices connected');
   await expect(ownPlugs).toContainText('2 devices connected');
   await expect(heating).toContainText('4 devices connected');
   await scrollTo(section.getByTestId('cars-list'));
@@ -120,9 +121,11 @@ test('the meter tile shows the week and asks again after the meter screen', asyn
 
   const again = page.waitForRequest(isWeeklyReadings);
   await tile.click();
-  const meterScreen = page.getByTestId('placeholder').filter({ hasText: 'SmartMeterDetailsScreen' });
-  await expect(meterScreen).toBeVisible();
-  await page.keyboard.press('Escape');
+  const meterScreen = page.locator('ion-modal.pushed-page');
+  await expect(meterScreen.getByRole('heading', { name: 'Smart meter' })).toBeVisible();
+  await expect(meterScreen.getByTestId('usage-section')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/home-meter-details.png' });
+  await meterScreen.getByRole('button', { name: 'Back' }).click();
   await expect(meterScreen).toHaveCount(0);
   await again;
   await expect(tile.getByTestId('meter-chart').locator('canvas')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devBackend } from './devBackend';
+import { expectNoBrokenImages } from './accessibility';
 import { openSignedIn } from './signedIn';
 
 const alex = 'alex.morgan@example.com';
@@ -38,7 +39,12 @@ test('the participation history pages on and shares an event', async ({ page }) 
   await expect(cards.first().getByTestId('history-card-body')).toBeVisible();
   await screen.screenshot({ path: 'test-results/screens/participation-history.png' });
   await cards.first().getByRole('button', { name: 'Share' }).click();
-  await expect(page.locator('.sharable-sheet')).toBeVisible();
+  const share = page.locator('.sharable-sheet');
+  await expect(share).toBeVisible();
+  // The card is drawn in its layout, with its lines and its picture.
+  await expect(share.getByText('I saved 2.14 kWh')).toBeVisible();
+  await expect(share.locator('.sharable-picture img')).toBeVisible();
+  await expectNoBrokenImages(page, 'the participation share card');
   await page.screenshot({ path: 'test-results/screens/participation-history-share.png' });
 });
 
@@ -142,7 +148,15 @@ test('the gift preview leads to the rewards tab', async ({ page }) => {
   const preview = home.getByTestId('gift-preview');
   await preview.scrollIntoViewIfNeeded();
   await expect(preview.getByTestId('gift-preview-card')).toHaveCount(5);
+  await expectNoBrokenImages(page, 'the gift preview');
   await page.screenshot({ path: 'test-results/screens/home-gift-preview.png' });
+  // The bank payout entry opens the payout screen, not a gift page the backend does not know.
+  await preview.getByTestId('gift-preview-card').first().click();
+  const payout = page.getByTestId('withdraw-screen');
+  await expect(payout.getByTestId('withdraw-balance')).toHaveText('2,450');
+  await page.screenshot({ path: 'e2e/screenshots/home-payout-screen.png' });
+  await payout.getByRole('button', { name: 'Back' }).click();
+  await expect(payout).toHaveCount(0);
   await preview.getByRole('button', { name: 'See all' }).click();
   await expect(page.locator('[data-tab="rewards"]')).toBeVisible();
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { devBackend, signInOnBackend } from './devBackend';
 import { openSignedIn } from './signedIn';
 import { mainTabBar } from './signInSteps';
+import { proveMeterWithDisplay } from './wizardSteps';
 
 test.beforeEach(async () => {
   await devBackend.reset();
@@ -60,12 +61,7 @@ test('a user proving the meter sees the methods the backend allows', async ({ pa
 test.describe('each method proves the meter from the methods page', () => {
   test('the display code moves the wizard to its verified page', async ({ page }) => {
     await openWizardAt(page, 'ira.display@example.com', 'smart-meter-verification', 'not-connected');
-    await wizardPage(page, 3).locator('[data-method]').nth(0).click();
-    await page.getByRole('button', { name: 'Continue' }).last().click();
-    await page.getByRole('textbox', { name: /^Enter the last four characters/ }).click();
-    await page.keyboard.type('1234');
-    await page.getByRole('button', { name: 'Continue' }).last().click();
-    await expect(page.getByRole('heading', { name: 'Your meter is verified!' })).toBeVisible();
+    await proveMeterWithDisplay(page, '1234');
     // The slide away from the methods has ended once their page is gone.
     await expect(wizardPage(page, 3)).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/home-setup-display-verified.png' });

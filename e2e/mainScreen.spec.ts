@@ -12,15 +12,15 @@ const tabs = [
 ] as const;
 
 const pane = (page: Page, name: string) => page.locator(`[data-tab="${name}"]`);
-// The first page of each tab, by the element its list is drawn in.
-const firstPages: Record<string, string> = {
+// The first page of each tab.
+const firstPages: Record<(typeof tabs)[number][0], string> = {
   home: '[data-testid="home-list"]',
   manage: '.manage-list',
   community: '.community-page',
   rewards: '[data-testid="rewards-screen"]',
   profile: '[data-testid="profile-screen"]',
 };
-const firstPage = (page: Page, name: string) => pane(page, name).locator(firstPages[name]);
+const firstPage = (page: Page, name: (typeof tabs)[number][0]) => pane(page, name).locator(firstPages[name]);
 
 /** Resolves once an Ionic overlay has finished its entry animation; call before it opens. */
 function didPresent(page: Page, event: 'ionModalDidPresent' | 'ionToastDidPresent'): Promise<unknown> {

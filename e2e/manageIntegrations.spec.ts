@@ -66,11 +66,14 @@ test('the manage tab shows the connected integrations and the full catalogue lis
   await openCatalogue(page);
   const entries = catalogue(page).getByTestId('integration-tile');
   await expect(entries).toHaveCount(12);
-  // Entries the backend leaves disabled, or does not say about, are greyed and inert.
+  // Entries the backend leaves disabled, or does not say about, are greyed and inert; so is one of a
+  // type this app cannot open, without a chevron that would lead nowhere.
   await expect(tile(page, 'IFTTT')).toHaveAttribute('aria-disabled', 'true');
   await expect(tile(page, 'Tarnwick power strip')).toHaveAttribute('aria-disabled', 'true');
-  await expect(tile(page, 'Solar diverter')).toHaveAttribute('aria-disabled', 'false');
-  await tile(page, 'Solar diverter').click();
+  await expect(tile(page, 'Solar diverter')).toHaveAttribute('aria-disabled', 'true');
+  await expect(tile(page, 'Solar diverter').locator('.integration-tile-chevron')).toHaveCount(0);
+  // Playwright waits for an aria-disabled button to be enabled; a tap on it all the same stays here.
+  await tile(page, 'Solar diverter').click({ force: true });
   await expect(catalogue(page)).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/add-devices-catalogue.png' });
 });

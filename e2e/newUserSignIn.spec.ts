@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devBackend } from './devBackend';
-import { openEmailForm, requestCode, typeEmailedCode } from './signInSteps';
+import { storeHomeTourDone } from './signedIn';
+import { mainTabBar, openEmailForm, requestCode, typeEmailedCode } from './signInSteps';
+import { proveMeterWithDisplay } from './wizardSteps';
 
 const newcomer = 'jo.newcomer@example.com';
 
@@ -137,4 +139,67 @@ test('a new user signs out from the home-setup wizard', async ({ page }) => {
   await expect(page.getByTestId('wizard-page-0')).toHaveCount(0);
   await expect(page.getByTestId('intro-screen')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/new-user-signed-out-from-wizard.png' });
+});
+
+test('a new address finishes the home setup on the home tab, and a reload and the back button keep it there', async ({
+  page,
+}) => {
+  // The home tour is its own flow; here it would only cover the home tab.
+  await storeHomeTourDone(page);
+  await signInAsNew(page, 'pat.newcomer@example.com');
+  await watchIntroduction(page);
+  await referralContinue(page);
+  await chooseAddress(page, 'BS6 6AP', '25 Cotham Brow, Bristol, BS6 6AP');
+  await wizardPage(page, 0).getByRole('button', { name: 'Continue' }).click();
+
+  const moveIn = wizardPage(page, 1);
+  await moveIn.getByRole('button', { name: 'Select month and year' }).click();
+  const picker = page.locator('ion-modal.move-in-picker-sheet');
+  await picker.locator('ion-picker-column-option', { hasText: 'March' }).click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await moveIn.getByRole('button', { name: 'Continue' }).click();
+  await wizardPage(page, 2).getByRole('button', { name: 'I agree' }).click();
+
+  // The last four characters of the display paired with the chosen home's meter.
+  await proveMeterWithDisplay(page, '2C1A');
+  await wizardPage(page, 5).getByRole('button', { name: 'Continue' }).click();
+  await pageShown(page, 6);
+  await page.getByRole('button', { name: 'Join the scheme' }).click();
+
+  await pageShown(page, 7);
+  const selection = wizardPage(page, 7);
+  await selection.getByRole('button', { name: 'Fridge/Freezer', exact: true }).click();
+  await selection.getByRole('button', { name: 'Heater', exact: true }).click();
+  await selection.getByRole('button', { name: 'Continue' }).click();
+  await pageShown(page, 8);
+  const details = wizardPage(page, 8);
+  for (const [question, option] of [
+    ['What kind of heater is it?', 'Panel heater'],
+    ['How long is it on in a typical winter day?', 'Under 1 hour'],
+  ]) {
+    await details
+      .getByRole('group', { name: question })
+      .getByRole('button', { name: option, exact: true })
+      .click();
+  }
+  await details.getByRole('button', { name: 'Continue' }).click();
+
+  // The finished household leaves the wizard for the main screen's home tab, with its event card.
+  const homeTab = mainTabBar(page).getByRole('tab', { name: 'Home' });
+  await expect(homeTab).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('event-card')).toBeVisible();
+  await expect(page.getByTestId('wizard-page-8')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+  await page.screenshot({ path: 'e2e/screenshots/new-user-home-after-setup.png' });
+
+  await page.reload();
+  await expect(homeTab).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('event-card')).toBeVisible();
+  await expect(page.getByTestId('wizard-page-0')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(homeTab).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('event-card')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Find your home by postcode' })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/new-user-home-after-back.png' });
 });

@@ -162,6 +162,16 @@ test('event schemes are listed; a scheme opens its pages and the list comes back
   const schemes = pane(page).getByTestId('user-schemes-screen');
   await expect(schemes.getByTestId('scheme-row').first()).toContainText('You are in the Pellivar scheme');
   await page.screenshot({ path: 'e2e/screenshots/user-schemes.png' });
+  const reloaded = page.waitForRequest(
+    (request) => request.method() === 'GET' && request.url().endsWith('/api/v3/pellivar/schemes'),
+  );
   await schemes.getByTestId('scheme-row').first().click();
-  await expect(page.getByTestId('placeholder').filter({ hasText: 'PellivarSchemeScreen' })).toBeVisible();
+  const scheme = page.getByTestId('scheme-screen');
+  await expect(scheme.getByRole('heading', { name: 'The Pellivar scheme' })).toBeVisible();
+  await expect(scheme).toHaveAttribute('data-page', '0');
+  await page.screenshot({ path: 'e2e/screenshots/user-scheme-pages.png' });
+  await scheme.getByRole('button', { name: 'Close' }).click();
+  await expect(scheme).toHaveCount(0);
+  await reloaded;
+  await expect(schemes.getByTestId('scheme-row').first()).toBeVisible();
 });

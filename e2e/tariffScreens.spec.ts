@@ -99,6 +99,11 @@ test("a householder on Agile sees the day's prices, edits the plan and enters ex
   await exportSection.getByRole('button', { name: 'Edit rates' }).click();
   const entry = pushedPage(page, 'Add Export tariffs');
   const cards = entry.getByTestId('tariff-entry');
+  // The form opens on the saved export rate, not empty.
+  await expect(cards).toHaveCount(1);
+  await expect(cards.nth(0).getByLabel('Cost (£)')).toHaveValue('0.15');
+  await expect(cards.nth(0).getByRole('button', { name: 'Start time' })).toContainText('00:00');
+  await page.screenshot({ path: 'e2e/screenshots/tariff-rate-entry-saved.png' });
   await pickTime(page, cards.nth(0).getByRole('button', { name: 'Start time' }), 7, 0);
   await pickTime(page, cards.nth(0).getByRole('button', { name: 'End time' }), 7, 0);
   await cards.nth(0).getByLabel('Cost (£)').fill('0.05');

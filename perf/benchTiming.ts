@@ -64,7 +64,7 @@ export async function timeTabSwitch(page: Page, tab: string, content: string): P
     },
     { tab, content },
   );
-  await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+  await page.locator(`[data-tab-button="${tab}"]`).click();
   return page.evaluate(() => (window as unknown as { __switch: Promise<number> }).__switch);
 }
 

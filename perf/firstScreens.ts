@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { openSignedIn } from '../e2e/signedIn';
+import { firstShownAt } from './benchTiming';
 
 /** The fixture user whose household is complete: the home tab with its event card. */
 export const completedUser = 'alex.morgan@example.com';
@@ -34,29 +35,34 @@ export interface FetchedScript {
   gzipBytes: number;
 }
 
+/** What shows that a first screen is ready, as the bench and the size check watch for it. */
+export const readySelectors = {
+  signedOut: '[data-testid="intro-screen"]',
+  homeTab: '[data-tab="home"] [data-testid="event-card"]',
+} as const;
+
 /**
- * Records the JavaScript the page fetches from the app's own origin, with the size each file has
- * gzip-compressed. The HTTP cache is off (routing turns it off), so a reload fetches everything again.
+ * The JavaScript of the app's own origin whose fetch started before the frame in which `selector`
+ * first showed (watched by `watchFirstShown`), with the size each file has gzip-compressed. Requests the
+ * page makes after that frame (the hidden tabs, the chart) are not the first screen's.
  */
-export async function recordScripts(page: Page, appOrigin: string) {
-  let fetched = new Set<string>();
-  await page.route('**/*', (route) => route.continue());
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.origin === appOrigin && url.pathname.endsWith('.js')) fetched.add(url.href);
-  });
-  return {
-    /** Forgets what was fetched so far. */
-    reset: () => {
-      fetched = new Set();
-    },
-    /** What was fetched since the last reset, each file's size read again from the server. */
-    taken: () =>
-      Promise.all(
-        [...fetched].map(async (href): Promise<FetchedScript> => {
-          const body = Buffer.from(await (await fetch(href)).arrayBuffer());
-          return { url: new URL(href).pathname, gzipBytes: gzipSync(body).length };
-        }),
-      ),
-  };
+export async function scriptsFetchedBefore(page: Page, selector: string): Promise<FetchedScript[]> {
+  const readyAt = await firstShownAt(page, selector);
+  const origin = new URL(page.url()).origin;
+  const urls = await page.evaluate(
+    ({ readyAt, origin }) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= readyAt)
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.origin === origin && url.pathname.endsWith('.js'))
+        .map((url) => url.href),
+    { readyAt, origin },
+  );
+  return Promise.all(
+    [...new Set(urls)].map(async (href): Promise<FetchedScript> => {
+      const body = Buffer.from(await (await fetch(href)).arrayBuffer());
+      return { url: new URL(href).pathname, gzipBytes: gzipSync(body).length };
+    }),
+  );
 }

@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { devBackend } from '../e2e/devBackend';
-import { firstScreens, recordScripts } from './firstScreens';
+import { watchFirstShown } from './benchTiming';
+import { firstScreens, readySelectors, scriptsFetchedBefore } from './firstScreens';
 
 // What each first screen may fetch of JavaScript (gzip) before it is ready.
-const budgetsKb = { signedOut: 280, homeTab: 310 } as const;
+const budgetsKb = { signedOut: 260, homeTab: 310 } as const;
 
 test.beforeEach(async () => {
   await devBackend.reset();
@@ -12,14 +13,12 @@ test.beforeEach(async () => {
 for (const [name, budgetKb] of Object.entries(budgetsKb) as Array<[keyof typeof budgetsKb, number]>) {
   test(`the ${name} screen fetches at most ${budgetKb} KB of JavaScript before it is ready`, async ({
     page,
-    baseURL,
   }) => {
     const screen = firstScreens[name];
-    const scripts = await recordScripts(page, new URL(baseURL!).origin);
+    await page.addInitScript(watchFirstShown, Object.values(readySelectors));
     await screen.prepare(page);
-    scripts.reset();
     await screen.open(page);
-    const fetched = await scripts.taken();
+    const fetched = await scriptsFetchedBefore(page, readySelectors[name]);
     const kb = fetched.reduce((sum, script) => sum + script.gzipBytes, 0) / 1024;
     const files = fetched
       .sort((a, b) => b.gzipBytes - a.gzipBytes)

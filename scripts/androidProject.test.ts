@@ -144,9 +144,9 @@ const regressions: Regression[] = [
   },
 ];
 
-// What the rules read, copied without the synced web build, Gradle's output and the dependencies
-// (linked instead: the Vite configuration imports its plugins).
-const copied = ['android', 'public', 'package.json', 'vite.config.ts', 'capacitor.config.ts'];
+// What the rules read (with the build plugins vite.config.ts imports), copied without the synced web
+// build, Gradle's output and the dependencies (linked instead: the Vite configuration imports its plugins).
+const copied = ['android', 'public', 'package.json', 'vite.config.ts', 'capacitor.config.ts', 'scripts'];
 const leftOut = [
   join('android', 'app', 'src', 'main', 'assets', 'public'),
   join('android', 'app', 'build'),

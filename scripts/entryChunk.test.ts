@@ -5,20 +5,10 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { definedElements, entryChunkElements } from './entryChunk';
 
-// What the entry may define: what @ionic/react's router outlet and tabs need, and the icon and ripple
-// that the entry's own widgets draw. Any other element belongs to the lazy chunk of its screen.
-const entryElements = new Set([
-  'ion-app',
-  'ion-router-outlet',
-  'ion-tabs',
-  'ion-tab',
-  'ion-tab-bar',
-  'ion-tab-button',
-  'ion-back-button',
-  'ion-nav',
-  'ion-icon',
-  'ion-ripple-effect',
-]);
+// What the entry may define: the app and the router outlet @ionic/react's router needs. The app draws
+// its own tab bar, so Ionic's tabs, tab bar, back button and nav stay out; any other element belongs to
+// the lazy chunk of its screen.
+const entryElements = new Set(['ion-app', 'ion-router-outlet']);
 
 describe('definedElements', () => {
   it.each([

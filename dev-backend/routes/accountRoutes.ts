@@ -7,17 +7,25 @@ import { printCodeEmail } from '../codeMail';
 import { cloneJson } from '../jsonValues';
 import { manageHouseholdsOf } from './manageHouseholds';
 import { meterDetails } from './meterRoutes';
+import { currentMonthTicketCount } from './activityRoutes';
+import { participationHouseholdsOf } from './participationHouseholds';
 
 export const registerAccountRoutes: RouteModule = (router, context) => {
   const { state } = context;
 
   const meters = manageHouseholdsOf(state);
-  // The user's record carries the smart meter's record once a meter is linked.
+  const participation = participationHouseholdsOf(state);
+  // The user's record carries the smart meter's record once a meter is linked, and counts the
+  // entries of this month's draw from the tickets list, so the header and that list agree.
   router.get('/api/v3/user/', (request) => {
     const { user } = requireUser(request, state);
     const meter = meters.of(user).meter;
     const linked = meter.mpan !== null || meter.smartmeter_connected === true;
-    return jsonReply(200, { ...cloneJson(user), smart_meter: linked ? meterDetails(meter) : null });
+    return jsonReply(200, {
+      ...cloneJson(user),
+      monthly_entry_ticket_count: currentMonthTicketCount(participation.of(user), new Date()),
+      smart_meter: linked ? meterDetails(meter) : null,
+    });
   });
 
   router.post('/api/v3/user/fcm_token_update/', (request) => {

@@ -49,6 +49,11 @@ function ticketsOf(household: ParticipationHousehold, now: Date): JsonObject[] {
   }));
 }
 
+/** The entries of this month's draw, as the user's record counts them. */
+export function currentMonthTicketCount(household: ParticipationHousehold, now: Date): number {
+  return ticketsOf(household, now).filter((ticket) => ticket.valid === true).length;
+}
+
 function queryDay(query: URLSearchParams, key: string): string {
   const value = query.get(key);
   const match = value === null ? null : dayPattern.exec(value);

@@ -1,5 +1,5 @@
 // Pictures of the sample records, drawn here as SVG from the picture's kind and name: gifts, banners,
-// the rewards carousel, stickers, share cards, devices and device brands. Each name gets its own
+// the rewards carousel, stickers, share cards, devices, device brands and makers' wordmarks. Each name gets its own
 // colour, so neighbouring pictures look apart.
 const palette = ['#0186D0', '#4FC3F7', '#34C759', '#F9DC5A', '#FF8A34', '#8E6CEF', '#E54646', '#1FB5A8'];
 
@@ -23,6 +23,7 @@ const svg = (width: number, height: number, body: string) =>
 const label = (x: number, y: number, size: number, text: string, fill = '#F7FBFF') =>
   `<text x="${x}" y="${y}" font-family="Helvetica, Arial, sans-serif" font-size="${size}" font-weight="700" fill="${fill}" text-anchor="middle">${escapeXml(text)}</text>`;
 
+// The app prints a gift's name over its picture: the picture carries no words of its own.
 function giftPicture(name: string): string {
   const colour = colourOf(name);
   return svg(
@@ -31,7 +32,7 @@ function giftPicture(name: string): string {
     `<rect width="400" height="300" fill="${colour}"/><circle cx="330" cy="60" r="90" fill="#FFFFFF" opacity="0.15"/>` +
       `<rect x="140" y="70" width="120" height="90" rx="8" fill="#F7FBFF"/><rect x="192" y="70" width="16" height="90" fill="${colour}"/>` +
       `<rect x="130" y="58" width="140" height="24" rx="6" fill="#052E63"/>` +
-      label(200, 230, 30, caption(name)),
+      `<path d="M0 250c90-30 180-30 270 0s100 20 130 10v40H0z" fill="#FFFFFF" opacity="0.12"/>`,
   );
 }
 
@@ -56,6 +57,7 @@ function stickerPicture(name: string): string {
   );
 }
 
+// A share card prints its own lines under the picture: the picture carries no words.
 function sharePicture(name: string): string {
   const colour = colourOf(name);
   return svg(
@@ -63,7 +65,7 @@ function sharePicture(name: string): string {
     400,
     `<rect width="400" height="400" fill="#081427"/><circle cx="200" cy="170" r="110" fill="${colour}"/>` +
       `<path d="m214 90-52 90h36l-12 70 52-90h-36z" fill="#F7FBFF"/>` +
-      label(200, 350, 36, caption(name)),
+      `<circle cx="200" cy="170" r="140" fill="none" stroke="${colour}" stroke-width="4" opacity="0.5"/>`,
   );
 }
 
@@ -98,6 +100,23 @@ function brandPicture(name: string): string {
   );
 }
 
+/**
+ * A maker's wordmark, as the charger list shows it alone: a ring mark and the maker's name in one
+ * colour on a transparent ground, so that painted as a one-colour silhouette it still reads.
+ */
+function wordmarkPicture(name: string): string {
+  const colour = colourOf(name);
+  const text = caption(name);
+  const width = 96 + text.length * 26;
+  return svg(
+    width,
+    80,
+    `<circle cx="40" cy="40" r="26" fill="none" stroke="${colour}" stroke-width="7"/>` +
+      `<path d="m44 22-14 22h10l-4 16 14-22h-10z" fill="${colour}"/>` +
+      `<text x="80" y="54" font-family="Helvetica, Arial, sans-serif" font-size="40" font-weight="700" fill="${colour}">${escapeXml(text)}</text>`,
+  );
+}
+
 const drawers: Record<string, (name: string) => string> = {
   gifts: giftPicture,
   carousel: giftPicture,
@@ -106,6 +125,7 @@ const drawers: Record<string, (name: string) => string> = {
   share: sharePicture,
   devices: devicePicture,
   'devices/brands': brandPicture,
+  'devices/wordmarks': wordmarkPicture,
 };
 
 /** The SVG text of the picture `kind`/`name`.svg, or null when no such kind is drawn. */

@@ -81,7 +81,7 @@ async function readForm(request: RouteRequest): Promise<FormData> {
     return await new Request('http://dev-backend.local/', {
       method: 'POST',
       headers: { 'content-type': type },
-      body: request.rawBody,
+      body: new Uint8Array(request.rawBody),
     }).formData();
   } catch {
     throw badRequest('The multipart body could not be read.');

@@ -190,7 +190,7 @@ function householdFrom(fixture: JsonObject, now: Date): ParticipationHousehold {
 export class ParticipationHouseholds {
   private readonly byUser = new WeakMap<JsonObject, ParticipationHousehold>();
 
-  constructor(private readonly fixtures: ParticipationFixtures) {}
+  constructor(readonly fixtures: ParticipationFixtures) {}
 
   of(user: JsonObject): ParticipationHousehold {
     let household = this.byUser.get(user);
@@ -202,4 +202,16 @@ export class ParticipationHouseholds {
     }
     return household;
   }
+}
+
+const householdsByState = new WeakMap<object, ParticipationHouseholds>();
+
+/** The participation data of one server state, shared by every route that reads it. */
+export function participationHouseholdsOf(state: object): ParticipationHouseholds {
+  let households = householdsByState.get(state);
+  if (!households) {
+    households = new ParticipationHouseholds(loadParticipationFixtures());
+    householdsByState.set(state, households);
+  }
+  return households;
 }

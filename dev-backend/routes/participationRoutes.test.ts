@@ -256,7 +256,10 @@ describe('points, tickets, streak, rank and statistics', () => {
     expect(all.count).toBe(17);
     expect(month.results.every((ticket) => ticket.valid && ticket.created.month === 1)).toBe(true);
     expect(month.count).toBe(all.results.filter((ticket) => ticket.valid).length);
-    expect(month.count).toBeGreaterThan(0);
+    // The header's count is the same list's: two entries in this month's draw, whatever the day.
+    expect(month.count).toBe(2);
+    const user = (await asAlex('GET', '/api/v3/user/')).body as { monthly_entry_ticket_count: number };
+    expect(user.monthly_entry_ticket_count).toBe(month.count);
   });
 
   it('gives the streak days inside the asked month', async () => {

@@ -3,11 +3,11 @@
 import type { RouteModule } from '../context';
 import { registerActivityRoutes } from './activityRoutes';
 import { registerEventRoutes } from './eventRoutes';
-import { loadParticipationFixtures, ParticipationHouseholds } from './participationHouseholds';
+import { participationHouseholdsOf } from './participationHouseholds';
 
 export const registerParticipationRoutes: RouteModule = (router, context) => {
-  const fixtures = loadParticipationFixtures();
-  const households = new ParticipationHouseholds(fixtures);
+  const households = participationHouseholdsOf(context.state);
+  const fixtures = households.fixtures;
   registerEventRoutes(router, context, fixtures, households);
   registerActivityRoutes(router, context, fixtures, households);
 };

@@ -3,10 +3,12 @@
 //   "@+2d"        the date two days after today ("yyyy-MM-dd")
 //   "@-90m", "@-2h"  that long before now (whole minutes)
 //   "@-2M"        midnight on the first day of the month two months before this one
+//   "@-1M+9d 19:07"  19:07 on the tenth day of last month (a day within that month)
 // Any other text is left as it is.
 import type { JsonValue } from '../jsonValues';
 
 const relativePattern = /^@([+-]?\d+)(d(?: (\d\d):(\d\d))?|h|m|M)$/;
+const monthDayPattern = /^@([+-]?\d+)M\+(\d+)d (\d\d):(\d\d)$/;
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -29,6 +31,12 @@ export function localTimeOn(now: Date, days: number, hours: number, minutes: num
 }
 
 function resolveText(text: string, now: Date): string {
+  const monthDay = monthDayPattern.exec(text);
+  if (monthDay) {
+    const [, months, days, hours, minutes] = monthDay.map(Number);
+    const date = new Date(now.getFullYear(), now.getMonth() + months, 1 + days, hours, minutes);
+    return localDateTimeText(date);
+  }
   const match = relativePattern.exec(text);
   if (!match) return text;
   const [, amountText, unit, hours, minutes] = match;

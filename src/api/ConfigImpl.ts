@@ -1,10 +1,6 @@
-import { fromBinary } from '@bufbuild/protobuf';
 import type { AxiosInstance } from 'axios';
 import { AppConfig } from '../config/AppConfig';
-import {
-  type LocalizationResponse,
-  LocalizationResponseSchema,
-} from '../generated/localization/v1/localization_pb';
+import type { LocalizationResponse } from '../generated/localization/v1/localization_pb';
 import { getIt } from '../services/serviceLocator';
 import { devLog } from '../utils/devLog';
 
@@ -36,6 +32,7 @@ export class ConfigImpl {
 
   /** The app-strings table as a protocol-buffer message; null on any failure or when the reply is not bytes. */
   async getAppStringsProto(): Promise<LocalizationResponse | null> {
+    const decoding = import('./appStringsReply');
     try {
       const response = await this.http.post<unknown>(
         'api/v3/app_strings/',
@@ -46,7 +43,7 @@ export class ConfigImpl {
         },
       );
       const bytes = asBytes(response.data);
-      return bytes === null ? null : fromBinary(LocalizationResponseSchema, bytes);
+      return bytes === null ? null : (await decoding).decodeAppStrings(bytes);
     } catch (error) {
       devLog(
         'Error while getting protobuf app strings',

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { format } from 'date-fns';
 import { UserChangedEvent } from '../events/busEvents';
 import { eventBus } from '../events/EventBus';
+import { IsoDateTime } from '../model/json/IsoDateTime';
 import { AppTokens } from '../model/AppTokens';
 import { AppUser } from '../model/AppUser';
 import { AutoOptInConfig } from '../model/AutoOptInConfig';
@@ -48,7 +48,7 @@ export interface ValidateLoginOptions {
 const pythonBool = (value: boolean) => (value ? 'True' : 'False');
 
 /** A calendar day as the backend's date queries take it. */
-const dayText = (day: Date) => format(day, 'yyyy-MM-dd');
+const dayText = (day: Date) => IsoDateTime.fromDate(day).toIsoDateText();
 
 const optInPath = '/api/v3/pellivar/dfs/participate';
 

@@ -4,7 +4,7 @@ import { sessionSecureKeys } from '../stores/GlobalStore';
 // The screens a start at "/" ends on: the main screen on its home tab with a stored sign-in, the
 // sign-in flow without one.
 const firstScreenChunks = {
-  signedIn: () => Promise.all([import('../views/main/MainScreen'), import('../views/home/HomeScreen')]),
+  signedIn: () => import('../views/main/MainScreen'),
   signedOut: () => import('../views/auth/OnboardingWrapper'),
 };
 

@@ -13,6 +13,7 @@ let _authUtils: AuthUtils | null = null;
 
 /** The sign-in check the redirect rule asks, built on first use around the session store. */
 const isLoggedIn = () => (_authUtils ??= new AuthUtils(getIt.get(GlobalStore))).isLoggedIn();
+const isSetUp = () => getIt.get(GlobalStore).currentUser?.onboardingStatus === 'completed';
 
 let built: ReactElement | null = null;
 
@@ -28,6 +29,7 @@ export function routerConfig(): ReactElement {
     const settings: RouterSettings = {
       root: <MainWrapper />,
       isLoggedIn,
+      isSetUp,
       navigatorKey: AppKeys.mainNavKey,
       signInLinks: appSignInLinks(),
     };

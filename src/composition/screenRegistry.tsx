@@ -8,8 +8,8 @@ const lazyScreen = <Props,>(load: () => Promise<ComponentType<Props>>) =>
   lazy(() => load().then((screen) => ({ default: screen })));
 
 // Screens render their content (header, content); the navigator that shows them provides the page.
-// Each is its own chunk, loaded when first shown. A screen not built yet is its placeholder page.
-const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
+// Each is its own chunk, loaded when first shown; the type asks for a component for every name.
+const screens: { [Name in ScreenName]: ScreenComponent<Name> } = {
   MainScreen: lazyScreen(() => import('../views/main/MainScreen').then((module) => module.MainScreen)),
   RouteErrorPage: lazyScreen(() =>
     import('../routes/RouteErrorPage').then((module) => module.RouteErrorPage),
@@ -247,22 +247,7 @@ const builtScreens: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   ),
 };
 
-const placeholders = new Map<ScreenName, ComponentType<object>>();
-
-function placeholderScreen(name: ScreenName): ComponentType<object> {
-  let component = placeholders.get(name);
-  if (!component) {
-    component = lazy(() =>
-      import('../views/placeholders/PlaceholderPage').then((module) => ({
-        default: module.placeholderFor(name) as ComponentType<object>,
-      })),
-    );
-    placeholders.set(name, component);
-  }
-  return component;
-}
-
 /** The component that builds a screen. */
 export function screenComponent(name: ScreenName): ComponentType<object> {
-  return (builtScreens[name] as ComponentType<object> | undefined) ?? placeholderScreen(name);
+  return screens[name] as ComponentType<object>;
 }

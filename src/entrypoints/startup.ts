@@ -141,7 +141,7 @@ export async function init(deps: StartupDeps): Promise<void> {
   const version = globalStore.requestAppVersion();
   await deps.platform.statusBar.setIconBrightness('dark');
   await utilStore.getLocalization(strings);
-  await globalStore.checkAppVersionAndSetUser(version);
+  await globalStore.checkAppVersionAndSetUser(version, { atLaunch: true });
   void globalStore.getAppLaunchCount();
   client.addSentry();
 }

@@ -4,6 +4,9 @@ import { JsonReader, type RecordFields } from './json';
 import { SmartMeterDetails } from './SmartMeterDetails';
 
 /** The signed-in user as the user endpoint returns it. */
+/** The onboarding status of a household whose set-up is finished: the main screen is theirs. */
+export const completedOnboardingStatus = 'completed';
+
 export class AppUser {
   /** "completed" means the main screen; other values name home-setup steps. */
   readonly onboardingStatus!: string;

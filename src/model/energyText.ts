@@ -1,3 +1,6 @@
+// Energy figures as the app writes them; kept apart from the date formatting so that records using it
+// carry no date library.
+
 /** Watt-hours as kilowatt-hours with two decimals: 1500 gives "1.50 kWh"; no value gives "0kWh". */
 export function getEnergyFormatted(wattHours: number | string | null | undefined): string {
   const value = typeof wattHours === 'string' ? parseDecimal(wattHours) : wattHours;

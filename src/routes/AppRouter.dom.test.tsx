@@ -21,11 +21,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function renderRouter(initialEntry: string, signedIn: boolean, signIn = new FakeSignInServices()) {
+function renderRouter(
+  initialEntry: string,
+  signedIn: boolean,
+  signIn = new FakeSignInServices(),
+  setUp = false,
+) {
   const navigatorKey = createRef<MainNavigatorHandle>();
   const settings: RouterSettings = {
     root: <p data-testid="root">root view</p>,
     isLoggedIn: () => signedIn,
+    isSetUp: () => setUp,
     navigatorKey,
   };
   render(
@@ -42,6 +48,17 @@ function renderRouter(initialEntry: string, signedIn: boolean, signIn = new Fake
   return navigatorKey;
 }
 
+/** A completed household's router on its root page, ready to open the device screens. */
+async function renderWithDeviceScreens() {
+  const store = createHomeTestStore({ onboarding_status: 'completed' });
+  getIt.registerSingleton(GlobalStore, store);
+  vi.spyOn(store, 'getUserDevices').mockResolvedValue();
+  vi.spyOn(store.deviceStore, 'getTariffs').mockResolvedValue();
+  const navigator = renderRouter('/', true);
+  await screen.findByTestId('root');
+  return { store, navigator };
+}
+
 describe('main router', () => {
   it('sends a signed-out deep link to the root view', async () => {
     renderRouter('/gift/view/42', false);
@@ -55,18 +72,18 @@ describe('main router', () => {
     await waitFor(() => expect(signIn.validateLogin).toHaveBeenCalledWith('654321', { token: 'tok123' }));
   });
 
+  it('opens the root view, not the wizard again, when a set-up household reloads on the wizard route', async () => {
+    renderRouter('/onboarding/smart-meter', true, new FakeSignInServices(), true);
+    expect(await screen.findByTestId('root')).toBeTruthy();
+  });
+
   it('shows the not-found page for a location no route matches', async () => {
     renderRouter('/nowhere?x=1', true);
     expect(await screen.findByText('Oops! Page not found')).toBeTruthy();
   });
 
   it('hands the battery page the Device pushed with it, and keeps pages below with their own arguments', async () => {
-    const store = createHomeTestStore({ onboarding_status: 'completed' });
-    getIt.registerSingleton(GlobalStore, store);
-    vi.spyOn(store, 'getUserDevices').mockResolvedValue();
-    vi.spyOn(store.deviceStore, 'getTariffs').mockResolvedValue();
-    const navigator = renderRouter('/', true);
-    await screen.findByTestId('root');
+    const { store, navigator } = await renderWithDeviceScreens();
     const device = Device.fromJson({ ...deviceJson, brand: 'Pushed battery brand' });
     runInAction(() => store.deviceStore.batteries.replace([Device.fromJson(deviceJson)]));
     act(() => navigator.current?.push('/integrations/view-battery', device));
@@ -75,6 +92,21 @@ describe('main router', () => {
     expect(await screen.findByTestId('battery-list-screen')).toBeTruthy();
     expect(screen.getByText('Pushed battery brand')).toBeTruthy();
     expect(navigator.current?.canPop()).toBe(true);
+  });
+
+  it('shows the second battery pushed after the first one was closed, not the first again', async () => {
+    const { store, navigator } = await renderWithDeviceScreens();
+    const battery = (brand: string, id: number) => Device.fromJson({ ...deviceJson, id, brand });
+    runInAction(() =>
+      store.deviceStore.batteries.replace([battery('First brand', 901), battery('Second brand', 902)]),
+    );
+    act(() => navigator.current?.push('/integrations/view-battery', battery('First brand', 901)));
+    expect(await screen.findByText('First brand')).toBeTruthy();
+    act(() => navigator.current?.pop());
+    await waitFor(() => expect(navigator.current?.canPop()).toBe(false));
+    act(() => navigator.current?.push('/integrations/view-battery', battery('Second brand', 902)));
+    await waitFor(() => expect(screen.queryByText('Second brand')).not.toBeNull());
+    expect(screen.queryByText('First brand')).toBeNull();
   });
 
   it('pops to the first route: every pushed page closes and the root page is shown again', async () => {

@@ -16,6 +16,8 @@ export interface RouterSettings {
   root: ReactNode;
   /** Asked by the redirect rule when a navigation arrives. */
   isLoggedIn: () => boolean;
+  /** Asked with `isLoggedIn`: the household has finished its set-up (false when not given). */
+  isSetUp?: () => boolean;
   /** The handle that code outside the router opens pages through. */
   navigatorKey: NavigatorKey<MainNavigatorHandle>;
   /** The sign-in links the system opens the app with; none in tests that do not need them. */
@@ -24,7 +26,9 @@ export interface RouterSettings {
 
 /** The main routes in declaration order, then the not-found page for everything else. */
 export function buildRoutes(settings: RouterSettings): ReactElement[] {
-  const page = <RouteScreen root={settings.root} isLoggedIn={settings.isLoggedIn} />;
+  const page = (
+    <RouteScreen root={settings.root} isLoggedIn={settings.isLoggedIn} isSetUp={settings.isSetUp} />
+  );
   return [
     ...mainRoutes.map((route) => <Route key={route.path} path={route.path} caseSensitive element={page} />),
     <Route key="*" path="*" element={page} />,

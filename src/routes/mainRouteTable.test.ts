@@ -19,6 +19,16 @@ describe('redirect rule', () => {
   ])('%s signed in %s leads to %s', (location, isLoggedIn, expected) => {
     expect(redirectFor(location, isLoggedIn)).toBe(expected);
   });
+
+  it.each([
+    ['/onboarding/smart-meter', false, null],
+    ['/onboarding/smart-meter', true, '/'],
+    ['/onboarding/smart-meter?from=link', true, '/'],
+    ['/onboarding/referral', true, null],
+    ['/integrations/view-ev', true, null],
+  ])('%s for a signed-in household set up %s leads to %s', (location, isSetUp, expected) => {
+    expect(redirectFor(location, true, isSetUp)).toBe(expected);
+  });
 });
 
 describe('main route table', () => {
@@ -82,6 +92,18 @@ describe('main route table', () => {
         props: {},
       });
     }
+  });
+
+  it('opens the cars screen on the car handed as the extra object', () => {
+    const car = Device.fromJson({ ...deviceJson, id: 77 });
+    expect(resolveMainLocation('/integrations/view-ev', car)).toEqual({
+      screen: 'ViewCarScreenV2',
+      props: { carId: 77 },
+    });
+    expect(resolveMainLocation('/integrations/view-ev', { id: 77 })).toEqual({
+      screen: 'ViewCarScreenV2',
+      props: {},
+    });
   });
 
   it('ignores the extra object on every other route', () => {

@@ -33,7 +33,7 @@ const integrationRoutes: Array<[string, MainRoute['build']]> = [
   ['vorl', fixed(screen('VorlDetectionScreen'))],
   ['add-ev', fixed(screen('EVConnection', { flag: true }))],
   ['add-manual-ev', fixed(screen('EVManualParticipationOnboardingScreen'))],
-  ['view-ev', fixed(screen('ViewCarScreenV2'))],
+  ['view-ev', ({ extra }) => screen('ViewCarScreenV2', extra instanceof Device ? { carId: extra.id } : {})],
   ['view-kasa', fixed(screen('DeviceListScreen', { type: DeviceListScreenType.kasa }))],
   ['givenergy-connect', fixed(screen('LinkGivEnergyScreen'))],
   ['view-batteries', fixed(screen('BatteryListScreen'))],

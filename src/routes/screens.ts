@@ -37,7 +37,7 @@ export interface ScreenArgs {
   VorlDetectionScreen: NoArguments;
   EVConnection: { flag: boolean };
   EVManualParticipationOnboardingScreen: NoArguments;
-  ViewCarScreenV2: NoArguments;
+  ViewCarScreenV2: { carId?: number };
   DeviceListScreen: { type: DeviceListScreenType };
   ViewKasaSmartPlugScreen: NoArguments;
   ViewCommandHistory: { deviceType: string; deviceId: string };

@@ -22,6 +22,9 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 class FakeNavigator implements PoppableNavigator {
   poppable = false;
+  pop = vi.fn(() => {
+    this.poppable = false;
+  });
   popUntilFirst = vi.fn(() => {
     this.poppable = false;
   });
@@ -173,10 +176,12 @@ describe('the phone’s back action', () => {
       expect(scrolls.home).toHaveBeenCalledTimes(home);
       expect(scrolls.rewards).toHaveBeenCalledTimes(rewards);
       expect(store.navigateToPage.mock.calls).toEqual(toHome ? [[0]] : []);
+      // The system back takes one page off, never the whole stack.
       const poppedTabs = Object.entries(navigators)
-        .filter(([, tab]) => tab.popUntilFirst.mock.calls.length > 0)
+        .filter(([, tab]) => tab.pop.mock.calls.length > 0)
         .map(([name]) => name);
       expect(poppedTabs).toEqual(popped ? [popped] : []);
+      for (const tab of Object.values(navigators)) expect(tab.popUntilFirst).not.toHaveBeenCalled();
     },
   );
 });

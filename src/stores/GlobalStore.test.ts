@@ -329,6 +329,60 @@ describe('sign-in restore', () => {
     expect(transport.lastChannel?.headers).toEqual({ token: 'A1', uuid: 'TP1A.220624.014' });
   });
 
+  it.each([
+    ['a completed household at launch: kept for the home tab', 'completed', true, true],
+    ['a household still setting up at launch: not kept', 'smart-meter', true, false],
+    ['a restore on resume: not requested', 'completed', false, false],
+  ])('requests the home tab loads beside the user for %s', async (_case, status, atLaunch, kept) => {
+    const { store } = createStore({ access_token: 'A1', refresh_token: 'R1' });
+    let releaseUser!: () => void;
+    const userHeld = new Promise<void>((resolve) => (releaseUser = resolve));
+    const requests = backend();
+    server.use(
+      http.get(userPath, async ({ request }) => {
+        requests.push({ path: new URL(request.url).pathname, bearer: request.headers.get('Bearer') });
+        await userHeld;
+        return HttpResponse.json({ ...userJson, onboarding_status: status });
+      }),
+      http.get(overviewPath, ({ request }) => {
+        requests.push({ path: new URL(request.url).pathname, bearer: request.headers.get('Bearer') });
+        return HttpResponse.json({ events: [] });
+      }),
+      ...[url('api/v3/user/devices'), url('api_v2/user/devices'), url('api_v2/rewards')].map((path) =>
+        http.get(path, ({ request }) => {
+          requests.push({ path: new URL(request.url).pathname, bearer: request.headers.get('Bearer') });
+          return HttpResponse.json([]);
+        }),
+      ),
+    );
+
+    const restored = store.validateTokens({ atLaunch });
+    await eventually(() => expect(requests.map((r) => r.path)).toContain('/api/v3/user/'));
+    if (atLaunch) {
+      // Out while the user is still being restored, before any screen could ask for it.
+      await eventually(() => expect(requests.map((r) => r.path)).toContain('/api/v3/user/event/overview/'));
+    }
+    releaseUser();
+    await restored;
+
+    const launch = store.takeLaunchLoad('overview');
+    expect(launch !== null).toBe(kept);
+    await launch;
+    // Taken once: a later card asks again.
+    expect(store.takeLaunchLoad('overview')).toBeNull();
+    for (const [load, path] of [
+      ['overview', '/api/v3/user/event/overview/'],
+      ['devices', '/api/v3/user/devices'],
+      ['rewards', '/api_v2/rewards'],
+    ] as const) {
+      expect(
+        requests.filter((r) => r.path === path),
+        load,
+      ).toHaveLength(atLaunch ? 1 : 0);
+      if (load !== 'overview') expect(store.takeLaunchLoad(load) !== null, load).toBe(kept);
+    }
+  });
+
   it('passes a failing secure-store read on', async () => {
     const { store, secureStorage } = createStore();
     vi.spyOn(secureStorage, 'read').mockRejectedValue(new Error('keystore unavailable'));

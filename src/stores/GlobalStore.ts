@@ -10,7 +10,7 @@ import { UserChangedEvent } from '../events/busEvents';
 import { eventBus } from '../events/EventBus';
 import { AppTokens } from '../model/AppTokens';
 import type { Address } from '../model/Address';
-import type { AppUser } from '../model/AppUser';
+import { completedOnboardingStatus, type AppUser } from '../model/AppUser';
 import { AppVersion } from '../model/AppVersion';
 import type { EventOverview } from '../model/EventOverview';
 import type { Rewards } from '../model/Rewards';
@@ -162,6 +162,9 @@ function buildNumberValue(buildNumber: string): number {
  * permission and the selected tab with its loads; it owns the device and community stores and
  * carries the session's start, restore and end.
  */
+/** The home tab's loads a launch starts beside the user (see `takeLaunchLoad`). */
+export type LaunchLoad = 'overview' | 'devices' | 'rewards';
+
 export class GlobalStore {
   // Observable state, in the order `toString` lists it.
   currentUser: AppUser | null = null;
@@ -215,6 +218,7 @@ export class GlobalStore {
   /** Whether a sign-in's tokens are held; a user gone from the bus then ends the session too. */
   private _sessionHeld = false;
   private _sessionEnding: Promise<void> | null = null;
+  private _launchLoads = new Map<LaunchLoad, Promise<void>>();
 
   /** `ports` replaces the app's own platform ports (tests); the rest come from `platform`. */
   constructor(client: DioClient, socket: MainWebSocket, ports: Partial<GlobalStorePorts> = {}) {
@@ -456,6 +460,7 @@ export class GlobalStore {
       .clearData()
       .catch((error: unknown) => devLog('Clearing the device data failed ', failureText(error)));
     this.communityStore.clearData();
+    this._launchLoads.clear();
     runInAction(() => {
       this.userAddresses = null;
       this.overview = null;
@@ -717,11 +722,25 @@ export class GlobalStore {
 
   // --- Version gate and sign-in restore --------------------------------------------------------
 
-  /** Decides whether the app may run and, when it may, restores the stored sign-in. */
+  /**
+   * Decides whether the app may run and, when it may, restores the stored sign-in. At launch the
+   * event overview goes out beside the user (see `takeLaunchOverview`).
+   */
   async checkAppVersionAndSetUser(
     version: Promise<AppVersion | null> = this.requestAppVersion(),
+    { atLaunch = false }: { atLaunch?: boolean } = {},
   ): Promise<void> {
-    if (await this.checkAppVersion(version)) await this.validateTokens();
+    if (await this.checkAppVersion(version)) await this.validateTokens({ atLaunch });
+  }
+
+  /**
+   * A home load the launch started beside the user, for the first screen that asks for it (once), or
+   * null: the screen then starts its own.
+   */
+  takeLaunchLoad(load: LaunchLoad): Promise<void> | null {
+    const started = this._launchLoads.get(load) ?? null;
+    this._launchLoads.delete(load);
+    return started;
   }
 
   /** Sends the version request; `checkAppVersion` applies its answer when handed it. */
@@ -773,12 +792,29 @@ export class GlobalStore {
     });
   }
 
-  /** Hands the stored tokens (empty texts when none) on and loads the user when there is a token. */
-  async validateTokens(): Promise<void> {
+  /**
+   * Hands the stored tokens (empty texts when none) on and loads the user when there is a token. At
+   * launch the home tab's loads go out beside the user, so that a completed household's home tab can
+   * draw its event card in its first frame; they are kept for the home tab only when the user goes there.
+   */
+  async validateTokens({ atLaunch = false }: { atLaunch?: boolean } = {}): Promise<void> {
     const accessToken = (await this._secureStorage.read(sessionSecureKeys.accessToken)) ?? '';
     const refreshToken = (await this._secureStorage.read(sessionSecureKeys.refreshToken)) ?? '';
     await this.setOrRemoveTokens(new AppTokens(accessToken, refreshToken));
-    if (accessToken !== '') await this.fetchUser();
+    if (accessToken === '') return;
+    const started = atLaunch ? this._startLaunchLoads() : new Map<LaunchLoad, Promise<void>>();
+    const user = await this.fetchUser();
+    this._launchLoads = user?.onboardingStatus === completedOnboardingStatus ? started : new Map();
+  }
+
+  private _startLaunchLoads(): Map<LaunchLoad, Promise<void>> {
+    const started = (load: Promise<void>, what: string) =>
+      load.catch((error: unknown) => devLog(`Loading ${what} at launch failed `, failureText(error)));
+    return new Map<LaunchLoad, Promise<void>>([
+      ['overview', started(this.getUserEventOverview(), 'the event overview')],
+      ['devices', started(this.deviceStore.getDeviceList(), 'the devices')],
+      ['rewards', started(this.getGiftsAndRewards(), 'the rewards')],
+    ]);
   }
 
   /**

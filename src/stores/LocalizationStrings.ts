@@ -1,5 +1,5 @@
 import type { ConfigImpl } from '../api/ConfigImpl';
-import { Environment, type LocalizationResponse } from '../generated/localization/v1/localization_pb';
+import type { LocalizationResponse } from '../generated/localization/v1/localization_pb';
 import type { DocumentsFiles } from '../platform/DocumentsFiles';
 import { devLog } from '../utils/devLog';
 import { startedEarly } from '../utils/startedEarly';
@@ -51,7 +51,7 @@ export class LocalizationStrings {
     try {
       const reply = await remote;
       if (reply !== null && Object.keys(reply.data).length > 0) {
-        const document = documentOf(reply);
+        const document = await documentOf(reply);
         try {
           await this.deps.documents.writeText(localStringsFileName, JSON.stringify(document));
         } catch (error) {
@@ -84,13 +84,10 @@ export class LocalizationStrings {
   }
 }
 
-function documentOf(reply: LocalizationResponse): StringsDocument {
-  return {
-    version: reply.version,
-    // An enum number this build does not know reads as the default value, as the decoder would.
-    environment: Environment[reply.environment] ?? Environment[Environment.ENVIRONMENT_UNSPECIFIED],
-    data: { ...reply.data },
-  };
+async function documentOf(reply: LocalizationResponse): Promise<StringsDocument> {
+  // Loaded already: the reply was decoded by the same module.
+  const { environmentName } = await import('../api/appStringsReply');
+  return { version: reply.version, environment: environmentName(reply.environment), data: { ...reply.data } };
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {

@@ -9,9 +9,6 @@ import {
   type DateInput,
 } from './dateInput';
 
-// Records format their energy figures too, so the formatter sits with them.
-export { getEnergyFormatted } from '../model/energyText';
-
 export type { DateInput } from './dateInput';
 
 // Date and time texts. Each date is written on its own clock (a UTC value in UTC, anything else in

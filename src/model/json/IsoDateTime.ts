@@ -105,21 +105,26 @@ export class IsoDateTime {
    * and "2024-06-01T17:00:00.000Z" for UTC.
    */
   toIsoString(): string {
+    const time = `${two(this.hour)}:${two(this.minute)}:${two(this.second)}.${String(this.millisecond).padStart(3, '0')}`;
+    return `${this.toIsoDateText()}T${time}${this.isUtc ? 'Z' : ''}`;
+  }
+
+  /** The calendar day in the value's own zone: "2024-06-01". */
+  toIsoDateText(): string {
     const year = this.year;
     const yearText =
       year >= 0 && year <= 9999
         ? String(year).padStart(4, '0')
         : (year < 0 ? '-' : '+') + String(Math.abs(year)).padStart(6, '0');
-    const two = (value: number) => String(value).padStart(2, '0');
-    const date = `${yearText}-${two(this.month)}-${two(this.day)}`;
-    const time = `${two(this.hour)}:${two(this.minute)}:${two(this.second)}.${String(this.millisecond).padStart(3, '0')}`;
-    return `${date}T${time}${this.isUtc ? 'Z' : ''}`;
+    return `${yearText}-${two(this.month)}-${two(this.day)}`;
   }
 
   toString(): string {
     return this.toIsoString();
   }
 }
+
+const two = (value: number) => String(value).padStart(2, '0');
 
 // Extended or basic form; a blank (or a lower-case t) may stand for the T; a zone only after a time.
 const ISO_PATTERN =

@@ -1,5 +1,4 @@
 import type { ScreenCapture } from '../ScreenCapture';
-import { paintElement } from './paintElement';
 
 // Lets the frame that is being laid out finish before the area is read.
 const defaultDelayMs = 20;
@@ -17,6 +16,8 @@ export class CanvasScreenCapture implements ScreenCapture {
 
   async capture(area: HTMLElement, pixelRatio: number): Promise<Uint8Array | null> {
     await new Promise((resolve) => setTimeout(resolve, this.delayMs));
+    // The painter loads with the first capture: no first screen draws a share card.
+    const { paintElement } = await import('./paintElement');
     const canvas = await paintElement(area, pixelRatio);
     if (!canvas) return null;
     const png = await toPng(canvas);

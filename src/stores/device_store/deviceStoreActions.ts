@@ -1,7 +1,7 @@
-import { format } from 'date-fns';
 import type { DeviceImpl } from '../../api/DeviceImpl';
 import type { MontaAPI } from '../../api/MontaAPI';
 import type { SmartcarAPI } from '../../api/SmartcarAPI';
+import { IsoDateTime } from '../../model/json/IsoDateTime';
 import type { WiserHomeAPI } from '../../api/WiserHomeAPI';
 import type { ZaptecAPI } from '../../api/ZaptecAPI';
 import type { KasaPlug } from '../../model/KasaPlug';
@@ -49,7 +49,9 @@ export function tariffConfigFields(change: TariffConfigChange): Record<string, u
     if (value !== undefined && value !== null) fields[key] = value.trim();
   }
   if (change.sendContractEndDate) {
-    fields.contract_end_date = change.contractEndDate ? format(change.contractEndDate, 'yyyy-MM-dd') : null;
+    fields.contract_end_date = change.contractEndDate
+      ? IsoDateTime.fromDate(change.contractEndDate).toIsoDateText()
+      : null;
   }
   return fields;
 }

@@ -1,9 +1,7 @@
 import type { RefresherEventDetail } from '@ionic/react';
 import { IonContent } from '../../widgets/ionic/IonContent';
-import { IonRefresher } from '../../widgets/ionic/IonRefresher';
-import { IonRefresherContent } from '../../widgets/ionic/IonRefresherContent';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { firebaseMessagingBackgroundHandler } from '../../stores/firebaseMessagingBackgroundHandler';
 import { platform } from '../../platform/platform';
 import type { HomeScreenHandle } from '../../routes/screenArguments';
@@ -31,7 +29,11 @@ import { HomeHeader } from './widgets/home_header/HomeHeader';
 import { HomeMainCard } from './widgets/home_main_card/HomeMainCard';
 import './HomeScreen.css';
 import { hideKeyboard } from '../../utils/keyboardFocus';
+import { useAfterFirstFrame } from '../../widgets/timing/useAfterFirstFrame';
 import { useHomeTour } from './tour/useHomeTour';
+
+// Nobody pulls to refresh in the first frame: its code comes after it.
+const HomeRefresher = lazy(() => import('./HomeRefresher'));
 
 export interface HomeScreenProps {
   /** The handle the main screen replays the home tour through; the tour binds it. */
@@ -50,7 +52,8 @@ function useHomeStart(store: GlobalStore): void {
         backgroundHandler: (message) => firebaseMessagingBackgroundHandler(message),
         context: {},
       });
-      if (store.rewards === null) {
+      const launchRewards = store.takeLaunchLoad('rewards');
+      if (launchRewards === null && store.rewards === null) {
         store
           .getGiftsAndRewards()
           .catch((error: unknown) => devLog('Loading the rewards failed ', failureText(error)));
@@ -92,6 +95,7 @@ export const HomeScreenView = observer(function HomeScreenView({ store }: { stor
   const user = store.currentUser;
   const homeBanners = store.banners?.home;
   const devices = store.deviceStore;
+  const afterFirstFrame = useAfterFirstFrame();
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void refreshHomeTab({
@@ -114,9 +118,11 @@ export const HomeScreenView = observer(function HomeScreenView({ store }: { stor
         }}
       />
       <IonContent ref={content} className="home-content" scrollY>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {afterFirstFrame && (
+          <Suspense fallback={null}>
+            <HomeRefresher onRefresh={refresh} />
+          </Suspense>
+        )}
         <div className="home-list" onClick={releaseFocus} data-testid="home-list">
           {homeBanners && (
             <ScreenBannerWidget

@@ -3,7 +3,6 @@ import { resolveMainLocation } from '../../routes/mainRouteTable';
 import { ScreenView } from '../../routes/ScreenView';
 import { screen, type ScreenName } from '../../routes/screens';
 import { AppKeys } from '../../utils/AppKeys';
-import { PlaceholderPage } from '../placeholders/PlaceholderPage';
 
 // Screens opened from the home tab go on the app's main navigator.
 
@@ -15,11 +14,6 @@ export function pushOnMainNavigator(page: ReactNode): Promise<unknown> {
 /** Pushes a route path on the main navigator. */
 export function pushRoute(location: string): void {
   AppKeys.mainNavKey.current?.push(location);
-}
-
-/** Pushes the placeholder of a screen that a later area builds. */
-export function pushPlaceholder(name: string, args: object = {}): Promise<unknown> {
-  return pushOnMainNavigator(<PlaceholderPage name={name} args={args} />);
 }
 
 /**

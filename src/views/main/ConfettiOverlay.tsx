@@ -28,6 +28,15 @@ export const ConfettiOverlay = forwardRef<ConfettiOverlayHandle, ConfettiOverlay
   },
 );
 
+/** The root's overlay: one burst for each step of `bursts`, the count of bursts asked for so far. */
+export function ConfettiBursts({ bursts }: { bursts: number }) {
+  const overlay = useRef<ConfettiOverlayHandle>(null);
+  useEffect(() => {
+    if (bursts > 0) overlay.current?.play();
+  }, [bursts]);
+  return <ConfettiOverlay ref={overlay} />;
+}
+
 interface ConfettiCanvasProps extends ConfettiOverlayProps {
   onDone: () => void;
 }

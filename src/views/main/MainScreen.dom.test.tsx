@@ -38,6 +38,7 @@ class FakeMainStore implements MainScreenStore {
   handleAppLifecycleChange = vi.fn();
   getUserDevices = vi.fn(async () => undefined);
   getUserEventOverview = vi.fn(async () => undefined);
+  takeLaunchLoad = vi.fn(() => null);
   loginTuyaUser = vi.fn(async () => undefined);
   navigateToPage = vi.fn(async (index: number) => {
     this.select(index);

@@ -19,8 +19,11 @@ import { AppKeys } from '../../utils/AppKeys';
 import { AppStrings } from '../../utils/AppStrings';
 import { devLog, failureText } from '../../utils/devLog';
 import { SideBarChip } from '../../widgets/frame/SideBarChip';
+import { HomeScreen } from '../home/HomeScreen';
+import { useAfterFirstFrame } from '../../widgets/timing/useAfterFirstFrame';
 import { appIcon } from '../../widgets/icons/appIcons';
 import { MainTabBar, mainTabPaneId } from './MainTabBar';
+import { preloadHiddenTabs } from './preloadHiddenTabs';
 import { mainTabs, showsBetaBadge, showsTabLabels, type MainTab } from './mainTabs';
 import { handleTabBarChange, type TabSelectionStore } from './screenPop';
 import { useIsLandscape } from './useIsLandscape';
@@ -34,6 +37,8 @@ export interface MainScreenStore extends TabSelectionStore {
   readonly appLaunchCount: number;
   handleAppLifecycleChange(state: AppLifecycleState): void;
   getUserDevices(): Promise<unknown>;
+  /** The devices' load the launch started, for the first one, or null. */
+  takeLaunchLoad(load: 'devices'): Promise<unknown> | null;
   getUserEventOverview(): Promise<unknown>;
   /** Signs the user into the smart-plug SDK; absent until the session store has it. */
   loginTuyaUser?(): Promise<unknown>;
@@ -75,7 +80,7 @@ function useMainScreenStart(deps: MainScreenDeps, home: React.RefObject<HomeScre
         })().catch((error: unknown) => devLog('Starting the home tour failed ', failureText(error)));
       }),
     ];
-    void store.getUserDevices();
+    void (store.takeLaunchLoad('devices') ?? store.getUserDevices());
     void nextFrame().then(async () => {
       if (disposed) return;
       void latest.current.registerPushToken();
@@ -95,7 +100,8 @@ function useMainScreenStart(deps: MainScreenDeps, home: React.RefObject<HomeScre
 function tabContent(tab: MainTab, home: React.RefObject<HomeScreenHandle | null>): ReactNode {
   switch (tab.name) {
     case 'home':
-      return <ScreenView spec={screen('HomeScreen', { stateRef: home })} />;
+      // Part of this chunk: the home tab's first frame waits for no other chunk.
+      return <HomeScreen stateRef={home} />;
     case 'manage':
       return <ScreenView spec={screen('ManageScreen')} />;
     case 'community':
@@ -105,6 +111,29 @@ function tabContent(tab: MainTab, home: React.RefObject<HomeScreenHandle | null>
     case 'profile':
       return <ProfileScreenRoute />;
   }
+}
+
+/**
+ * The tabs whose content is built: the selected one at once, every other one from the frame after the
+ * first, with their chunks fetched together, so that the first frame is the selected tab's alone.
+ */
+function useBuiltTabs(selected: number): (index: number) => boolean {
+  const afterFirstFrame = useAfterFirstFrame();
+  const [othersLoaded, setOthersLoaded] = useState(false);
+  const [builtEarly, setBuiltEarly] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  const allBuilt = afterFirstFrame && othersLoaded;
+  if (!allBuilt && !builtEarly.has(selected)) setBuiltEarly(new Set([...builtEarly, selected]));
+  useEffect(() => {
+    if (!afterFirstFrame) return;
+    let cancelled = false;
+    void preloadHiddenTabs().finally(() => {
+      if (!cancelled) setOthersLoaded(true);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [afterFirstFrame]);
+  return (index) => allBuilt || builtEarly.has(index);
 }
 
 const scaffoldRef = (element: HTMLElement | null) => {
@@ -120,6 +149,7 @@ export const MainScreenView = observer(function MainScreenView({ deps }: { deps:
   // Built once: a tab's content stays mounted with its state while others are selected.
   const [contents] = useState(() => mainTabs.map((tab) => tabContent(tab, home)));
   const selected = store.bottomNavBarIndex;
+  const isBuilt = useBuiltTabs(selected);
   const labels = showsTabLabels(store.appLaunchCount);
 
   return (
@@ -149,7 +179,7 @@ export const MainScreenView = observer(function MainScreenView({ deps }: { deps:
               aria-hidden={tab.index !== selected}
               data-tab={tab.name}
             >
-              {contents[tab.index]}
+              {isBuilt(tab.index) && contents[tab.index]}
             </div>
           ))}
         </div>

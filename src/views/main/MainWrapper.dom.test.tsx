@@ -10,16 +10,16 @@ import { AppServiceState } from '../../stores/GlobalStore';
 import { MainWrapperView, type MainWrapperDeps, type RootViewStore } from './MainWrapper';
 import type { PopupPresenters } from './presentPopup';
 
-// The two onboarding screens stand in as their placeholders, counting how often each is started.
+// The two onboarding screens are probes that show their name and arguments; the wizard's counts its starts.
 const started = vi.hoisted(() => ({ wizard: 0 }));
 vi.mock('../control/main_onboarding_screen/MainOnboardingScreen', async () => {
-  const { placeholderFor } = await import('../placeholders/PlaceholderPage');
-  return { MainOnboardingScreen: placeholderFor('MainOnboardingScreen') };
+  const { screenProbe } = await import('../../test/screenProbe');
+  return { MainOnboardingScreen: screenProbe('MainOnboardingScreen') };
 });
 vi.mock('../onboarding/updated_address/UpdatedAddressOnboardingScreen', async () => {
   const { useState } = await import('react');
-  const { placeholderFor } = await import('../placeholders/PlaceholderPage');
-  const Placeholder = placeholderFor('UpdatedAddressOnboardingScreen');
+  const { screenProbe } = await import('../../test/screenProbe');
+  const Probe = screenProbe<{ startPage: number; isRootFlow: boolean }>('UpdatedAddressOnboardingScreen');
   return {
     UpdatedAddressOnboardingScreen: (props: { startPage: number; isRootFlow: boolean }) => {
       // The start page a wizard was started with stays, as the real one reads it once.
@@ -27,7 +27,7 @@ vi.mock('../onboarding/updated_address/UpdatedAddressOnboardingScreen', async ()
         started.wizard++;
         return props;
       });
-      return <Placeholder {...first} />;
+      return <Probe {...first} />;
     },
   };
 });
@@ -95,7 +95,7 @@ function renderRoot({
   return { store, deps, view };
 }
 
-const shownScreen = async () => (await screen.findByTestId('placeholder')).textContent;
+const shownScreen = async () => (await screen.findByTestId('screen-probe')).textContent;
 
 describe('root view switch', () => {
   it('shows the maintenance notice to a signed-in completed user', async () => {
@@ -112,7 +112,7 @@ describe('root view switch', () => {
     const { store } = renderRoot();
     act(() => store.set(AppServiceState.normal, status));
     await waitFor(async () => expect(await shownScreen()).toBe(screenName));
-    expect(screen.getByTestId('placeholder-arguments').textContent).toContain(argument);
+    expect(screen.getByTestId('screen-probe-arguments').textContent).toContain(argument);
   });
 
   it('keeps the one wizard on its start page while the status changes', async () => {
@@ -121,7 +121,7 @@ describe('root view switch', () => {
     act(() => store.set(AppServiceState.normal, 'smart-meter-verifying'));
     await waitFor(async () => expect(await shownScreen()).toBe('UpdatedAddressOnboardingScreen'));
     act(() => store.set(AppServiceState.normal, 'smart-meter-verified'));
-    expect(screen.getByTestId('placeholder-arguments').textContent).toContain('4');
+    expect(screen.getByTestId('screen-probe-arguments').textContent).toContain('4');
     expect(started.wizard).toBe(1);
   });
 
@@ -166,7 +166,7 @@ describe('root view popups', () => {
         expect(deps.presenters.showGenericPopup).toHaveBeenCalledWith('', 'You saved 2 kWh', 'Well done'),
       );
       await act(() => new Promise((resolve) => setTimeout(resolve)));
-      expect(screen.queryAllByTestId('confetti')).toHaveLength(bursts);
+      await waitFor(() => expect(screen.queryAllByTestId('confetti')).toHaveLength(bursts));
     },
   );
 

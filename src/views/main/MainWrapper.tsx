@@ -15,7 +15,6 @@ import { devLog, failureText } from '../../utils/devLog';
 import type { PopupActions } from '../../widgets/app_popup/PopupHost';
 import { appPopupPresenter } from '../../widgets/app_popup/popupOpeners';
 import { appPopupPresenters, appPopupReaders } from './appPopupPresenters';
-import { ConfettiOverlay, type ConfettiOverlayHandle } from './ConfettiOverlay';
 import { authEventAction, popupPresentationFor, type PopupPayloadReaders } from './popupPresentation';
 import { presentPopup, type PopupPresenters } from './presentPopup';
 import { rootScreenFor } from './rootScreen';
@@ -47,6 +46,9 @@ function RootFlowNavigator({ spec }: { spec: ScreenSpec }) {
 
 // The popups' drawing (and its Ionic modal and toast) loads with the first popup or snack bar; what
 // opens a popup is in the first chunk.
+const ConfettiBursts = lazy(() =>
+  import('./ConfettiOverlay').then((module) => ({ default: module.ConfettiBursts })),
+);
 const PopupHost = lazy(() =>
   import('../../widgets/app_popup/PopupHost').then((module) => ({ default: module.PopupHost })),
 );
@@ -99,9 +101,10 @@ function useRootBusHandlers(deps: MainWrapperDeps, playConfetti: () => void): vo
 
 /** The root view with its dependencies given (tests give their own). */
 export const MainWrapperView = observer(function MainWrapperView({ deps }: { deps: MainWrapperDeps }) {
-  const confetti = useRef<ConfettiOverlayHandle>(null);
+  // The overlay's code loads with the first burst: no first screen plays one.
+  const [confettiBursts, setConfettiBursts] = useState(0);
   const location = useLocation();
-  useRootBusHandlers(deps, () => confetti.current?.play());
+  useRootBusHandlers(deps, () => setConfettiBursts((count) => count + 1));
   useRootBackGesture(location.pathname === '/', deps.screenPop);
 
   const shown = rootScreenFor(deps.store.appServiceState, deps.store.currentUser);
@@ -121,7 +124,11 @@ export const MainWrapperView = observer(function MainWrapperView({ deps }: { dep
           <PopupHost actions={popupActions} />
         </Suspense>
       )}
-      <ConfettiOverlay ref={confetti} />
+      {confettiBursts > 0 && (
+        <Suspense fallback={null}>
+          <ConfettiBursts bursts={confettiBursts} />
+        </Suspense>
+      )}
     </>
   );
 });

@@ -1,5 +1,5 @@
 import { AppEnvironment } from '../../config/AppConfig';
-import type { AppUser } from '../../model/AppUser';
+import { completedOnboardingStatus, type AppUser } from '../../model/AppUser';
 import { OnboardingStepType } from '../../routes/screenArguments';
 import { screen, type ScreenSpec } from '../../routes/screens';
 import { AppServiceState } from '../../stores/GlobalStore';
@@ -21,7 +21,7 @@ const wizardSteps: Array<[test: (status: string) => boolean, step: number]> = [
 
 /** What a signed-in user sees in the normal state, by the onboarding status. */
 export function screenForOnboardingStatus(status: string): RootScreen {
-  if (status === 'completed') {
+  if (status === completedOnboardingStatus) {
     return { kind: 'screen', spec: screen('MainScreen', { environment: AppEnvironment.prod }) };
   }
   const wizard = wizardSteps.find(([test]) => test(status));

@@ -8,6 +8,9 @@ function navigator(depth: number) {
   const state = { depth };
   const handle: PoppableNavigator & { depth: () => number } = {
     canPop: () => state.depth > 1,
+    pop: vi.fn(() => {
+      state.depth -= 1;
+    }),
     popUntilFirst: vi.fn(() => {
       state.depth = 1;
     }),
@@ -52,8 +55,10 @@ describe('back rule of the main screen', () => {
     expect(homeScroll.scrollToTop).not.toHaveBeenCalled();
   });
 
-  it('community pops to its first page, then lets the system go back', () => {
-    const { deps, navigators } = setUp(2, { community: 2, rewards: 1, profile: 1 });
+  it('community pops one page at a time, then lets the system go back', () => {
+    const { deps, navigators } = setUp(2, { community: 3, rewards: 1, profile: 1 });
+    expect(popScreen(deps)).toBe(true);
+    expect(navigators.community.depth()).toBe(2);
     expect(popScreen(deps)).toBe(true);
     expect(navigators.community.depth()).toBe(1);
     expect(popScreen(deps)).toBe(false);
@@ -62,12 +67,15 @@ describe('back rule of the main screen', () => {
   it.each([
     [3, 'rewards'],
     [4, 'profile'],
-  ] as const)('tab %i pops its open pages and stays selected', (index, tab) => {
-    const { deps, store, navigators } = setUp(index, { community: 1, rewards: 3, profile: 3, [tab]: 3 });
-    expect(popScreen(deps)).toBe(true);
-    expect(navigators[tab].depth()).toBe(1);
-    expect(store.navigateToPage).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'tab %i pops one page on the system back (Settings, About: back to Settings) and stays selected',
+    (index, tab) => {
+      const { deps, store, navigators } = setUp(index, { community: 1, rewards: 3, profile: 3, [tab]: 3 });
+      expect(popScreen(deps)).toBe(true);
+      expect(navigators[tab].depth()).toBe(2);
+      expect(store.navigateToPage).not.toHaveBeenCalled();
+    },
+  );
 
   it('rewards at its first page scrolls to the top and selects home', () => {
     const { deps, store, rewardsScroll } = setUp(3);
@@ -98,7 +106,7 @@ describe('back rule of the main screen', () => {
 
 describe('tab bar', () => {
   it('tapping the selected profile tab with its settings open pops to the profile page and selects it again', () => {
-    const { deps, store, navigators } = setUp(4, { community: 1, rewards: 1, profile: 2 });
+    const { deps, store, navigators } = setUp(4, { community: 1, rewards: 1, profile: 3 });
     changeTab(4, deps);
     expect(navigators.profile.depth()).toBe(1);
     expect(store.navigateToPage.mock.calls).toEqual([[4]]);

@@ -8,8 +8,12 @@ export const scrollToTopMs = 500;
 /** What the back rule asks of a tab's navigator. */
 export interface PoppableNavigator {
   canPop(): boolean;
+  pop(): void;
   popUntilFirst(): void;
 }
+
+/** How far back goes in a tab's stack: the system back one page, a tap on the selected tab to its first. */
+export type PopReach = 'onePage' | 'firstPage';
 
 /** What the back rule and the tab bar use of the session store. */
 export interface TabSelectionStore {
@@ -29,10 +33,11 @@ export interface ScreenPopDeps {
   };
 }
 
-/** Pops the navigator back to its first page; false when it had nothing to pop. */
-function popToFirst(navigator: PoppableNavigator | null): boolean {
+/** Pops the navigator one page or back to its first page; false when it had nothing to pop. */
+function popTab(navigator: PoppableNavigator | null, reach: PopReach): boolean {
   if (!navigator?.canPop()) return false;
-  navigator.popUntilFirst();
+  if (reach === 'onePage') navigator.pop();
+  else navigator.popUntilFirst();
   return true;
 }
 
@@ -40,7 +45,7 @@ function popToFirst(navigator: PoppableNavigator | null): boolean {
  * The main screen's back rule for the selected tab: true when it handled the back gesture, false when
  * the gesture goes on to the system. Scrolls and tab loads are started, not awaited.
  */
-export function popScreen({ store, navigators }: ScreenPopDeps): boolean {
+export function popScreen({ store, navigators }: ScreenPopDeps, reach: PopReach = 'onePage'): boolean {
   switch (store.bottomNavBarIndex) {
     case 0:
       store.homeScrollController.scrollToTop(scrollToTopMs);
@@ -48,15 +53,15 @@ export function popScreen({ store, navigators }: ScreenPopDeps): boolean {
     case 1:
       return true;
     case 2:
-      return popToFirst(navigators.community);
+      return popTab(navigators.community, reach);
     case 3:
-      if (!popToFirst(navigators.rewards)) {
+      if (!popTab(navigators.rewards, reach)) {
         store.rewardsScrollController.scrollToTop(scrollToTopMs);
         void store.navigateToPage(0);
       }
       return true;
     case 4:
-      if (!popToFirst(navigators.profile)) void store.navigateToPage(0);
+      if (!popTab(navigators.profile, reach)) void store.navigateToPage(0);
       return true;
     default:
       void store.navigateToPage(0);
@@ -66,7 +71,7 @@ export function popScreen({ store, navigators }: ScreenPopDeps): boolean {
 
 /** A tab was chosen: tapping the selected one first runs the back rule, then the tab is selected. */
 export function changeTab(index: number, deps: ScreenPopDeps): void {
-  if (index === deps.store.bottomNavBarIndex) popScreen(deps);
+  if (index === deps.store.bottomNavBarIndex) popScreen(deps, 'firstPage');
   void deps.store.navigateToPage(index);
 }
 

@@ -6,10 +6,9 @@ import { pushRoute } from '../home/homePages';
 import { AssetPicture } from '../../widgets/images/AssetPicture';
 import { NetworkImage } from '../../widgets/images/NetworkImage';
 import { IonIcon } from '../../widgets/ionic/IonIcon';
+import { bankPicture } from './bankPicture';
 import { giftImageSource, hasPayoutLook } from './rewardsRules';
 import './GiftCardWidget.css';
-
-export const bankPicture = 'assets/images/banks.png';
 
 export interface GiftCardWidgetProps {
   gift: Gift;

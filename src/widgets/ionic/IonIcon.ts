@@ -1,6 +1,8 @@
 import { createElement, forwardRef } from 'react';
 import { getConfig, type IonIcon as IonIconType } from '@ionic/react';
-import { IonIcon as IonIconElement, defineCustomElement } from 'ionicons/components/ion-icon.js';
+// The icon element of @ionic/core, on the component runtime every Ionic element already loads (ionicons
+// ships the same element on a runtime of its own).
+import { IonIcon as IonIconElement, defineCustomElement } from '@ionic/core/components/ion-icon.js';
 import { ionComponent } from './ionComponent';
 
 interface IconProps {

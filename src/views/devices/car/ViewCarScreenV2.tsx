@@ -14,7 +14,7 @@ import { useDeviceScreen } from '../useDeviceScreen';
 import { changeParticipation, linkedDevice } from '../participation/participationRules';
 import { showRemovalSheet } from '../participation/showRemovalSheet';
 import { LinkedCarSheet, ManualCarSheet } from './CarControlSheet';
-import { clampSelection, isManualCar, removeCarAndReload } from './carScreenRules';
+import { clampSelection, initialCarIndex, isManualCar, removeCarAndReload } from './carScreenRules';
 import './ViewCarScreenV2.css';
 
 function CarCard({ car, selected, onTap }: { car: Device; selected: boolean; onTap: () => void }) {
@@ -40,11 +40,17 @@ function CarCard({ car, selected, onTap }: { car: Device; selected: boolean; onT
   );
 }
 
+export interface ViewCarScreenV2Props {
+  /** The car tapped to open the screen; shown first. */
+  carId?: number;
+}
+
 /** The user's electric cars, one sheet at a time, chosen from the strip of cards above. */
-export const ViewCarScreenV2 = observer(function ViewCarScreenV2() {
+export const ViewCarScreenV2 = observer(function ViewCarScreenV2({ carId }: ViewCarScreenV2Props) {
   const { store, deviceImpl, stillShown } = useDeviceScreen();
   const [smartcar] = useState(() => new SmartcarAPI());
-  const [selected, setSelected] = useState(0);
+  // Until a card of the strip is tapped, the car the screen was opened for is the one shown.
+  const [selected, setSelected] = useState<number | null>(null);
   const [, setRedraws] = useState(0);
   const devices = store.deviceStore;
 
@@ -66,7 +72,7 @@ export const ViewCarScreenV2 = observer(function ViewCarScreenV2() {
     );
   }
 
-  const index = clampSelection(selected, cars.length);
+  const index = selected === null ? initialCarIndex(cars, carId) : clampSelection(selected, cars.length);
   const hasActiveCountdown = store.hasActiveCountdown;
 
   const participate = (car: Device) => async (next: boolean) => {

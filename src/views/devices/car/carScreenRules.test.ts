@@ -7,6 +7,7 @@ import {
   carParticipationArea,
   carStatusText,
   clampSelection,
+  initialCarIndex,
   removeCarAndReload,
   vinLine,
 } from './carScreenRules';
@@ -75,6 +76,13 @@ describe('the car sheet', () => {
     [0, 0, 0],
   ])('keeps selection %i within %i cars at %i', (selected, count, kept) => {
     expect(clampSelection(selected, count)).toBe(kept);
+  });
+
+  it('shows first the car the screen was opened for, else the first car', () => {
+    const cars = [car({}, { id: 11 }), car({}, { id: 12 })];
+    expect(initialCarIndex(cars, 12)).toBe(1);
+    expect(initialCarIndex(cars, 99)).toBe(0);
+    expect(initialCarIndex(cars, undefined)).toBe(0);
   });
 });
 

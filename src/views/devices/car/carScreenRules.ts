@@ -44,6 +44,12 @@ export function carParticipationArea(car: Device): CarParticipationArea {
 }
 
 /** After the list shrinks past the selection, the last car is selected, so highlight and sheet agree. */
+/** The car shown first: the one the screen was opened for, else the first. */
+export function initialCarIndex(cars: readonly Device[], carId: number | undefined): number {
+  const position = cars.findIndex((car) => car.id === carId);
+  return position === -1 ? 0 : position;
+}
+
 export function clampSelection(selected: number, count: number): number {
   if (count === 0) return 0;
   return Math.min(Math.max(selected, 0), count - 1);

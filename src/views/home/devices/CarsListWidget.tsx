@@ -30,8 +30,8 @@ export interface CarsListWidgetProps {
   store?: CarStore;
   /** Opens the pairing page and completes when it is closed (tests). */
   openPairingPage?: (url: string) => Promise<void>;
-  /** Opens the car screen (tests). */
-  openCar?: () => void;
+  /** Opens the car screen on the tapped car (tests). */
+  openCar?: (car: Device) => void;
 }
 
 const appLogo = () => <img src={bundledPictureUrl(Assets.logo)} height={30} alt="" className="car-logo" />;
@@ -45,7 +45,7 @@ function CarCard({
   car: Device;
   store: CarStore;
   openPairingPage: (url: string) => Promise<void>;
-  openCar: () => void;
+  openCar: (car: Device) => void;
 }) {
   const attributes = car.deviceAttributes;
   const isManual = attributes.is_manual;
@@ -58,12 +58,12 @@ function CarCard({
         role="button"
         tabIndex={0}
         data-testid="car-card"
-        onClick={openCar}
+        onClick={() => openCar(car)}
         onKeyDown={(event) => {
           // The card holds block content, so it cannot be a native button: it takes a button's keys.
           if (event.key === 'Enter' || event.key === ' ') {
             event.preventDefault();
-            openCar();
+            openCar(car);
           }
         }}
       >

@@ -65,6 +65,17 @@ describe('a smart-device card', () => {
     expect(screen.getByText(count === 1 ? '1 device connected' : `${count} devices connected`)).toBeTruthy();
   });
 
+  it('counts what its list holds: the Wiser card counts the Wiser thermostats its list adds', () => {
+    fill('wiserDevices', [testDevice({ title: 'Dehumidifier', device_type: 17, form_factor: 'smart plug' })]);
+    fill('hvacList', [
+      testDevice({ title: 'Hall thermostat', device_type: 19, form_factor: 'hvac' }),
+      testDevice({ title: 'Bedroom heater', device_type: 14, form_factor: 'hvac' }),
+    ]);
+    showCard(SmartDeviceListScreenType.wiser);
+    expect(screen.getByText('2 devices connected')).toBeTruthy();
+    expect(screen.getAllByTestId('smart-device-cell')).toHaveLength(1);
+  });
+
   it('falls back to the first page when the list no longer has the page on show', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     fill('tuyaPlugs', plugs(6));

@@ -13,6 +13,7 @@ import { PageNotifier } from '../../../widgets/carousel/PageNotifier';
 import { SwipeCarousel } from '../../../widgets/carousel/SwipeCarousel';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
 import { cardColors } from './deviceGradients';
+import { resolveDeviceList } from '../../devices/device_list/deviceListRules';
 import { openDeviceList, openSmartDevice } from './deviceScreens';
 import { SmartDeviceCard } from './SmartDeviceCard';
 import { countLine, smartDeviceTileConfigs, SmartDeviceListScreenType } from './smartDeviceRules';
@@ -67,6 +68,9 @@ export const SmartDeviceListWidget = observer(function SmartDeviceListWidget({
     '--device-card-gradient-light': colors.gradientLight,
   } as CSSProperties;
   const text = (key: string, fallback: string) => AppStrings.get(key, fallback);
+  // The count is that of the list the arrow opens (the Wiser list adds the Wiser thermostats), so
+  // the card and its list agree.
+  const count = config.listType === null ? list.length : resolveDeviceList(config.listType, devices).length;
 
   return (
     <section className="device-card smart-device-card" style={style} data-testid={`smart-devices-${type}`}>
@@ -76,7 +80,7 @@ export const SmartDeviceListWidget = observer(function SmartDeviceListWidget({
         </span>
         <span className="device-card-titles">
           <span className="device-card-title">{text(config.titleKey, config.defaultTitle)}</span>
-          <span className="device-card-count">{countLine(list.length, text)}</span>
+          <span className="device-card-count">{countLine(count, text)}</span>
         </span>
         {config.listType !== null && (
           <button

@@ -27,8 +27,9 @@ export function openDeviceDetail(device: Device): Promise<unknown> {
   return pushOnMainNavigator(<ScreenView spec={screen('ViewSmartPlugScreen', { device })} />);
 }
 
-export function openCarScreen(): void {
-  pushRoute('/integrations/view-ev');
+/** The cars screen, showing first the car that was tapped. */
+export function openCarScreen(car: Device): void {
+  AppKeys.mainNavKey.current?.push('/integrations/view-ev', car);
 }
 
 export function openChargerScreen(): void {

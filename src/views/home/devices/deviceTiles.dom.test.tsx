@@ -136,12 +136,14 @@ describe('a car card', () => {
     ['a click', () => userEvent.click(screen.getByTestId('car-card'))],
     ['Enter', () => userEvent.keyboard('{Enter}')],
     ['Space', () => userEvent.keyboard(' ')],
-  ])('opens the car screen on %s', async (_, press) => {
+  ])('opens the car screen on that car on %s', async (_, press) => {
     const openCar = vi.fn();
-    render(<CarsListWidget store={carStore([car({ is_manual: false })]).store} openCar={openCar} />);
+    const shown = car({ is_manual: false });
+    render(<CarsListWidget store={carStore([shown]).store} openCar={openCar} />);
     screen.getByTestId('car-card').focus();
     await press();
     expect(openCar).toHaveBeenCalledTimes(1);
+    expect(openCar).toHaveBeenCalledWith(shown);
   });
 
   it('takes no room without cars', () => {

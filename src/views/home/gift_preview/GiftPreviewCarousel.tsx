@@ -14,24 +14,29 @@ import { SwipeCarousel } from '../../../widgets/carousel/SwipeCarousel';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
 import { IonSpinner } from '../../../widgets/ionic/IonSpinner';
 import { secondaryCardAccent } from '../homeColors';
-import { pushRoute } from '../homePages';
-import { previewGifts } from './giftPreviewRules';
+import { screen } from '../../../routes/screens';
+import { ScreenView } from '../../../routes/ScreenView';
+import { pushOnMainNavigator, pushRoute } from '../homePages';
+import { giftCardPicture, giftCardTarget, previewGifts } from './giftPreviewRules';
 import './GiftPreviewCarousel.css';
 
-export type GiftPreviewStore = Pick<GlobalStore, 'rewards' | 'navigateToPage'>;
+export type GiftPreviewStore = Pick<GlobalStore, 'rewards' | 'navigateToPage' | 'currentUser'>;
 
-function GiftPreviewCard({ gift }: { gift: Gift }) {
-  const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>(gift.image ? 'loading' : 'failed');
+function GiftPreviewCard({ gift, points }: { gift: Gift; points: () => number }) {
+  const image = giftCardPicture(gift);
+  const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>(image ? 'loading' : 'failed');
   const open = () => {
     void logAppEvent('click_gift_preview_card');
-    pushRoute(`/gift/view/${gift.giftId}`);
+    const target = giftCardTarget(gift);
+    if (target.kind === 'route') pushRoute(target.path);
+    else void pushOnMainNavigator(<ScreenView spec={screen('WithdrawToBankScreen', { points: points() })} />);
   };
   return (
     <button type="button" className="gift-preview-card" data-testid="gift-preview-card" onClick={open}>
-      {picture !== 'failed' && gift.image && (
+      {picture !== 'failed' && image && (
         <img
           className="gift-preview-picture"
-          src={gift.image}
+          src={image}
           alt=""
           onLoad={() => setPicture('shown')}
           onError={() => setPicture('failed')}
@@ -110,7 +115,7 @@ export const GiftPreviewCarousel = observer(function GiftPreviewCarousel({
         onPageChanged={(page) => notifier.setValue(page)}
         testId="gift-preview-pages"
         pages={gifts.map((gift) => (
-          <GiftPreviewCard key={gift.giftId} gift={gift} />
+          <GiftPreviewCard key={gift.giftId} gift={gift} points={() => store.currentUser?.points ?? 0} />
         ))}
       />
       {count > 1 && (

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -26,10 +26,11 @@ function session(meter: Record<string, unknown> | null, stored: Record<string, u
     {
       currentUser: userWithMeter(meter) as AppUser | null,
       deviceStore: { smartMeterDetails: stored === null ? null : SmartMeterDetails.fromJson(stored) },
+      isLoadingOverview: false,
     },
     {},
     { deep: false },
-  ) as MeterTileStore & { currentUser: AppUser | null };
+  ) as MeterTileStore & { currentUser: AppUser | null; isLoadingOverview: boolean };
 }
 
 /** The readings request: records each range and answers with the replies given, in turn. */
@@ -59,6 +60,22 @@ describe('the smart-meter tile', () => {
     );
     expect(await screen.findByTestId('meter-chart')).toBeTruthy();
     expect(asked).toEqual([['2026-03-09T23:59:59.000', '2026-03-15T23:59:59.000', 'weekly']]);
+  });
+
+  it('draws the chart only once the event overview has loaded', async () => {
+    const store = session({ smartmeter_connected: true });
+    runInAction(() => (store.isLoadingOverview = true));
+    const { load } = readings(oneReading);
+    render(<SmartMeterHomeTile store={store} getSmartMeterUsage={load} now={now} />);
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
+    await act(async () => {
+      await load.mock.results[0]!.value;
+    });
+    // The readings are in, yet the tile keeps its own spinner rather than fetching the chart's chunk.
+    expect(screen.getByTestId('meter-loading')).toBeTruthy();
+    expect(screen.queryByTestId('meter-chart')).toBeNull();
+    runInAction(() => (store.isLoadingOverview = false));
+    expect(await screen.findByTestId('meter-chart')).toBeTruthy();
   });
 
   it.each([

@@ -12,18 +12,20 @@ import { AppStrings } from '../../../utils/AppStrings';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
 import { IonSpinner } from '../../../widgets/ionic/IonSpinner';
 import { tileGradient } from '../homeColors';
-import { pushPlaceholder } from '../homePages';
+import { pushSmartMeterDetailsScreen } from '../../smart_meter/smartMeterOpeners';
 import { SwipeToOpenTile } from '../widgets/home_entries/SwipeToOpenTile';
 import { isMeterConnected, meterDetails, usageChart, weeklyRange } from './smartMeterTileRules';
 import './SmartMeterHomeTile.css';
 import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
-// The chart library loads only once readings are there to draw.
+// The chart library loads only once readings are there to draw and the event card has its cards: its
+// chunk must not hold back the card the householder opened the app for.
 const MeterUsageChart = lazy(() => import('./MeterUsageChart'));
 
 export interface MeterTileStore {
   readonly currentUser: AppUser | null;
   readonly deviceStore: { readonly smartMeterDetails: SmartMeterDetails | null };
+  readonly isLoadingOverview: boolean;
 }
 
 export interface SmartMeterHomeTileProps {
@@ -41,7 +43,7 @@ export const SmartMeterHomeTile = observer(function SmartMeterHomeTile({
   store,
   getSmartMeterUsage,
   now = () => new Date(),
-  openDetails = () => pushPlaceholder('SmartMeterDetailsScreen'),
+  openDetails = pushSmartMeterDetailsScreen,
 }: SmartMeterHomeTileProps) {
   const [session] = useState<MeterTileStore>(() => store ?? getIt.get(GlobalStore));
   const [load] = useState(() => {
@@ -121,17 +123,17 @@ export const SmartMeterHomeTile = observer(function SmartMeterHomeTile({
           {AppStrings.get('retrieving_smart_meter_data')}
         </div>
       ) : (
-        <ReadingsArea usage={weeklyUsage} />
+        <ReadingsArea usage={weeklyUsage} chartAllowed={!session.isLoadingOverview} />
       )}
     </div>
   );
 });
 
-function ReadingsArea({ usage }: { usage: WeeklyUsage | null }) {
-  if (usage === null || usage.phase === 'pending') {
+function ReadingsArea({ usage, chartAllowed }: { usage: WeeklyUsage | null; chartAllowed: boolean }) {
+  if (usage === null || usage.phase === 'pending' || (!chartAllowed && usage.readings.length > 0)) {
     return (
       <div className="meter-tile-box" data-testid="meter-loading">
-        <IonSpinner name="circular" />
+        <IonSpinner name="circular" aria-label="Loading the week's usage" />
       </div>
     );
   }
@@ -147,7 +149,7 @@ function ReadingsArea({ usage }: { usage: WeeklyUsage | null }) {
     <Suspense
       fallback={
         <div className="meter-tile-box">
-          <IonSpinner name="circular" />
+          <IonSpinner name="circular" aria-label="Loading the chart" />
         </div>
       }
     >

@@ -39,18 +39,23 @@ const setCatalogue = (json: Record<string, unknown>) =>
 const tiles = () =>
   screen
     .queryAllByTestId('integration-tile')
-    .map((tile) => [tile.dataset.type, tile.getAttribute('aria-disabled')]);
+    .map((tile) => [
+      tile.dataset.type,
+      tile.getAttribute('aria-disabled'),
+      tile.querySelector('.integration-tile-chevron') !== null,
+    ]);
 
 describe('AddDeviceScreen', () => {
-  it('spins until a catalogue is in the store, then lists every entry in server order', () => {
+  it('spins until a catalogue is in the store, then lists every entry in server order; only tiles that open something look tappable', () => {
     expect(document.querySelector('ion-spinner')).not.toBeNull();
     setCatalogue({});
     expect(document.querySelector('ion-spinner')).toBeNull();
     expect(tiles()).toEqual([
-      ['kasa', 'false'],
-      ['battery', 'false'],
-      ['ifttt', 'true'],
-      ['solar_diverter', 'false'],
+      ['kasa', 'false', true],
+      ['battery', 'false', true],
+      ['ifttt', 'true', false],
+      // A type this app cannot open: no chevron that leads nowhere.
+      ['solar_diverter', 'true', false],
     ]);
   });
 

@@ -42,10 +42,13 @@ export function IntegrationTile({ integration }: { integration: SupportedIntegra
   const mounted = useStillShown();
 
   const icon = integrationIcon(integration.type);
-  const { disabled, subtitle } = integration;
+  const { subtitle } = integration;
+  const action = integrationTapAction(integration);
+  // A tile whose tap leads nowhere (disabled, or a type this app cannot open) does not look tappable.
+  const disabled = action.kind === 'none';
   const tap = () => {
     runIntegrationAction(
-      integrationTapAction(integration),
+      action,
       flowContext(getIt.get(GlobalStore), () => mounted()),
     ).catch((error: unknown) => devLog('Opening an integration failed ', failureText(error)));
   };

@@ -187,4 +187,28 @@ describe('the rate entry', () => {
     await waitFor(() => expect(snackBarTexts()).toEqual(['Tariff 1: select a start time.']));
     expect(bulk).not.toHaveBeenCalled();
   });
+
+  it('opens on the saved rates, each band once, and saves them as they stand', async () => {
+    const plan = testPlan('export');
+    setTariffs(
+      [plan],
+      [testRate('2026-06-01T00:00:00Z', '2026-06-01T07:00:00Z', 0.09)],
+      [
+        testRate('2026-06-01T16:00:00Z', '2026-06-01T19:00:00Z', 0.25, plan),
+        testRate('2026-06-01T07:00:00Z', '2026-06-01T16:00:00Z', 0.15, plan),
+        testRate('2026-06-02T07:00:00Z', '2026-06-02T16:00:00Z', 0.15, plan),
+      ],
+    );
+    const bulk = showEntry();
+    expect(titles()).toEqual(['Tariff 1', 'Tariff 2']);
+    const costs = screen.getAllByLabelText('Cost (£)') as HTMLInputElement[];
+    expect(costs.map((cost) => cost.value)).toEqual(['0.15', '0.25']);
+    await userEvent.click(screen.getByRole('button', { name: 'Save tariffs' }));
+    await waitFor(() =>
+      expect(bulk).toHaveBeenCalledWith('export', [
+        { start_time: '07:00', end_time: '16:00', cost: 0.15 },
+        { start_time: '16:00', end_time: '19:00', cost: 0.25 },
+      ]),
+    );
+  });
 });

@@ -64,6 +64,12 @@ describe('VorlDetectionScreen', () => {
     expect(closes).toBe(1);
   });
 
+  it('leaves by its back arrow while it waits for a device', async () => {
+    show();
+    await act(async () => screen.getByRole('button', { name: 'Back' }).click());
+    expect(closes).toBe(1);
+  });
+
   it('makes no request and takes no event once closed', async () => {
     const { unmount } = show();
     await advance(5_000);

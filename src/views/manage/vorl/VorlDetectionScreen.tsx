@@ -9,6 +9,7 @@ import { GlobalStore } from '../../../stores/GlobalStore';
 import { AppKeys } from '../../../utils/AppKeys';
 import { AppStrings } from '../../../utils/AppStrings';
 import { devLog, failureText } from '../../../utils/devLog';
+import { TitleBar } from '../../../widgets/frame/TitleBar';
 import { useNearestNavigator } from '../../../widgets/navigation/NearestNavigator';
 import { BuildTextWithLearnMore } from '../../../widgets/texts/BuildTextWithLearnMore';
 import { AssetPicture } from '../../../widgets/images/AssetPicture';
@@ -61,38 +62,42 @@ export function VorlDetectionScreenView({ deviceImpl, devices, onClose }: VorlDe
   }, []);
 
   return (
-    <div className="vorl-screen" data-testid="vorl-screen" data-status={status}>
-      {status === 'not-connected' ? (
-        <>
-          <h1 className="vorl-title">{AppStrings.get('connect_vorl_to_tarnwick')}</h1>
-          <AssetPicture
-            path={lightning}
-            fallbackIcon={flashOutline}
-            className="vorl-picture vorl-picture--small"
-          />
-          <BuildTextWithLearnMore
-            subtitle="connect_vorl_to_tarnwick_description"
-            crossAlignment="center"
-            textAlign="center"
-          />
-        </>
-      ) : (
-        <>
-          <AssetPicture path={lightning} fallbackIcon={flashOutline} className="vorl-picture" />
-          <h1 className="vorl-title">
-            {AppStrings.get(
-              status === 'connected' ? 'connected_vorl_to_tarnwick' : 'already_connected_vorl_to_tarnwick',
-            )}
-          </h1>
-          <p className="vorl-text">
-            {AppStrings.get(
-              status === 'connected'
-                ? 'connected_vorl_to_tarnwick_subtitle'
-                : 'already_connected_vorl_to_tarnwick_subtitle',
-            )}
-          </p>
-        </>
-      )}
+    <div className="vorl-page">
+      {/* The way out while the screen waits: nothing else leaves it before a device joins. */}
+      <TitleBar showBack onBack={onClose} />
+      <div className="vorl-screen" data-testid="vorl-screen" data-status={status}>
+        {status === 'not-connected' ? (
+          <>
+            <h1 className="vorl-title">{AppStrings.get('connect_vorl_to_tarnwick')}</h1>
+            <AssetPicture
+              path={lightning}
+              fallbackIcon={flashOutline}
+              className="vorl-picture vorl-picture--small"
+            />
+            <BuildTextWithLearnMore
+              subtitle="connect_vorl_to_tarnwick_description"
+              crossAlignment="center"
+              textAlign="center"
+            />
+          </>
+        ) : (
+          <>
+            <AssetPicture path={lightning} fallbackIcon={flashOutline} className="vorl-picture" />
+            <h1 className="vorl-title">
+              {AppStrings.get(
+                status === 'connected' ? 'connected_vorl_to_tarnwick' : 'already_connected_vorl_to_tarnwick',
+              )}
+            </h1>
+            <p className="vorl-text">
+              {AppStrings.get(
+                status === 'connected'
+                  ? 'connected_vorl_to_tarnwick_subtitle'
+                  : 'already_connected_vorl_to_tarnwick_subtitle',
+              )}
+            </p>
+          </>
+        )}
+      </div>
     </div>
   );
 }

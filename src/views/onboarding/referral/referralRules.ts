@@ -1,5 +1,7 @@
+import { homeSetupLocation } from '../../../routes/redirectRule';
+
 /** Where the wizard starts once the referral step is done. */
-export const wizardLocation = '/onboarding/smart-meter';
+export const wizardLocation = homeSetupLocation;
 
 /** The field's first text: the link's code without its surrounding white space. */
 export function initialReferralText(code: string | undefined): string {

@@ -4,7 +4,7 @@ import { UserApi } from '../../../api/UserApi';
 import { UserImpl } from '../../../api/UserImpl';
 import { eventBus } from '../../../events/EventBus';
 import { getIt } from '../../../services/serviceLocator';
-import { GlobalStore } from '../../../stores/GlobalStore';
+import { GlobalStore, MainTabIndex } from '../../../stores/GlobalStore';
 import { AppKeys } from '../../../utils/AppKeys';
 import { AppStrings } from '../../../utils/AppStrings';
 import { showSnackBar } from '../../../widgets/app_popup/popupOpeners';
@@ -35,6 +35,10 @@ function useWizardFlow(startPage: number, isRootFlow: boolean, playConfetti: () 
       showSnackBar: (message) => void showSnackBar(message),
       playConfetti,
       popToFirstRoute: () => AppKeys.mainNavKey.current?.go('/'),
+      showMainScreen: () => {
+        store.navigateToPage(MainTabIndex.home);
+        AppKeys.mainNavKey.current?.popToFirst();
+      },
       finishErrorText: () => AppStrings.get('updated_address_onboarding_finish_error_snackbar'),
     });
   });

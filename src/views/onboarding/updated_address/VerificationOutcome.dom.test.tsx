@@ -71,6 +71,7 @@ function renderAtVerification() {
     showSnackBar: vi.fn(),
     playConfetti: vi.fn(),
     popToFirstRoute: vi.fn(),
+    showMainScreen: vi.fn(),
     finishErrorText: () => '',
   });
   flow.start();

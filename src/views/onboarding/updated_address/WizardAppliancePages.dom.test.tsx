@@ -81,6 +81,7 @@ function renderWizardAtAppliances() {
     showSnackBar: vi.fn(),
     playConfetti: vi.fn(),
     popToFirstRoute: vi.fn(),
+    showMainScreen: vi.fn(),
     finishErrorText: () => '',
   });
   flow.start();

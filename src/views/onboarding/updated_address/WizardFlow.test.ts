@@ -28,6 +28,7 @@ function flowAt(startPage: number, overrides: Partial<WizardFlowDeps> = {}, isRo
     showSnackBar: vi.fn(),
     playConfetti: vi.fn(),
     popToFirstRoute: vi.fn(),
+    showMainScreen: vi.fn(),
     finishErrorText: () => 'finish failed',
     ...overrides,
   };
@@ -133,15 +134,18 @@ describe('the wizard flow', () => {
   });
 
   it.each([
-    ['the root flow stays, the root view moves on by the status', true, 0],
-    ['a wizard inside another screen pops to the first route', false, 1],
-  ])('after a completion %s', async (_name, isRootFlow, pops) => {
-    const fetchUser = vi.fn(async () => AppUser.fromJson({ onboarding_status: 'appliances' }));
+    ['the root flow of a finished household shows the main screen', true, 'completed', 0, 1],
+    ['the root flow of a household not yet finished stays', true, 'appliances', 0, 0],
+    ['a wizard inside another screen pops to the first route', false, 'completed', 1, 0],
+    ['a wizard inside another screen pops also when not finished', false, 'appliances', 1, 0],
+  ])('after a completion: %s', async (_name, isRootFlow, status, pops, mains) => {
+    const fetchUser = vi.fn(async () => AppUser.fromJson({ onboarding_status: status }));
     const { flow, deps } = flowAt(8, { fetchUser }, isRootFlow);
     flow.showReadyToSaveOverlay();
     await flow.completeOnboardingFlow();
     expect([flow.page, flow.overlayShown, flow.failed]).toEqual([9, false, false]);
     expect(deps.popToFirstRoute).toHaveBeenCalledTimes(pops);
+    expect(deps.showMainScreen).toHaveBeenCalledTimes(mains);
   });
 
   it('saves June 2010 as the local 1 June and goes on to the consent page though the save failed', async () => {

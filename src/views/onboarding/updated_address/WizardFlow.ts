@@ -34,6 +34,8 @@ export interface WizardFlowDeps {
   playConfetti(): void;
   /** Outside the root flow: back to the first route of the navigator the wizard was opened on. */
   popToFirstRoute(): void;
+  /** In the root flow, once the household is set up: the main screen on its home tab, every page above it closed. */
+  showMainScreen(): void;
   /** The finishing failure's snack bar text. */
   finishErrorText(): string;
 }
@@ -243,8 +245,13 @@ export class WizardFlow {
     }
     this.setFinishing(false, false);
     this.removeReadyToSaveOverlay();
-    // In the root flow the root view moves on by itself once the user's status is "completed".
-    if (!this.isRootFlow) this.deps.popToFirstRoute();
+    if (!this.isRootFlow) {
+      this.deps.popToFirstRoute();
+      return;
+    }
+    // A finished household leaves the wizard, also when a route opened it above the root view: a
+    // Continue left on the last page would lead nowhere. The root view itself follows the status.
+    if (user.onboardingStatus === 'completed') this.deps.showMainScreen();
   }
 
   private setFinishing(saving: boolean, failed: boolean): void {

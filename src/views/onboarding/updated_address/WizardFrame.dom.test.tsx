@@ -49,6 +49,7 @@ function renderFrame(startPage: number, isRootFlow: boolean, deps: Partial<Wizar
     showSnackBar: vi.fn(),
     playConfetti: vi.fn(),
     popToFirstRoute: vi.fn(),
+    showMainScreen: vi.fn(),
     finishErrorText: () => 'finish failed',
     ...deps,
   });

@@ -9,7 +9,7 @@ import { IonRefresher } from '../../../widgets/ionic/IonRefresher';
 import { IonRefresherContent } from '../../../widgets/ionic/IonRefresherContent';
 import { IonSpinner } from '../../../widgets/ionic/IonSpinner';
 import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
-import { pushPlaceholder } from '../../home/homePages';
+import { openSchemePages } from '../../home/scheme/openSchemePages';
 import { SettingsLeading, SettingsTile } from '../settings/settingsTiles';
 import { schemeOpens, schemeTitle } from './userSchemesRules';
 import '../settings/settings.css';
@@ -42,8 +42,9 @@ export function UserSchemesScreen() {
 
   const open = async (scheme: EventSchemeModel) => {
     if (!schemeOpens(scheme)) return;
-    await pushPlaceholder('PellivarSchemeScreen', { pages: scheme.screenData.length, initialPage: 0 });
-    if (mounted()) await loadSchemes();
+    await openSchemePages(scheme.screenData, () => {
+      if (mounted()) void loadSchemes();
+    });
   };
 
   return (

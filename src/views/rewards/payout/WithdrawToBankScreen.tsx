@@ -8,7 +8,7 @@ import { TitleBar } from '../../../widgets/frame/TitleBar';
 import { AssetPicture } from '../../../widgets/images/AssetPicture';
 import { IonContent } from '../../../widgets/ionic/IonContent';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
-import { bankPicture } from '../GiftCardWidget';
+import { bankPicture } from '../bankPicture';
 import { withdrawalMailto, withdrawFailedMessage, withdrawSummary } from './withdrawRules';
 import './WithdrawToBankScreen.css';
 

@@ -1,5 +1,6 @@
 import type { SmartMeterUsage } from '../../../model/SmartMeterUsage';
-import { getDateOfWeek, getEnergyFormatted, getTimeOnlyFormatted24H } from '../../../utils/timeUtils';
+import { getEnergyFormatted } from '../../../model/energyText';
+import { getDateOfWeek, getTimeOnlyFormatted24H } from '../../../utils/timeUtils';
 import type { UsageMode } from './smartMeterUsageRules';
 
 const epsilon = 0.000001;

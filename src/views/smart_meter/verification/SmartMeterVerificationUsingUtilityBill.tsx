@@ -116,10 +116,12 @@ export function SmartMeterVerificationUsingUtilityBillView({ deps }: { deps: Bil
 export function SmartMeterVerificationUsingUtilityBill() {
   const navigator = useNearestNavigator();
   const [deviceImpl] = useState(() => new DeviceImpl());
+  // Taken when the screen opens, so that the picker's code is in before the tap that opens it.
+  const [imagePicker] = useState(() => platform.imagePicker);
   return (
     <SmartMeterVerificationUsingUtilityBillView
       deps={{
-        pickImages: () => platform.imagePicker.pickImages(billPickOptions),
+        pickImages: () => imagePicker.pickImages(billPickOptions),
         upload: (files, onProgress) => deviceImpl.uploadVerificationDocument(files, onProgress),
         onVerified: () => closeWithTrue(navigator),
       }}

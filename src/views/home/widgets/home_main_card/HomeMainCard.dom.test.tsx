@@ -110,6 +110,14 @@ describe('HomeMainCard', () => {
     expect(screen.queryByTestId('event-countdown')?.textContent ?? null).toBe(text);
   });
 
+  it('draws from the overview requested at launch without asking again', async () => {
+    const seen = serveOverview(server, [overviewReply([liveEvent])]);
+    vi.spyOn(store, 'takeLaunchLoad').mockReturnValueOnce(store.getUserEventOverview());
+    render(<HomeMainCard store={store} screens={fakeScreens().screens} />);
+    await screen.findByText('Pellivar event tonight');
+    expect(seen.count).toBe(1);
+  });
+
   it('a reloaded overview re-arms the countdown', async () => {
     serveOverview(server, [overviewReply([liveEvent]), overviewReply([{ ...liveEvent, countdown: 2527 }])]);
     render(<HomeMainCard store={store} screens={fakeScreens().screens} />);

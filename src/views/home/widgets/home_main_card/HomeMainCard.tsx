@@ -27,6 +27,8 @@ export interface HomeMainCardStore {
   readonly overview: readonly EventOverview[] | null;
   readonly currentUser: AppUser | null;
   getUserEventOverview(): Promise<void>;
+  /** The load the launch started, for the card's first load, or null. */
+  takeLaunchLoad(load: 'overview'): Promise<void> | null;
 }
 
 export interface HomeMainCardProps {
@@ -65,7 +67,7 @@ export const HomeMainCard = observer(function HomeMainCard({ store: given, scree
   const shown = useStillShown();
 
   useEffect(() => {
-    reportReload(store.getUserEventOverview());
+    reportReload(store.takeLaunchLoad('overview') ?? store.getUserEventOverview());
   }, [store]);
 
   const overview = store.overview;

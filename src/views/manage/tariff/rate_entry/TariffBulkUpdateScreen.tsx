@@ -1,5 +1,5 @@
 import { addOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { getIt } from '../../../../services/serviceLocator';
 import { GlobalStore } from '../../../../stores/GlobalStore';
 import { AppStrings } from '../../../../utils/AppStrings';
@@ -14,7 +14,14 @@ import { clockOfPickerValue, PickerModal } from '../../../../widgets/pickers/Pic
 import { directionLabel, fillFirst } from '../tariffTexts';
 import { useStillShown } from '../../../../widgets/lifecycle/useStillShown';
 import { RateEntryCard, type RateEntryState } from './RateEntryCard';
-import { clockText, firstTimeProblem, pickerStart, rateBands, rateEntryDirection } from './rateEntryRules';
+import {
+  clockText,
+  firstTimeProblem,
+  initialRateEntries,
+  pickerStart,
+  rateBands,
+  rateEntryDirection,
+} from './rateEntryRules';
 import '../tariffScreens.css';
 
 interface Picking {
@@ -27,10 +34,16 @@ interface Picking {
 export function TariffBulkUpdateScreen({ direction: given }: { direction: string }) {
   const [store] = useState(() => getIt.get(GlobalStore));
   const [direction] = useState(() => rateEntryDirection(given));
-  const nextKey = useRef(1);
-  const [entries, setEntries] = useState<RateEntryState[]>(() => [
-    { key: 0, start: null, end: null, cost: new TextController() },
-  ]);
+  // "Edit rates" opens on the rates already saved, not on an empty form.
+  const [entries, setEntries] = useState<RateEntryState[]>(() => {
+    const saved = direction === 'export' ? store.deviceStore.exportTariffs : store.deviceStore.tariffs;
+    return initialRateEntries(saved).map((entry, index) => ({
+      key: index,
+      start: entry.start,
+      end: entry.end,
+      cost: new TextController(entry.costText),
+    }));
+  });
   const [picking, setPicking] = useState<Picking | null>(null);
   const form = useAppForm();
   const navigator = useNearestNavigator();
@@ -39,7 +52,12 @@ export function TariffBulkUpdateScreen({ direction: given }: { direction: string
   const addEntry = () =>
     setEntries((list) => [
       ...list,
-      { key: nextKey.current++, start: null, end: null, cost: new TextController() },
+      {
+        key: list.reduce((last, entry) => Math.max(last, entry.key), -1) + 1,
+        start: null,
+        end: null,
+        cost: new TextController(),
+      },
     ]);
   const removeEntry = (key: number) => setEntries((list) => list.filter((entry) => entry.key !== key));
 

@@ -1,3 +1,4 @@
+import type { Tariff } from '../../../../model/Tariff';
 import { AppStrings } from '../../../../utils/AppStrings';
 import { fillFirst, rateDirection, type TariffDirection } from '../tariffTexts';
 
@@ -100,6 +101,25 @@ export function rateBands(entries: readonly RateEntryInput[]): RateBand[] {
     if (cost === null) throw new RangeError('An entry lacks a cost.');
     return { start_time: clockText(entry.start), end_time: clockText(entry.end), cost };
   });
+}
+
+const utcClockOf = (date: Date): ClockTime => ({ hour: date.getUTCHours(), minute: date.getUTCMinutes() });
+
+/**
+ * The bands the form starts with: the direction's saved rates as their table shows them (the UTC
+ * clock), each band once, by start time; one empty band when there are none.
+ */
+export function initialRateEntries(rates: readonly Tariff[]): RateEntryInput[] {
+  const bands = new Map<string, RateEntryInput>();
+  for (const rate of rates) {
+    const start = utcClockOf(rate.startTime.toDate());
+    const end = utcClockOf(rate.endTime.toDate());
+    const costText = String(rate.cost);
+    const key = `${clockText(start)}-${clockText(end)}-${costText}`;
+    if (!bands.has(key)) bands.set(key, { start, end, costText });
+  }
+  const entries = [...bands.values()].sort((a, b) => minutesOf(a.start!) - minutesOf(b.start!));
+  return entries.length > 0 ? entries : [{ start: null, end: null, costText: '' }];
 }
 
 /** Where the picker opens: the field's own time, for the end the start as a fallback, else now. */
