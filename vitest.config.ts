@@ -52,7 +52,7 @@ export default defineConfig({
           name: 'jsdom',
           environment: 'jsdom',
           include: ['src/**/*.dom.test.{ts,tsx}', 'packages/**/*.dom.test.{ts,tsx}'],
-          setupFiles: ['src/test/domSetup.ts'],
+          setupFiles: ['src/test/domSetup.ts', 'src/test/screensSetup.ts'],
           deps: { optimizer: { client: { enabled: true, include: uiDeps } } },
         },
         // Under Node, @lit/react resolves to its server build, which never sets element properties.
@@ -72,6 +72,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          setupFiles: ['src/test/screensSetup.ts'],
           browser: {
             enabled: true,
             headless: true,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AdaxLoginResponse } from '../model/AdaxLoginResponse';
 import { AdaxZoneDetail } from '../model/AdaxZoneDetail';
 import { AdaxAPI } from './AdaxAPI';
-import { describeClientMethods, secretLeaks, setUpApiTestServer } from './clientMethodTable';
+import { describeClientMethods, secretLeaks, setUpApiTestServer } from './clientMethodTesting';
 
 const api = setUpApiTestServer();
 

@@ -2,7 +2,7 @@ import { http as mock, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../services/serviceLocator';
-import { registerTestDioClient, testBaseUrl } from './apiTestHarness';
+import { registerTestDioClient, testBaseUrl } from './apiTesting';
 import { CommunityApi, DrawType } from './CommunityApi';
 
 const server = setupServer();

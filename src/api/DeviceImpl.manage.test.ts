@@ -1,9 +1,9 @@
 import { http as mock, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ManageScreenData } from '../model/ManageScreenData';
-import { manageScreenJson } from '../model/manageSamples';
+import { manageScreenJson } from '../model/manageSamplesTesting';
 import { OwnedDevice } from '../model/OwnedDevice';
-import { noBody, recordBus, settleBus } from './apiTestHarness';
+import { noBody, recordBus, settleBus } from './apiTesting';
 import { DeviceImpl } from './DeviceImpl';
 import { setUpDeviceImplTests } from './deviceImplTesting';
 

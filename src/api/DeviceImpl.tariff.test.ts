@@ -1,8 +1,8 @@
 import { http as mock, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { tariffJson, tariffPlanJson } from '../model/manageSamples';
+import { tariffJson, tariffPlanJson } from '../model/manageSamplesTesting';
 import { Tariff } from '../model/Tariff';
-import { noBody } from './apiTestHarness';
+import { noBody } from './apiTesting';
 import { DeviceImpl } from './DeviceImpl';
 import { setUpDeviceImplTests } from './deviceImplTesting';
 

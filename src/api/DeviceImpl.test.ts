@@ -8,10 +8,10 @@ import {
   kasaPlugJson,
   manageCarJson,
   vorlJson,
-} from '../model/deviceSamples';
+} from '../model/deviceSamplesTesting';
 import { ManageCarResponse } from '../model/ManageCarResponse';
 import { SmartChargerList } from '../model/SmartChargerList';
-import { noBody, recordBus, settleBus } from './apiTestHarness';
+import { noBody, recordBus, settleBus } from './apiTesting';
 import { DeviceImpl } from './DeviceImpl';
 import { setUpDeviceImplTests } from './deviceImplTesting';
 

@@ -5,7 +5,7 @@ import { AppTokens } from '../model/AppTokens';
 import { installFakePlatform } from '../platform/fakes/installFakePlatform';
 import { resetPlatform } from '../platform/platform';
 import { getIt } from '../services/serviceLocator';
-import { type ApiTestContext, registerTestDioClient } from './apiTestHarness';
+import { type ApiTestContext, registerTestDioClient } from './apiTesting';
 import { DioClient } from './DioClient';
 
 const server = setupServer();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../model/json';
-import { describeClientMethods, noBody, outcome, rejected, setUpApiTestServer } from './clientMethodTable';
+import { describeClientMethods, noBody, outcome, rejected, setUpApiTestServer } from './clientMethodTesting';
 import { FlatPeakAPI } from './FlatPeakAPI';
 
 const api = setUpApiTestServer();

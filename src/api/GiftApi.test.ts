@@ -5,11 +5,11 @@ import { UserChangedEvent } from '../events/busEvents';
 import { Gift } from '../model/Gift';
 import { RedeemReward } from '../model/RedeemReward';
 import { getIt } from '../services/serviceLocator';
-import { ReviewUtils } from '../utils/ReviewUtils';
-import { recordBus, registerTestDioClient, testBaseUrl } from './apiTestHarness';
+import { ReviewUtils } from '../services/ReviewUtils';
+import { recordBus, registerTestDioClient, testBaseUrl } from './apiTesting';
 import { GiftApi, reviewDelayAfterRedeemMs } from './GiftApi';
 
-vi.mock('../utils/ReviewUtils', () => ({ ReviewUtils: { invokeAppReview: vi.fn(async () => {}) } }));
+vi.mock('../services/ReviewUtils', () => ({ ReviewUtils: { invokeAppReview: vi.fn(async () => {}) } }));
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -7,7 +7,7 @@ import type { RedeemReward } from '../model/RedeemReward';
 import { Rewards } from '../model/Rewards';
 import { getIt } from '../services/serviceLocator';
 import { devLog } from '../utils/devLog';
-import { ReviewUtils } from '../utils/ReviewUtils';
+import { ReviewUtils } from '../services/ReviewUtils';
 import { hasBody, pathSegment } from './apiHelpers';
 import { DioClient } from './DioClient';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Device } from '../model/Device';
-import { deviceJson } from '../model/deviceSamples';
+import { deviceJson } from '../model/deviceSamplesTesting';
 import { JsonFormatError } from '../model/json';
 import {
   describeClientMethods,
@@ -9,7 +9,7 @@ import {
   rejected,
   secretLeaks,
   setUpApiTestServer,
-} from './clientMethodTable';
+} from './clientMethodTesting';
 import { GivEnergyAPI } from './GivEnergyAPI';
 import { HttpFailure } from './HttpFailure';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FaqTopic } from '../model/FaqTopic';
-import { noBody, setUpApiTestServer } from './clientMethodTable';
+import { noBody, setUpApiTestServer } from './clientMethodTesting';
 import { HomeImpl } from './HomeImpl';
 
 const { backend, logCalls } = setUpApiTestServer();

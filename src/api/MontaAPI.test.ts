@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeClientMethods, noBody, setUpApiTestServer } from './clientMethodTable';
+import { describeClientMethods, noBody, setUpApiTestServer } from './clientMethodTesting';
 import { MontaAPI } from './MontaAPI';
 
 const api = setUpApiTestServer();

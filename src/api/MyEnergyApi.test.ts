@@ -6,7 +6,7 @@ import {
   secretLeaks,
   setUpApiTestServer,
   type MethodRow,
-} from './clientMethodTable';
+} from './clientMethodTesting';
 import { MyEnergyApi } from './MyEnergyApi';
 
 const api = setUpApiTestServer();

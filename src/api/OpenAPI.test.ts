@@ -1,7 +1,7 @@
 import { http as mock, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ApplicationToken } from '../model/ApplicationToken';
-import { describeClientMethods, noBody, setUpApiTestServer, type MethodRow } from './clientMethodTable';
+import { describeClientMethods, noBody, setUpApiTestServer, type MethodRow } from './clientMethodTesting';
 import { OpenAPI } from './OpenAPI';
 
 const api = setUpApiTestServer();

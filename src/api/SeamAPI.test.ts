@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeClientMethods, noBody, setUpApiTestServer } from './clientMethodTable';
+import { describeClientMethods, noBody, setUpApiTestServer } from './clientMethodTesting';
 import { SeamAPI } from './SeamAPI';
 
 const api = setUpApiTestServer();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TadoLoginResponse } from '../model/TadoLoginResponse';
 import { TadoMorvaLoginResponse } from '../model/TadoMorvaLoginResponse';
 import { TadoZoneDetail } from '../model/TadoZoneDetail';
-import { describeClientMethods, noBody, secretLeaks, setUpApiTestServer } from './clientMethodTable';
+import { describeClientMethods, noBody, secretLeaks, setUpApiTestServer } from './clientMethodTesting';
 import { TadoAPI } from './TadoAPI';
 
 const api = setUpApiTestServer();

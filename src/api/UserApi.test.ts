@@ -17,8 +17,8 @@ import { UserProfileStats } from '../model/UserProfileStats';
 import { UserStreakDetails } from '../model/UserStreakDetails';
 import { installFakePlatform } from '../platform/fakes/installFakePlatform';
 import { resetPlatform } from '../platform/platform';
-import { recordBus, settleBus } from './apiTestHarness';
-import { noBody, setUpApiTestServer } from './clientMethodTable';
+import { recordBus, settleBus } from './apiTesting';
+import { noBody, setUpApiTestServer } from './clientMethodTesting';
 import { UserApi, type PushTokenSource } from './UserApi';
 
 const { backend, logLines, logCalls, context } = setUpApiTestServer();

@@ -25,6 +25,7 @@ import { getIt } from '../services/serviceLocator';
 import { devLog } from '../utils/devLog';
 import { hasBody, jsonBody, pathSegment } from './apiHelpers';
 import { DioClient } from './DioClient';
+import { bodyAs, replyOr } from './replyOr';
 
 /** The device's push token, as the push service hands it out. */
 export interface PushTokenSource {
@@ -67,13 +68,11 @@ export class UserApi {
 
   /** Asks the backend to e-mail a one-time code; the reply's status, or 410 on any failure. */
   async unifiedLogin(email: string): Promise<number> {
-    try {
-      const response = await this._dio.get(`/api/v3/auth/login/${pathSegment(email)}/`);
-      return response.status;
-    } catch (error) {
-      devLog('Error ', String(error));
-      return unifiedLoginFailureStatus;
-    }
+    return replyOr(
+      () => this._dio.get(`/api/v3/auth/login/${pathSegment(email)}/`),
+      (response) => response.status,
+      unifiedLoginFailureStatus,
+    );
   }
 
   /** Signs in with the e-mailed code and either the e-mail address or a sign-in link's token. */
@@ -87,13 +86,11 @@ export class UserApi {
     } catch (error) {
       devLog('Error ', String(error));
     }
-    try {
-      const response = await this._dio.post<unknown>('/api/v3/auth/login/', jsonBody(body));
-      return hasBody(response.data) ? AppTokens.fromJson(response.data) : null;
-    } catch (error) {
-      devLog('Error ', String(error));
-      return null;
-    }
+    return replyOr(
+      () => this._dio.post<unknown>('/api/v3/auth/login/', jsonBody(body)),
+      bodyAs(AppTokens.fromJson),
+      null,
+    );
   }
 
   /** The signed-in user; null when the reply has no body. Fails with "Failed fetching user". */
@@ -168,37 +165,30 @@ export class UserApi {
   }
 
   async setInstallerInformation(installerCode: string): Promise<boolean> {
-    try {
-      const response = await this._dio.post<unknown>(
-        'api/v3/user/installer/set',
-        jsonBody({ installer_code: installerCode }),
-      );
-      return hasBody(response.data);
-    } catch (error) {
-      devLog('Error setting installer information: ', String(error));
-      return false;
-    }
+    return replyOr(
+      () => this._dio.post<unknown>('api/v3/user/installer/set', jsonBody({ installer_code: installerCode })),
+      (response) => hasBody(response.data),
+      false,
+      'Error setting installer information: ',
+    );
   }
 
   async getInstallerInformation(): Promise<UserInstallerInformation | null> {
-    try {
-      const response = await this._dio.get<unknown>('api/v3/user/installer/get');
-      return hasBody(response.data) ? UserInstallerInformation.fromJson(response.data) : null;
-    } catch (error) {
-      devLog('Error fetching installer information: ', String(error));
-      return null;
-    }
+    return replyOr(
+      () => this._dio.get<unknown>('api/v3/user/installer/get'),
+      bodyAs(UserInstallerInformation.fromJson),
+      null,
+      'Error fetching installer information: ',
+    );
   }
 
   /** The event cards, the current event first; an empty list (never null) on any failure. */
   async getUserEventOverview(): Promise<readonly EventOverview[]> {
-    try {
-      const response = await this._dio.get<unknown>('/api/v3/user/event/overview/');
-      return hasBody(response.data) ? EventOverview.listFromJson(response.data) : [];
-    } catch (error) {
-      devLog('Error ', String(error));
-      return [];
-    }
+    return replyOr(
+      () => this._dio.get<unknown>('/api/v3/user/event/overview/'),
+      (response) => (hasBody(response.data) ? EventOverview.listFromJson(response.data) : []),
+      [],
+    );
   }
 
   /**
@@ -206,104 +196,90 @@ export class UserApi {
    * and Android's HTTP stacks drop the body of a GET, so the id also travels as a query parameter.
    */
   async getUserOptInDetails(portfolioId: string): Promise<EventOptIn | null> {
-    try {
-      const response = await this._dio.get<unknown>(optInPath, {
-        data: jsonBody({ portfolio_id: portfolioId }),
-        params: { portfolio_id: portfolioId },
-      });
-      return hasBody(response.data) ? EventOptIn.fromJson(response.data) : null;
-    } catch (error) {
-      devLog('Error ', String(error));
-      return null;
-    }
+    return replyOr(
+      () =>
+        this._dio.get<unknown>(optInPath, {
+          data: jsonBody({ portfolio_id: portfolioId }),
+          params: { portfolio_id: portfolioId },
+        }),
+      bodyAs(EventOptIn.fromJson),
+      null,
+    );
   }
 
   /** Opts in to (true) or out of (false) one event; the answer as it stands afterwards. */
   async setUserOptIn(optIn: boolean, portfolioId: string): Promise<EventOptIn | null> {
-    try {
-      const response = await this._dio.post<unknown>(
-        optInPath,
-        jsonBody({ opt_in: pythonBool(optIn), portfolio_id: portfolioId }),
-      );
-      return hasBody(response.data) ? EventOptIn.fromJson(response.data) : null;
-    } catch (error) {
-      devLog('Error ', String(error));
-      return null;
-    }
+    return replyOr(
+      () =>
+        this._dio.post<unknown>(
+          optInPath,
+          jsonBody({ opt_in: pythonBool(optIn), portfolio_id: portfolioId }),
+        ),
+      bodyAs(EventOptIn.fromJson),
+      null,
+    );
   }
 
   /** Only a status 200 reply is read. */
   async getAutoOptInConfig(): Promise<AutoOptInConfig | null> {
-    try {
-      const response = await this._dio.get<unknown>('/api/v3/user/event/auto-optin-config/');
-      return response.status === 200 ? AutoOptInConfig.fromJson(response.data) : null;
-    } catch (error) {
-      devLog('Error ', String(error));
-      return null;
-    }
+    return replyOr(
+      () => this._dio.get<unknown>('/api/v3/user/event/auto-optin-config/'),
+      (response) => (response.status === 200 ? AutoOptInConfig.fromJson(response.data) : null),
+      null,
+    );
   }
 
   /** True only when the backend answers status 200. */
   async setAutoOptInConfig(enabled: boolean): Promise<boolean> {
-    try {
-      const response = await this._dio.post(
-        '/api/v3/user/event/auto-optin-config/update-status',
-        jsonBody({ optin_enabled: enabled }),
-      );
-      return response.status === 200;
-    } catch (error) {
-      devLog('Error ', String(error));
-      return false;
-    }
+    return replyOr(
+      () =>
+        this._dio.post(
+          '/api/v3/user/event/auto-optin-config/update-status',
+          jsonBody({ optin_enabled: enabled }),
+        ),
+      (response) => response.status === 200,
+      false,
+    );
   }
 
   /** Asks to join the flexibility scheme; true only when the backend answers status 200. */
   async optIntoScheme(): Promise<boolean> {
-    try {
-      const response = await this._dio.post(
-        '/api/v3/pellivar/schemes/dfs/participate',
-        jsonBody({ scheme_type: 'dfs_scheme', opt_state: 'requested' }),
-      );
-      return response.status === 200;
-    } catch (error) {
-      devLog('Error ', String(error));
-      return false;
-    }
+    return replyOr(
+      () =>
+        this._dio.post(
+          '/api/v3/pellivar/schemes/dfs/participate',
+          jsonBody({ scheme_type: 'dfs_scheme', opt_state: 'requested' }),
+        ),
+      (response) => response.status === 200,
+      false,
+    );
   }
 
   async getUserEventSchemes(): Promise<readonly EventSchemeModel[] | null> {
-    try {
-      const response = await this._dio.get<unknown>('/api/v3/pellivar/schemes');
-      return hasBody(response.data) ? readRecordList(response.data, EventSchemeModel.fromJson) : null;
-    } catch (error) {
-      devLog('Error ', String(error));
-      return null;
-    }
+    return replyOr(
+      () => this._dio.get<unknown>('/api/v3/pellivar/schemes'),
+      (response) =>
+        hasBody(response.data) ? readRecordList(response.data, EventSchemeModel.fromJson) : null,
+      null,
+    );
   }
 
   /** The appliances the user can say they avoided during an event. */
   async getManualDeviceList(): Promise<readonly ManualDevice[] | null> {
-    try {
-      const response = await this._dio.get<unknown>('/api/v3/user/manual/devices/');
-      return hasBody(response.data) ? readRecordList(response.data, ManualDevice.fromJson) : null;
-    } catch (error) {
-      devLog('Error ', String(error));
-      return null;
-    }
+    return replyOr(
+      () => this._dio.get<unknown>('/api/v3/user/manual/devices/'),
+      (response) => (hasBody(response.data) ? readRecordList(response.data, ManualDevice.fromJson) : null),
+      null,
+    );
   }
 
   /** Sends the appliances the user avoided; the backend's answer when it is a JSON bool, else null. */
   async participateManualDevice(deviceIds: readonly number[]): Promise<boolean | null> {
-    try {
-      const response = await this._dio.post<unknown>(
-        '/api/v3/user/manual/devices/',
-        jsonBody({ devices: deviceIds }),
-      );
-      return typeof response.data === 'boolean' ? response.data : null;
-    } catch (error) {
-      devLog('Error ', String(error));
-      return null;
-    }
+    return replyOr(
+      () => this._dio.post<unknown>('/api/v3/user/manual/devices/', jsonBody({ devices: deviceIds })),
+      (response) => (typeof response.data === 'boolean' ? response.data : null),
+      null,
+    );
   }
 
   async getTicketHistory(page: number): Promise<PaginatedResponse<TicketEntry> | null> {
@@ -315,13 +291,12 @@ export class UserApi {
   }
 
   private async _ticketPage(path: string, page: number): Promise<PaginatedResponse<TicketEntry> | null> {
-    try {
-      const response = await this._dio.get<unknown>(path, { params: { page } });
-      return hasBody(response.data) ? PaginatedResponse.fromJson(response.data, TicketEntry.fromJson) : null;
-    } catch (error) {
-      devLog('Error ', String(error));
-      return null;
-    }
+    return replyOr(
+      () => this._dio.get<unknown>(path, { params: { page } }),
+      (response) =>
+        hasBody(response.data) ? PaginatedResponse.fromJson(response.data, TicketEntry.fromJson) : null,
+      null,
+    );
   }
 
   /**
@@ -329,66 +304,57 @@ export class UserApi {
    * the last day comes first.
    */
   async getUserStreakDetails(lastDay: Date, firstDay: Date): Promise<UserStreakDetails | null> {
-    try {
-      const response = await this._dio.get<unknown>('/api/v3/user/streak/details/', {
-        params: { start_date: dayText(firstDay), end_date: dayText(lastDay) },
-      });
-      return isJsonMap(response.data) ? UserStreakDetails.fromJson(response.data) : null;
-    } catch (error) {
-      devLog('Error ', String(error));
-      return null;
-    }
+    return replyOr(
+      () =>
+        this._dio.get<unknown>('/api/v3/user/streak/details/', {
+          params: { start_date: dayText(firstDay), end_date: dayText(lastDay) },
+        }),
+      (response) => (isJsonMap(response.data) ? UserStreakDetails.fromJson(response.data) : null),
+      null,
+    );
   }
 
   async getUserMonthlyRank(): Promise<UserMonthlyRankResponse | null> {
-    try {
-      const response = await this._dio.get<unknown>('/api/v3/user/monthly-rank/');
-      return isJsonMap(response.data) ? UserMonthlyRankResponse.fromJson(response.data) : null;
-    } catch (error) {
-      devLog('Error ', String(error));
-      return null;
-    }
+    return replyOr(
+      () => this._dio.get<unknown>('/api/v3/user/monthly-rank/'),
+      (response) => (isJsonMap(response.data) ? UserMonthlyRankResponse.fromJson(response.data) : null),
+      null,
+    );
   }
 
   async getProfileStats(): Promise<UserProfileStats | null> {
-    try {
-      const response = await this._dio.get<unknown>('/api/v3/user/profile/stats');
-      return hasBody(response.data) ? UserProfileStats.fromJson(response.data) : null;
-    } catch (error) {
-      devLog('Error ', String(error));
-      return null;
-    }
+    return replyOr(
+      () => this._dio.get<unknown>('/api/v3/user/profile/stats'),
+      bodyAs(UserProfileStats.fromJson),
+      null,
+    );
   }
 
   /** One page of the user's past redemptions. */
   async giftClaims(page: number): Promise<PaginatedResponse<GiftClaim> | null> {
-    try {
-      const response = await this._dio.get<unknown>('/api/v3/user/gift/claims/', { params: { page } });
-      return hasBody(response.data) ? PaginatedResponse.fromJson(response.data, GiftClaim.fromJson) : null;
-    } catch (error) {
-      devLog('Error ', String(error));
-      return null;
-    }
+    return replyOr(
+      () => this._dio.get<unknown>('/api/v3/user/gift/claims/', { params: { page } }),
+      (response) =>
+        hasBody(response.data) ? PaginatedResponse.fromJson(response.data, GiftClaim.fromJson) : null,
+      null,
+    );
   }
 
   /** One page of past events; one entry that cannot be read fails the page. */
   async getEventParticipationHistory(page: number): Promise<PaginatedResponse<EventSummery> | null> {
-    try {
-      const response = await this._dio.get<unknown>('/api/v3/user/event/history/', { params: { page } });
-      return hasBody(response.data) ? PaginatedResponse.fromJson(response.data, EventSummery.fromJson) : null;
-    } catch (error) {
-      devLog('Error ', String(error));
-      return null;
-    }
+    return replyOr(
+      () => this._dio.get<unknown>('/api/v3/user/event/history/', { params: { page } }),
+      (response) =>
+        hasBody(response.data) ? PaginatedResponse.fromJson(response.data, EventSummery.fromJson) : null,
+      null,
+    );
   }
 
   async getUserEventDeliveryStats(): Promise<UserEventDeliveryStats | null> {
-    try {
-      const response = await this._dio.get<unknown>('/api/v3/user/event/delivery-stats/');
-      return hasBody(response.data) ? UserEventDeliveryStats.fromJson(response.data) : null;
-    } catch (error) {
-      devLog('Error ', String(error));
-      return null;
-    }
+    return replyOr(
+      () => this._dio.get<unknown>('/api/v3/user/event/delivery-stats/'),
+      bodyAs(UserEventDeliveryStats.fromJson),
+      null,
+    );
   }
 }

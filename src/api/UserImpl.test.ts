@@ -6,7 +6,7 @@ import { Address } from '../model/Address';
 import { AppUser } from '../model/AppUser';
 import { getIt } from '../services/serviceLocator';
 import { setAppStrings } from '../utils/AppStrings';
-import { answerEveryRequest, noBody, recordBus, registerTestDioClient, settleBus } from './apiTestHarness';
+import { answerEveryRequest, noBody, recordBus, registerTestDioClient, settleBus } from './apiTesting';
 import { isConnectionError } from './HttpFailure';
 import { UserImpl } from './UserImpl';
 

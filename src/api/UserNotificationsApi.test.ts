@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Message } from '../model/Message';
 import { PaginatedResponse } from '../model/PaginatedResponse';
-import { noBody, setUpApiTestServer } from './clientMethodTable';
+import { noBody, setUpApiTestServer } from './clientMethodTesting';
 import { UserNotificationsApi } from './UserNotificationsApi';
 
 const { backend, logCalls } = setUpApiTestServer();

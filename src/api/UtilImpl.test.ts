@@ -8,9 +8,9 @@ import {
   geocodeReplyJson,
   placeDetailsReplyJson,
   predictionJson,
-} from '../model/placeSamples';
+} from '../model/placeSamplesTesting';
 import { Prediction } from '../model/Prediction';
-import { describeClientMethods, noBody, setUpApiTestServer } from './clientMethodTable';
+import { describeClientMethods, noBody, setUpApiTestServer } from './clientMethodTesting';
 import { UtilImpl } from './UtilImpl';
 
 const api = setUpApiTestServer();

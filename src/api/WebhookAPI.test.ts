@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserWebhook } from '../model/UserWebhook';
-import { describeClientMethods, noBody, setUpApiTestServer } from './clientMethodTable';
+import { describeClientMethods, noBody, setUpApiTestServer } from './clientMethodTesting';
 import { WebhookAPI } from './WebhookAPI';
 
 const api = setUpApiTestServer();

@@ -6,7 +6,7 @@ import {
   rejected,
   setUpApiTestServer,
   type MethodRow,
-} from './clientMethodTable';
+} from './clientMethodTesting';
 import { WiserHomeAPI } from './WiserHomeAPI';
 
 const api = setUpApiTestServer();

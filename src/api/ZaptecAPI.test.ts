@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeClientMethods, secretLeaks, setUpApiTestServer } from './clientMethodTable';
+import { describeClientMethods, secretLeaks, setUpApiTestServer } from './clientMethodTesting';
 import { ZaptecAPI } from './ZaptecAPI';
 
 const api = setUpApiTestServer();

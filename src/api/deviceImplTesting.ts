@@ -1,7 +1,7 @@
 // Shared set-up of the DeviceImpl tests: the API test server, plus the developer-log spy itself for the
 // tests that check exact log calls.
 import { vi, type MockInstance } from 'vitest';
-import { setUpApiTestServer, type ApiTestServer } from './clientMethodTable';
+import { setUpApiTestServer, type ApiTestServer } from './clientMethodTesting';
 
 export interface DeviceImplTestServer extends ApiTestServer {
   /** The spy on the developer log in the running test. */

@@ -2,8 +2,8 @@
 // arrives as exactly one encoded segment, and a value the endpoint cannot take is refused before
 // anything is sent, with the method's own failure value.
 import { describe, expect, it } from 'vitest';
-import { setUpApiTestServer } from './clientMethodTable';
-import { testBaseUrl } from './apiTestHarness';
+import { setUpApiTestServer } from './clientMethodTesting';
+import { testBaseUrl } from './apiTesting';
 import { DeviceImpl } from './DeviceImpl';
 import { GiftApi } from './GiftApi';
 import { mpanLookupPath } from './meterConnectReplies';

@@ -6,14 +6,16 @@ import { ensureFirebaseWebApp } from '../platform/web/firebaseWebApp';
 import { MainApp } from './MainApp';
 import { CrashBoundary } from './CrashBoundary';
 import { main } from './startup';
-import { appSignInLinks, routerConfig } from '../routes/routerConfig';
+import { appSignInLinks, routerConfig } from '../composition/routerConfig';
 import { startAtLaunchSignInLink } from '../routes/SignInLinkOpener';
 import { connectSystemBack } from '../routes/systemBack';
-import { preloadFirstScreen } from '../routes/firstScreenPreload';
 import { trackFocusForReturn } from '../widgets/navigation/focusReturn';
+import { preloadFirstScreen } from '../composition/firstScreenPreload';
+import { connectScreens } from '../composition/connectScreens';
 
 const firebase = readPlatformSettings(import.meta.env).firebase;
 
+connectScreens();
 // The phone's back action runs the app's own back handling from the first screen on.
 connectSystemBack(platform.systemBack);
 // Sheets and pages give the focus back to the control that opened them.

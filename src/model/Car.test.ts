@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Car, CarStatus, ChargeNowOption } from './Car';
-import { carJson, manageCarJson } from './deviceSamples';
+import { carJson, manageCarJson } from './deviceSamplesTesting';
 import { maxJsonTextDepth, parseRecord } from './json';
 import { ManageCarResponse } from './ManageCarResponse';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AvailableCharger } from './AvailableCharger';
 import { Charger, chargersFromJson } from './Charger';
-import { chargerJson, smartChargingJson } from './deviceSamples';
+import { chargerJson, smartChargingJson } from './deviceSamplesTesting';
 import { parseRecord } from './json';
 import { SmartCharging } from './SmartCharging';
 import { SmartChargerList } from './SmartChargerList';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Device, devicesFromJson } from './Device';
-import { deviceJson } from './deviceSamples';
+import { deviceJson } from './deviceSamplesTesting';
 import { parseRecord } from './json';
 
 describe('Device', () => {

@@ -1,4 +1,4 @@
-import { getEnergyFormatted } from '../utils/energyText';
+import { getEnergyFormatted } from './energyText';
 import { JsonReader, type IsoDateTime, type RecordFields } from './json';
 import { SharableSheetData } from './SharableSheetData';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DeviceListResponse } from './DeviceListResponse';
-import { deviceListJson, kasaPlugJson } from './deviceSamples';
+import { deviceListJson, kasaPlugJson } from './deviceSamplesTesting';
 import { parseRecord } from './json';
 import { KasaPlug } from './KasaPlug';
 import { KasaPlugDetail } from './KasaPlugDetail';

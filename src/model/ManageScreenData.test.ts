@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseRecord } from './json';
 import { ManageScreenData } from './ManageScreenData';
-import { integrationJson, manageScreenJson, smartMeterTileJson } from './manageSamples';
+import { integrationJson, manageScreenJson, smartMeterTileJson } from './manageSamplesTesting';
 import { SupportedIntegration } from './SupportedIntegration';
 
 const read = (json: unknown) => ManageScreenData.fromJson(json);

@@ -9,7 +9,7 @@ import {
   bristolResultJson,
   geocodeReplyJson,
   placeDetailsReplyJson,
-} from './placeSamples';
+} from './placeSamplesTesting';
 
 const result = (changes: Record<string, unknown>) => ({ ...bristolResultJson, ...changes });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseRecord } from './json';
 import { addressFromJson, PlacePrediction } from './PlacePrediction';
-import { autocompleteReplyJson, predictionJson } from './placeSamples';
+import { autocompleteReplyJson, predictionJson } from './placeSamplesTesting';
 import { Prediction } from './Prediction';
 import { StructuredFormatting } from './StructuredFormatting';
 

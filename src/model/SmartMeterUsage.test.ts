@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseRecord } from './json';
-import { usageJson } from './manageSamples';
+import { usageJson } from './manageSamplesTesting';
 import { SmartMeterUsage, smartMeterUsagesFromJson } from './SmartMeterUsage';
 
 describe('SmartMeterUsage', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { IsoDateTime, parseRecord } from './json';
-import { tariffJson, tariffPlanJson } from './manageSamples';
+import { tariffJson, tariffPlanJson } from './manageSamplesTesting';
 import { Tariff } from './Tariff';
 import { TariffPlan } from './TariffPlan';
 

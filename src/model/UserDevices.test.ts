@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kasaPlugJson, vorlJson } from './deviceSamples';
+import { kasaPlugJson, vorlJson } from './deviceSamplesTesting';
 import { parseRecord } from './json';
 import { UserDevices } from './UserDevices';
 

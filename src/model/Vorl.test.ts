@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { vorlJson } from './deviceSamples';
+import { vorlJson } from './deviceSamplesTesting';
 import { parseRecord } from './json';
 import { Vorl, vorlFromJson } from './Vorl';
 import { VorlListResponse } from './VorlListResponse';

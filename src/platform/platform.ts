@@ -34,6 +34,8 @@ import type { ImagePicker } from './ImagePicker';
 import type { CarConnect } from './CarConnect';
 import type { BluetoothAdapter } from './BluetoothAdapter';
 import type { PlugSdk } from './PlugSdk';
+import type { SocketTransport } from './SocketTransport';
+import type { HistoryBack } from './HistoryBack';
 import { BrowserBluetoothAdapter } from './web/BrowserBluetoothAdapter';
 import { StandInCarConnect } from './web/StandInCarConnect';
 import { readPlatformSettings } from './platformSettings';
@@ -74,6 +76,8 @@ import { BrowserSystemBack } from './web/BrowserSystemBack';
 import { CapacitorAppLinks } from './web/CapacitorAppLinks';
 import { BrowserAppLinks } from './web/BrowserAppLinks';
 import { CapacitorImagePicker } from './web/CapacitorImagePicker';
+import { BrowserSocketTransport } from './web/BrowserSocketTransport';
+import { BrowserHistoryBack } from './web/BrowserHistoryBack';
 
 /** The native services the app reaches, one port each. */
 export interface Platform {
@@ -110,6 +114,8 @@ export interface Platform {
   carConnect: CarConnect;
   bluetoothAdapter: BluetoothAdapter;
   plugSdk: PlugSdk;
+  socketTransport: SocketTransport;
+  historyBack: HistoryBack;
 }
 
 const settings = () => readPlatformSettings(import.meta.env);
@@ -180,6 +186,9 @@ const builders: { [Name in keyof Platform]: () => Platform[Name] } = {
   bluetoothAdapter: () => nativeAdapter('bluetoothAdapter') ?? new BrowserBluetoothAdapter(),
   // The bridge package picks its native side or its in-memory stand-in itself.
   plugSdk: () => new TarnwickPlugSdk(),
+  socketTransport: () => new BrowserSocketTransport(),
+  historyBack: () =>
+    Capacitor.isNativePlatform() ? { bind: () => null } : new BrowserHistoryBack(() => window),
 };
 
 let built: Partial<Platform> = {};

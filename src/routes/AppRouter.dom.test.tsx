@@ -5,16 +5,16 @@ import { createRef } from 'react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../model/Device';
-import { deviceJson } from '../model/deviceSamples';
+import { deviceJson } from '../model/deviceSamplesTesting';
 import type { MainNavigatorHandle } from '../utils/AppKeys';
 import { useNearestNavigator } from '../widgets/navigation/NearestNavigator';
 import { buildRoutes, MainNavigatorBinding, type RouterSettings } from './AppRouter';
 import { PageLayer } from './PageLayer';
-import { FakeSignInServices } from '../views/auth/FakeSignInServices';
+import { FakeSignInServices } from '../views/auth/signInServicesTesting';
 import { SignInServicesProvider } from '../views/auth/signInServices';
 import { getIt } from '../services/serviceLocator';
 import { GlobalStore } from '../stores/GlobalStore';
-import { createHomeTestStore } from '../views/home/homeTestSession';
+import { createHomeTestStore } from '../views/home/homeSessionTesting';
 
 afterEach(() => {
   getIt.reset();

@@ -3,7 +3,7 @@ import { createContext, useContext, useLayoutEffect, useRef, type RefObject } fr
 import type { TabNavigatorHandle } from '../utils/AppKeys';
 import { focusedOpener, returnFocus } from '../widgets/navigation/focusReturn';
 import { NearestNavigatorContext } from '../widgets/navigation/NearestNavigator';
-import { ScreenView } from './screenRegistry';
+import { ScreenView } from './ScreenView';
 import { TabNavigator } from './TabNavigator';
 import './NestedNavigator.css';
 

@@ -2,7 +2,7 @@ import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { IonModal } from '../widgets/ionic/IonModal';
 import { focusedOpener, returnFocus } from '../widgets/navigation/focusReturn';
 import { NearestNavigatorContext, type NearestNavigator } from '../widgets/navigation/NearestNavigator';
-import { PushedPageContext, type PushedPage, type PushedPageHandle, type PushedPages } from './PageLayer';
+import { PushedPageContext, type PushedPage, type PushedPageHandle, type PushedPages } from './pushedPages';
 
 /** The page's own navigator: popping it closes the page with the given result. */
 interface PushedPageNavigator extends NearestNavigator {

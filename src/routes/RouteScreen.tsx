@@ -4,7 +4,7 @@ import { Navigate, useLocation } from 'react-router-dom';
 import { matchMainRoute, resolveMainLocation, splitLocation } from './mainRouteTable';
 import { extraForArrival } from './navigationExtras';
 import { redirectFor } from './redirectRule';
-import { ScreenView } from './screenRegistry';
+import { ScreenView } from './ScreenView';
 
 interface RouteScreenProps {
   /** Whether someone is signed in, asked once when the navigation arrives. */

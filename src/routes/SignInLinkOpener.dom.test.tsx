@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppPlugin } from '../platform/fakes/FakeAppPlugin';
 import { CapacitorAppLinks } from '../platform/web/CapacitorAppLinks';
 import type { MainNavigatorHandle } from '../utils/AppKeys';
-import { FakeSignInServices } from '../views/auth/FakeSignInServices';
+import { FakeSignInServices } from '../views/auth/signInServicesTesting';
 import { SignInServicesProvider } from '../views/auth/signInServices';
 import { buildRoutes, MainNavigatorBinding, type RouterSettings } from './AppRouter';
 import { SignInLinkOpener, startAtLaunchSignInLink } from './SignInLinkOpener';

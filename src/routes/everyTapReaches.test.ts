@@ -10,7 +10,7 @@ import { integrationTapAction } from '../views/manage/integrations/integrationRu
 import { giftCardTarget } from '../views/home/gift_preview/giftPreviewRules';
 import { opensPayout } from '../views/rewards/rewardsRules';
 import { mainRoutes, resolveMainLocation } from './mainRouteTable';
-import { screenComponent } from './screenRegistry';
+import { screenComponent } from '../composition/screenRegistry';
 
 // Every place a householder can tap through to, from the route table and from the dev backend's
 // sample data (banners, inbox and push actions, catalogue tiles, gifts, pictures): each must reach a

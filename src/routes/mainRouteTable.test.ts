@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Device } from '../model/Device';
-import { deviceJson } from '../model/deviceSamples';
+import { deviceJson } from '../model/deviceSamplesTesting';
 import { resolveMainLocation } from './mainRouteTable';
 import { redirectFor } from './redirectRule';
 import { DeviceListScreenType, SmartDeviceCategory } from './screenArguments';

@@ -3,7 +3,7 @@ import { eventBus } from '../events/EventBus';
 import { isJsonMap, JsonFormatError, describeJsonType } from '../model/json';
 import type { CrashReporting } from '../platform/CrashReporting';
 import type { SocketChannel, SocketFrame, SocketTransport } from '../platform/SocketTransport';
-import { BrowserSocketTransport } from '../platform/web/BrowserSocketTransport';
+import { platform } from '../platform/platform';
 import { devLog, failureText } from '../utils/devLog';
 import { getIt } from './serviceLocator';
 import { socketMessageReaders, type SocketMessage } from './socketMessages';
@@ -13,8 +13,8 @@ const closeCodeNoReconnect = 3000;
 /** Automatic reconnections in one run of the app; the count is never reset. */
 const maxReconnectAttempts = 5;
 
-// Until the device-information port exists, the build identifier stands in for the device id; it is
-// the same on every device of one build, as the Android build identifier is.
+// The build identifier stands in for the device id: it is the same on every device of one build, as
+// the Android build identifier is.
 const buildIdentifier = async (): Promise<string> => {
   const id: unknown = import.meta.env.VITE_BUILD_ID;
   return typeof id === 'string' ? id : 'web';
@@ -53,7 +53,7 @@ export class MainWebSocket {
 
   constructor(options: MainWebSocketOptions = {}) {
     this.socketUrl = getIt.get(AppConfig).webSocketUrl;
-    this.transport = options.transport ?? new BrowserSocketTransport();
+    this.transport = options.transport ?? platform.socketTransport;
     this.deviceId = options.deviceId ?? buildIdentifier;
     this.crashReporting = options.crashReporting ?? noCrashReporting;
   }

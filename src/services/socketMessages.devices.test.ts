@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { carJson, chargerJson, deviceListJson, manageCarJson, vorlJson } from '../model/deviceSamples';
+import { carJson, chargerJson, deviceListJson, manageCarJson, vorlJson } from '../model/deviceSamplesTesting';
 import { DeviceListResponse } from '../model/DeviceListResponse';
 import { ManageCarResponse } from '../model/ManageCarResponse';
 import { SmartChargerList } from '../model/SmartChargerList';

@@ -1,7 +1,7 @@
 // Shared set-up of the socket-message tests: a test configuration, a quiet developer log, a recorder of
 // what the app publishes on the bus, and a main socket connected over a fake transport.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { TestAppConfig } from '../api/apiTestHarness';
+import { TestAppConfig } from '../api/apiTesting';
 import { AppConfig } from '../config/AppConfig';
 import { eventBus } from '../events/EventBus';
 import { FakeSocketTransport, type FakeSocketChannel } from '../platform/fakes/FakeSocketTransport';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { registerTestDioClient, settleBus } from '../api/apiTestHarness';
+import { registerTestDioClient, settleBus } from '../api/apiTesting';
 import { eventBus } from '../events/EventBus';
 import { AppUser } from '../model/AppUser';
 import { ScreenBanner } from '../model/ScreenBanner';

@@ -32,6 +32,18 @@ export interface PushRoutingScreens {
   openWebPage(url: string, title: string | null): Promise<void>;
 }
 
+let loadScreens: (() => Promise<PushRoutingScreens>) | null = null;
+
+/** Sets how the app's own pages and sheets are loaded; the views side provides them at start-up. */
+export function providePushRoutingScreens(load: () => Promise<PushRoutingScreens>): void {
+  loadScreens = load;
+}
+
+/** The app's own pages and sheets, loaded by the loader set at start-up. */
+export function loadPushRoutingScreens(): Promise<PushRoutingScreens> {
+  return loadScreens ? loadScreens() : Promise.reject(new Error('No push routing screens were provided'));
+}
+
 /** What one action asks for. */
 export type ClickAction =
   | { kind: 'openPage'; page: string | null; data: unknown }

@@ -7,7 +7,7 @@ import { AuthEvent, PopupEvent } from '../../events/busEvents';
 import { AppTokens } from '../../model/AppTokens';
 import { getIt } from '../../services/serviceLocator';
 import { setAppStrings } from '../../utils/AppStrings';
-import { type ApiTestContext, recordBus, registerTestDioClient, settleBus } from '../apiTestHarness';
+import { type ApiTestContext, recordBus, registerTestDioClient, settleBus } from '../apiTesting';
 import { HttpFailure, isConnectionError } from '../HttpFailure';
 
 const server = setupServer();

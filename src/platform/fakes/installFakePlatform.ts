@@ -1,6 +1,8 @@
 // Renamed on import: the hooks lint rule takes any use… name for a React hook.
 import { usePlatformForTests as replacePlatformPorts, type Platform } from '../platform';
 import { FakeAnalytics } from './FakeAnalytics';
+import { FakeSocketTransport } from './FakeSocketTransport';
+import { BrowserHistoryBack } from '../web/BrowserHistoryBack';
 import { FakeAppLifecycle } from './FakeAppLifecycle';
 import { FakeConnectivity } from './FakeConnectivity';
 import { FakeCrashReporting } from './FakeCrashReporting';
@@ -70,6 +72,9 @@ export function installFakePlatform() {
     carConnect: new FakeCarConnect(),
     bluetoothAdapter: new FakeBluetoothAdapter(),
     plugSdk: new FakePlugSdk(),
+    socketTransport: new FakeSocketTransport(),
+    // The browser's own history serves tests as it is: jsdom and the test browser have one.
+    historyBack: new BrowserHistoryBack(() => window),
   } satisfies Platform;
   replacePlatformPorts(fakes);
   return fakes;

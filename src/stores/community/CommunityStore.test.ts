@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerTestDioClient, testBaseUrl } from '../../api/apiTestHarness';
+import { registerTestDioClient, testBaseUrl } from '../../api/apiTesting';
 import { getIt } from '../../services/serviceLocator';
 import { CommunityStore } from './CommunityStore';
 import { eventually } from '../../test/eventually';

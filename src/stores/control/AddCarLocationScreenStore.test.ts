@@ -1,8 +1,8 @@
 import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpApiTestServer } from '../../api/clientMethodTable';
+import { setUpApiTestServer } from '../../api/clientMethodTesting';
 import { UtilImpl } from '../../api/UtilImpl';
-import { bristolResultJson } from '../../model/placeSamples';
+import { bristolResultJson } from '../../model/placeSamplesTesting';
 import { LocationPermission } from '../../platform/Geolocation';
 import { FakeGeolocation, placemark } from '../../platform/fakes/FakeGeolocation';
 import { LatLng } from '../../platform/MapView';

@@ -13,7 +13,7 @@ import { LatLng } from '../../platform/MapView';
 import { platform } from '../../platform/platform';
 import { getIt } from '../../services/serviceLocator';
 import { devLog } from '../../utils/devLog';
-import { TextController } from '../../widgets/form/TextController';
+import { TextController } from '../TextController';
 import { fieldsFromAddressComponents, fieldsFromPlacemark, type AddressFields } from './addressFields';
 import { MapInteractionType } from './MapInteractionType';
 

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerTestDioClient, testBaseUrl } from '../../api/apiTestHarness';
-import { deviceJson, deviceListJson, kasaPlugJson } from '../../model/deviceSamples';
-import { manageScreenJson, tariffJson, tariffPlanJson } from '../../model/manageSamples';
+import { registerTestDioClient, testBaseUrl } from '../../api/apiTesting';
+import { deviceJson, deviceListJson, kasaPlugJson } from '../../model/deviceSamplesTesting';
+import { manageScreenJson, tariffJson, tariffPlanJson } from '../../model/manageSamplesTesting';
 import { FakeSecureStorage } from '../../platform/fakes/FakeSecureStorage';
 import { getIt } from '../../services/serviceLocator';
 import { DeviceStore } from './DeviceStore';

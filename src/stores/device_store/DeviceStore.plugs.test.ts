@@ -6,7 +6,7 @@ import {
   type InMemoryPlugSdkOptions,
 } from 'tarnwick_plug_sdk';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { recordBus, registerTestDioClient, settleBus } from '../../api/apiTestHarness';
+import { recordBus, registerTestDioClient, settleBus } from '../../api/apiTesting';
 import { DeviceUpdateEvent } from '../../events/busEvents';
 import { FakePlugSdk } from '../../platform/fakes/FakePlugSdk';
 import { FakeSecureStorage } from '../../platform/fakes/FakeSecureStorage';

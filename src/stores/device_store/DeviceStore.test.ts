@@ -1,16 +1,16 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerTestDioClient, testBaseUrl } from '../../api/apiTestHarness';
+import { registerTestDioClient, testBaseUrl } from '../../api/apiTesting';
 import { eventBus } from '../../events/EventBus';
-import { deviceJson, kasaPlugJson, vorlJson } from '../../model/deviceSamples';
+import { deviceJson, kasaPlugJson, vorlJson } from '../../model/deviceSamplesTesting';
 import { ManageScreenData } from '../../model/ManageScreenData';
 import {
   manageScreenJson,
   smartMeterDetailsJson,
   tariffJson,
   tariffPlanJson,
-} from '../../model/manageSamples';
+} from '../../model/manageSamplesTesting';
 import { VorlListResponse } from '../../model/VorlListResponse';
 import { FakeSecureStorage } from '../../platform/fakes/FakeSecureStorage';
 import { getIt } from '../../services/serviceLocator';

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { recordBus, registerTestDioClient, settleBus, testBaseUrl } from '../../api/apiTestHarness';
+import { recordBus, registerTestDioClient, settleBus, testBaseUrl } from '../../api/apiTesting';
 import { PopupEvent } from '../../events/busEvents';
 import { AppUser } from '../../model/AppUser';
 import type { InfoScreenData } from '../../model/InfoScreenData';

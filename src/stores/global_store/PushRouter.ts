@@ -5,11 +5,12 @@ import type { LauncherBadge } from '../../platform/LauncherBadge';
 import type { Preferences } from '../../platform/Preferences';
 import type { PushMessage } from '../../platform/PushMessaging';
 import type { MainNavigatorHandle } from '../../utils/AppKeys';
-import { AuthUtils } from '../../utils/AuthUtils';
+import { AuthUtils } from '../AuthUtils';
 import { devLog, failureText } from '../../utils/devLog';
 import {
   decideClickAction,
   decidePageNavigation,
+  loadPushRoutingScreens,
   notificationCountPreferenceKey,
   payloadDecodeReport,
   readActionData,
@@ -201,13 +202,10 @@ export class PushRouter {
 
   /** The routing's pages and sheets; the app's own are loaded on first use, outside the store's code. */
   private _screens(): Promise<PushRoutingScreens> {
-    this._pushRoutingScreens ??= import('../pushRoutingScreens').then(
-      (module) => module.appPushRoutingScreens,
-      (error: unknown) => {
-        this._pushRoutingScreens = null;
-        throw error;
-      },
-    );
+    this._pushRoutingScreens ??= loadPushRoutingScreens().catch((error: unknown) => {
+      this._pushRoutingScreens = null;
+      throw error;
+    });
     return this._pushRoutingScreens;
   }
 }

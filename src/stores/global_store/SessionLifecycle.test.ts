@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { settleBus } from '../../api/apiTestHarness';
+import { settleBus } from '../../api/apiTesting';
 import { UserChangedEvent } from '../../events/busEvents';
 import { eventBus } from '../../events/EventBus';
 import { Address } from '../../model/Address';

@@ -3,10 +3,10 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer, type SetupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
-import { registerTestDioClient, testBaseUrl, type ApiTestContext } from '../../api/apiTestHarness';
+import { registerTestDioClient, testBaseUrl, type ApiTestContext } from '../../api/apiTesting';
 import { AppUser } from '../../model/AppUser';
-import { deviceJson } from '../../model/deviceSamples';
-import { manageScreenJson } from '../../model/manageSamples';
+import { deviceJson } from '../../model/deviceSamplesTesting';
+import { manageScreenJson } from '../../model/manageSamplesTesting';
 import { FakeAnalytics } from '../../platform/fakes/FakeAnalytics';
 import { FakeConnectivity } from '../../platform/fakes/FakeConnectivity';
 import { FakeCrashReporting } from '../../platform/fakes/FakeCrashReporting';

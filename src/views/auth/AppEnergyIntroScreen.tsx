@@ -11,7 +11,7 @@ import { introBobReach } from './dropWave';
 import { FadeSlideSwitcher } from './FadeSlideSwitcher';
 import { buildIntroMessages, IntroMessageSequence } from './introMessages';
 import { useAnimationController } from './useAnimationController';
-import { useMounted } from './useMounted';
+import { useStillShown } from '../../widgets/lifecycle/useStillShown';
 import { dragSlopPx, isUpwardFling, VerticalVelocityTracker } from './verticalFling';
 import './AppEnergyIntroScreen.css';
 
@@ -49,7 +49,7 @@ interface Drag {
 export function AppEnergyIntroScreen({ onAction, restartSignal }: AppEnergyIntroScreenProps) {
   const drop = useAnimationController(waveTimings.dropMs);
   const bob = useAnimationController(waveTimings.bobMs);
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const [messages] = useState(() => buildIntroMessages());
   const [activeIndex, setActiveIndex] = useState(-1);
   const [showLogoDuringSwipe, setShowLogoDuringSwipe] = useState(false);
@@ -65,7 +65,7 @@ export function AppEnergyIntroScreen({ onAction, restartSignal }: AppEnergyIntro
       new IntroMessageSequence(
         messages.length,
         (index) => setActiveIndex(index),
-        () => mounted.current,
+        () => mounted(),
       ),
   );
 
@@ -113,7 +113,7 @@ export function AppEnergyIntroScreen({ onAction, restartSignal }: AppEnergyIntro
       curve: waveTimings.retractCurve,
     });
     // A retraction cut short (the intro went, or started over) asks for nothing.
-    if (!retracted || !mounted.current) return;
+    if (!retracted || !mounted()) return;
     latestOnAction.current(OnboardingStepperActions.next);
   };
 
@@ -138,7 +138,7 @@ export function AppEnergyIntroScreen({ onAction, restartSignal }: AppEnergyIntro
   }, []);
 
   const setLogo = (value: boolean) => {
-    if (mounted.current) setShowLogoDuringSwipe(value);
+    if (mounted()) setShowLogoDuringSwipe(value);
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {

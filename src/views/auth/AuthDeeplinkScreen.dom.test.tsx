@@ -4,7 +4,7 @@ import { AppUser } from '../../model/AppUser';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { resetPlatform } from '../../platform/platform';
 import { AuthDeeplinkScreen } from './AuthDeeplinkScreen';
-import { FakeSignInServices } from './FakeSignInServices';
+import { FakeSignInServices } from './signInServicesTesting';
 import { SignInServicesProvider } from './signInServices';
 
 let services: FakeSignInServices;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppStrings } from '../../utils/AppStrings';
 import { AppThemeButton } from '../../widgets/buttons/AppThemeButton';
 import { TitleBar } from '../../widgets/frame/TitleBar';
@@ -7,6 +7,7 @@ import { LoadingAnimation } from './LoadingAnimation';
 import { loadLinkUser, signInWithLink, type LinkSignInOutcome } from './otpSignIn';
 import { useSignInServices } from './signInServices';
 import './AuthDeeplinkScreen.css';
+import { useStillShown } from '../../widgets/lifecycle/useStillShown';
 
 export interface AuthDeeplinkScreenProps {
   token: string;
@@ -27,24 +28,21 @@ export const AuthDeeplinkScreen = observer(function AuthDeeplinkScreen({
 }: AuthDeeplinkScreenProps) {
   const services = useSignInServices();
   const [state, setState] = useState<LinkPageState>('checking');
-  const shown = useRef(true);
+  const shown = useStillShown();
 
   const finish = (attempt: Promise<LinkSignInOutcome>, failure: LinkPageState) => {
     attempt
       .catch(() => failure)
       .then((outcome) => {
-        if (!shown.current) return;
+        if (!shown()) return;
         if (outcome === 'signedIn') services.goToRoot();
         else setState(outcome);
       });
   };
 
   useEffect(() => {
-    shown.current = true;
     finish(signInWithLink(token, code, services), 'failed');
-    return () => {
-      shown.current = false;
-    };
+    return () => {};
     // Signs in once, with the link the page was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -7,7 +7,7 @@ import { resetPlatform } from '../../platform/platform';
 import { getIt } from '../../services/serviceLocator';
 import { setAppStrings } from '../../utils/AppStrings';
 import { AuthFlowNavigatorProvider, type AuthFlowNavigator } from './AuthFlowNavigator';
-import { FakeSignInServices } from './FakeSignInServices';
+import { FakeSignInServices } from './signInServicesTesting';
 import { LoginEmailScreen } from './LoginEmailScreen';
 import { SignInServicesProvider } from './signInServices';
 

@@ -7,8 +7,8 @@ import { getIt } from '../../services/serviceLocator';
 import { AppStrings } from '../../utils/AppStrings';
 import { AppValidators } from '../../utils/AppValidators';
 import { darkFieldDecoration } from '../../utils/darkFieldDecoration';
-import { logAppEvent } from '../../utils/logAppEvent';
-import { HelpViewType, openWebView } from '../../utils/webViewOpeners';
+import { logAppEvent } from '../../services/logAppEvent';
+import { HelpViewType, openWebView } from '../../widgets/webview/webViewOpeners';
 import { AppThemeButton } from '../../widgets/buttons/AppThemeButton';
 import { TitleBar } from '../../widgets/frame/TitleBar';
 import { waveTimings } from './AnimationController';
@@ -26,7 +26,7 @@ import {
 import { OtpScreen } from './OtpScreen';
 import { useSignInServices } from './signInServices';
 import { useAnimationController, useControllerState } from './useAnimationController';
-import { useMounted } from './useMounted';
+import { useStillShown } from '../../widgets/lifecycle/useStillShown';
 import './LoginEmailScreen.css';
 import { hideKeyboard } from '../../utils/keyboardFocus';
 
@@ -84,7 +84,7 @@ function TermsText() {
 export const LoginEmailScreen = observer(function LoginEmailScreen() {
   const services = useSignInServices();
   const navigator = useAuthFlowNavigator();
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const drop = useAnimationController(waveTimings.dropMs);
   const bob = useAnimationController(waveTimings.bobMs);
   const [stage, setStage] = useState(EmailFlowStage.hello);
@@ -101,7 +101,7 @@ export const LoginEmailScreen = observer(function LoginEmailScreen() {
   // The greeting stays a moment before the form comes.
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (mounted.current) setStage(EmailFlowStage.form);
+      if (mounted()) setStage(EmailFlowStage.form);
     }, emailFlowTimings.helloMs);
     return () => clearTimeout(timer);
   }, [mounted]);
@@ -130,7 +130,7 @@ export const LoginEmailScreen = observer(function LoginEmailScreen() {
     setFieldError(error);
     if (error !== null) return;
     void sendLoginEmail(address, {
-      isMounted: () => mounted.current,
+      isMounted: () => mounted(),
       setBusy: (value) => {
         busyNow.current = value;
         setBusy(value);

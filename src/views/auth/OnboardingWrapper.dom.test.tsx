@@ -5,7 +5,7 @@ import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { resetPlatform } from '../../platform/platform';
 import { getIt } from '../../services/serviceLocator';
 import { setAppStrings } from '../../utils/AppStrings';
-import { FakeSignInServices } from './FakeSignInServices';
+import { FakeSignInServices } from './signInServicesTesting';
 import { OnboardingWrapper } from './OnboardingWrapper';
 import { SignInServicesProvider } from './signInServices';
 

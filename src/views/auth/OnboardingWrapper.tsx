@@ -4,12 +4,12 @@ import { OnboardingStepperActions } from '../../utils/OnboardingStepperActions';
 import { AppEnergyIntroScreen } from './AppEnergyIntroScreen';
 import { AuthFlowStack, useAuthFlowNavigator } from './AuthFlowNavigator';
 import { LoginEmailScreen } from './LoginEmailScreen';
-import { useMounted } from './useMounted';
+import { useStillShown } from '../../widgets/lifecycle/useStillShown';
 
 /** The intro at the bottom of the signed-out flow; it opens the e-mail sign-in on the flow's stack. */
 function OnboardingIntro() {
   const navigator = useAuthFlowNavigator();
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const [restartSignal] = useState(() => observable.box(0));
 
   const onAction = useCallback(
@@ -17,7 +17,7 @@ function OnboardingIntro() {
       if (action !== OnboardingStepperActions.next) return;
       void navigator.push(<LoginEmailScreen />).then(() => {
         // Back from the e-mail screen: the intro plays again.
-        if (mounted.current) runInAction(() => restartSignal.set(restartSignal.get() + 1));
+        if (mounted()) runInAction(() => restartSignal.set(restartSignal.get() + 1));
       });
     },
     [navigator, mounted, restartSignal],

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { resetPlatform } from '../../platform/platform';
 import { setAppStrings } from '../../utils/AppStrings';
-import { FakeSignInServices } from './FakeSignInServices';
+import { FakeSignInServices } from './signInServicesTesting';
 import { OtpScreen } from './OtpScreen';
 import { SignInServicesProvider } from './signInServices';
 

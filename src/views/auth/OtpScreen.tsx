@@ -7,7 +7,7 @@ import { CodeCellsField } from '../../widgets/form/CodeCellsField';
 import { resendOtpCode, verifyOtpCode } from './otpSignIn';
 import { ResendCountdown } from './ResendCountdown';
 import { useSignInServices } from './signInServices';
-import { useMounted } from './useMounted';
+import { useStillShown } from '../../widgets/lifecycle/useStillShown';
 import './OtpScreen.css';
 
 /** The resend countdown of the calling screen, started when it first shows and stopped when it goes. */
@@ -27,14 +27,14 @@ function useResendCountdown(isMounted: () => boolean) {
  */
 export const OtpScreen = observer(function OtpScreen({ email }: { email: string }) {
   const services = useSignInServices();
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const [verifying, setVerifying] = useState(false);
   const [code, setCode] = useState('');
-  const countdown = useResendCountdown(() => mounted.current);
+  const countdown = useResendCountdown(() => mounted());
 
   const verify = (typed: string) =>
     void verifyOtpCode(typed, email, {
-      isMounted: () => mounted.current,
+      isMounted: () => mounted(),
       setVerifying,
       validateLogin: (value, options) => services.validateLogin(value, options),
       setOrRemoveTokens: (tokens) => services.setOrRemoveTokens(tokens),
@@ -43,7 +43,7 @@ export const OtpScreen = observer(function OtpScreen({ email }: { email: string 
 
   const resend = () =>
     void resendOtpCode(email, {
-      isMounted: () => mounted.current,
+      isMounted: () => mounted(),
       setVerifying,
       unifiedLogin: (value) => services.unifiedLogin(value),
       showError: () => services.showSnackBar(AppStrings.get('login_email_error_generic')),

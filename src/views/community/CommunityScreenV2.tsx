@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { UserApi } from '../../api/UserApi';
 import { UserImpl } from '../../api/UserImpl';
 import { buildSettings } from '../../config/buildSettings';
@@ -21,6 +21,7 @@ import { MonthlyRankCard } from './MonthlyRankCard';
 import { VppCard } from './VppCard';
 import { noWinnersText, WinnerRows } from './WinnerRows';
 import './community.css';
+import { useStillShown } from '../../widgets/lifecycle/useStillShown';
 
 /** Where the contest rules live when the remote texts name no page. */
 export const defaultContestRulesLink = () =>
@@ -66,24 +67,20 @@ export const CommunityScreenV2 = observer(function CommunityScreenV2() {
   const [store] = useState(() => getIt.get(GlobalStore));
   const [userApi] = useState(() => new UserApi());
   const [rank, setRank] = useState<UserMonthlyRankResponse | null>(null);
-  const shown = useRef(true);
+  const shown = useStillShown();
   const community = store.communityStore;
   const user = store.currentUser;
 
   useEffect(() => {
-    shown.current = true;
     void userApi.getUserMonthlyRank().then((reply) => {
-      if (shown.current) setRank(reply);
+      if (shown()) setRank(reply);
     });
-    return () => {
-      shown.current = false;
-    };
-  }, [userApi]);
+  }, [shown, userApi]);
 
   const optIn = () =>
     optInToLeaderboard({
       user: store.currentUser,
-      isShown: () => shown.current,
+      isShown: () => shown(),
       showTerms: showLeaderboardTermsScreen,
       updateProfile: () => new UserImpl().updateProfile(true),
       showError: () =>

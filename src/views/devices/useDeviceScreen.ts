@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { DeviceImpl } from '../../api/DeviceImpl';
 import { getIt } from '../../services/serviceLocator';
 import { GlobalStore } from '../../stores/GlobalStore';
+import { useStillShown } from '../../widgets/lifecycle/useStillShown';
 
 /**
  * What a device screen works with: the app's store, whose device list is fetched afresh each time the
@@ -10,16 +11,12 @@ import { GlobalStore } from '../../stores/GlobalStore';
 export function useDeviceScreen(): { store: GlobalStore; deviceImpl: DeviceImpl; stillShown: () => boolean } {
   const [store] = useState(() => getIt.get(GlobalStore));
   const [deviceImpl] = useState(() => new DeviceImpl());
-  const shown = useRef(true);
+  const shown = useStillShown();
 
   useEffect(() => {
-    shown.current = true;
     void store.getUserDevices();
-    return () => {
-      shown.current = false;
-    };
   }, [store]);
 
-  const stillShown = useCallback(() => shown.current, []);
+  const stillShown = useCallback(() => shown(), [shown]);
   return { store, deviceImpl, stillShown };
 }

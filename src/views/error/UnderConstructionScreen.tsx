@@ -7,7 +7,7 @@ import { AppStrings } from '../../utils/AppStrings';
 import { devLog } from '../../utils/devLog';
 import { showSnackBar } from '../../widgets/app_popup/popupOpeners';
 import { presentSheet } from '../../widgets/webview/presentSheet';
-import { useMounted } from '../auth/useMounted';
+import { useStillShown } from '../../widgets/lifecycle/useStillShown';
 import { appInfoFailureText, readAppInfo, type AppInfo } from './appInfo';
 import { AppInfoSheet } from './AppInfoSheet';
 import { AssetPicture } from '../../widgets/images/AssetPicture';
@@ -60,7 +60,7 @@ export async function showInfoBottomSheet(
 
 /** Stands in for the app while the service is in maintenance. */
 export const UnderConstructionScreen = observer(function UnderConstructionScreen() {
-  const mounted = useMounted();
+  const mounted = useStillShown();
   return (
     <div className="app-state-screen" data-testid="maintenance-screen">
       <div className="app-state-centre">
@@ -73,7 +73,7 @@ export const UnderConstructionScreen = observer(function UnderConstructionScreen
         type="button"
         className="app-state-info-button"
         aria-label="App Info"
-        onClick={() => void showInfoBottomSheet(() => mounted.current)}
+        onClick={() => void showInfoBottomSheet(() => mounted())}
       >
         <IonIcon icon={informationCircleOutline} aria-hidden="true" />
       </button>

@@ -5,9 +5,9 @@ import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
 import { http as mock, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
-import { testBaseUrl } from '../../api/apiTestHarness';
+import { testBaseUrl } from '../../api/apiTesting';
 import { Device } from '../../model/Device';
-import { deviceJson } from '../../model/deviceSamples';
+import { deviceJson } from '../../model/deviceSamplesTesting';
 import type { FakeAnalytics } from '../../platform/fakes/FakeAnalytics';
 import type { FakeNotificationPermission } from '../../platform/fakes/FakeNotificationPermission';
 import type { FakePushMessaging } from '../../platform/fakes/FakePushMessaging';
@@ -15,9 +15,9 @@ import { NotificationPermissionStatus } from '../../platform/NotificationPermiss
 import { platform, resetPlatform } from '../../platform/platform';
 import { getIt } from '../../services/serviceLocator';
 import type { GlobalStore } from '../../stores/GlobalStore';
-import { installKeysAsAppStrings } from '../../widgets/sheets/sheetTestStrings';
+import { installKeysAsAppStrings } from '../../widgets/sheets/sheetStringsTesting';
 import { HomeScreenView } from './HomeScreen';
-import { createHomeTestStore, overviewReply, serveOverview } from './homeTestSession';
+import { createHomeTestStore, overviewReply, serveOverview } from './homeSessionTesting';
 import { installFakeMainNavigator } from '../../test/fakeMainNavigator';
 
 const server = setupServer();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { resolveMainLocation } from '../../routes/mainRouteTable';
-import { ScreenView } from '../../routes/screenRegistry';
+import { ScreenView } from '../../routes/ScreenView';
 import { screen, type ScreenName } from '../../routes/screens';
 import { AppKeys } from '../../utils/AppKeys';
 

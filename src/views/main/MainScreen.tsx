@@ -10,7 +10,7 @@ import type { AppUser } from '../../model/AppUser';
 import type { AppLifecycleState } from '../../platform/AppLifecycle';
 import { platform } from '../../platform/platform';
 import type { HomeScreenHandle } from '../../routes/screenArguments';
-import { ScreenView } from '../../routes/screenRegistry';
+import { ScreenView } from '../../routes/ScreenView';
 import { screen } from '../../routes/screens';
 import { CommunityScreenRoute, ProfileScreenRoute, RewardsScreenRoute } from '../../routes/tabScreenRoutes';
 import { getIt } from '../../services/serviceLocator';

@@ -5,7 +5,7 @@ import { AuthEvent, PopupEvent } from '../../events/busEvents';
 import { eventBus, type EventBus } from '../../events/EventBus';
 import type { AppUser } from '../../model/AppUser';
 import { NestedNavigator } from '../../routes/NestedNavigator';
-import { ScreenView } from '../../routes/screenRegistry';
+import { ScreenView } from '../../routes/ScreenView';
 import { screen, type ScreenSpec } from '../../routes/screens';
 import { TabNavigator } from '../../routes/TabNavigator';
 import { getIt } from '../../services/serviceLocator';

@@ -15,7 +15,7 @@ import {
   vi,
   type MockInstance,
 } from 'vitest';
-import { testBaseUrl } from '../../api/apiTestHarness';
+import { testBaseUrl } from '../../api/apiTesting';
 import { TarnwickAppColorsDark } from '../../config/theme/AppColors';
 import { toCss, withOpacity } from '../../config/theme/colorMath';
 import { ManageScreenData } from '../../model/ManageScreenData';
@@ -23,8 +23,8 @@ import type { FakeAnalytics } from '../../platform/fakes/FakeAnalytics';
 import { platform, resetPlatform } from '../../platform/platform';
 import { getIt } from '../../services/serviceLocator';
 import { GlobalStore } from '../../stores/GlobalStore';
-import { installKeysAsAppStrings } from '../../widgets/sheets/sheetTestStrings';
-import { createHomeTestStore } from '../home/homeTestSession';
+import { installKeysAsAppStrings } from '../../widgets/sheets/sheetStringsTesting';
+import { createHomeTestStore } from '../home/homeSessionTesting';
 import { ManageScreenView } from './ManageScreen';
 import { meterErrorIcon, meterPendingIcon, meterSuccessIcon } from './manageTiles';
 import { installFakeMainNavigator } from '../../test/fakeMainNavigator';

@@ -10,7 +10,7 @@ import { AppKeys } from '../../utils/AppKeys';
 import { AppStrings } from '../../utils/AppStrings';
 import { devLog } from '../../utils/devLog';
 import { formattedNumber } from '../../utils/formattedNumber';
-import { logAppEvent } from '../../utils/logAppEvent';
+import { logAppEvent } from '../../services/logAppEvent';
 import { ScreenBannerWidget } from '../../widgets/banners/ScreenBannerWidget';
 import { TitleBar } from '../../widgets/frame/TitleBar';
 import { IonContent } from '../../widgets/ionic/IonContent';

@@ -6,7 +6,7 @@ import { getIt } from '../../services/serviceLocator';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { AppKeys } from '../../utils/AppKeys';
 import { AppStrings } from '../../utils/AppStrings';
-import { logAppEvent } from '../../utils/logAppEvent';
+import { logAppEvent } from '../../services/logAppEvent';
 import { showSnackBar } from '../../widgets/app_popup/popupOpeners';
 import { TitleBar } from '../../widgets/frame/TitleBar';
 import { PagedListView } from '../../widgets/paging/PagedListView';

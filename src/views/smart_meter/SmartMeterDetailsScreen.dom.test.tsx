@@ -7,7 +7,7 @@ import { SmartMeterDetails } from '../../model/SmartMeterDetails';
 import type { ScreenSpec } from '../../routes/screens';
 import { SmartMeterDetailsScreenView } from './SmartMeterDetailsScreen';
 
-vi.mock('../../routes/screenRegistry', () => ({
+vi.mock('../../routes/ScreenView', () => ({
   ScreenView: ({ spec }: { spec: ScreenSpec }) => (
     <p data-testid="screen">{`${spec.screen} ${JSON.stringify(spec.props)}`}</p>
   ),

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { DeviceImpl } from '../../api/DeviceImpl';
 import type { SmartMeterDetails } from '../../model/SmartMeterDetails';
 import { screen } from '../../routes/screens';
-import { ScreenView } from '../../routes/screenRegistry';
+import { ScreenView } from '../../routes/ScreenView';
 import { getIt } from '../../services/serviceLocator';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { AppStrings } from '../../utils/AppStrings';

@@ -3,6 +3,7 @@ import { IsoDateTime } from '../../model/json/IsoDateTime';
 import { UserStreakDetails } from '../../model/UserStreakDetails';
 import { shiftMonth } from '../../utils/monthGrid';
 import { markedDays, monthRange, StreakLoader, StreakStatus, streakFigureText } from './streakRules';
+import { deferred } from '../../test/deferred';
 
 const details = (days: string[], multiplier = 2) =>
   new UserStreakDetails(
@@ -37,12 +38,6 @@ describe('streak days', () => {
     expect([dayText(first), dayText(last)]).toEqual(['2026-01-01', '2026-01-31']);
   });
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 describe('streak loader', () => {
   it('shows only the newest answer, whatever order they arrive in', async () => {

@@ -3,6 +3,7 @@ import { IsoDateTime } from '../../model/json/IsoDateTime';
 import { PaginatedResponse } from '../../model/PaginatedResponse';
 import { TicketEntry } from '../../model/TicketEntry';
 import { TicketLists } from './TicketLists';
+import { deferred } from '../../test/deferred';
 
 const entry = (day: number, valid: boolean) =>
   new TicketEntry(IsoDateTime.parse(`2025-03-${String(day).padStart(2, '0')}T19:00:00`), valid);
@@ -12,12 +13,6 @@ const page = (entries: TicketEntry[], currentPage: number, pageCount: number, co
 /** Pages answered at once from a fixed history. */
 function historyOf(pages: TicketEntry[][]) {
   return vi.fn(async (n: number) => (pages[n - 1] ? page(pages[n - 1], n, pages.length) : null));
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 const settle = () => new Promise((done) => setTimeout(done, 0));

@@ -7,7 +7,7 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 import { UserImpl } from '../../api/UserImpl';
 import { AppStrings } from '../../utils/AppStrings';
 import { devLog } from '../../utils/devLog';
-import { HelpViewType, openWebView } from '../../utils/webViewOpeners';
+import { HelpViewType, openWebView } from '../webview/webViewOpeners';
 import { GenericPopupCard } from './GenericPopupCard';
 import { PopupDialog, PopupTextButton } from './PopupDialog';
 import {

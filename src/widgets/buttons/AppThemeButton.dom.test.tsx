@@ -4,16 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { resetPlatform } from '../../platform/platform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { AppThemeButton } from './AppThemeButton';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/deferred';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 beforeEach(() => {

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { IonRippleEffect } from '../ionic/IonRippleEffect';
 import { IonSpinner } from '../ionic/IonSpinner';
 import { platform } from '../../platform/platform';
-import { logAppEvent } from '../../utils/logAppEvent';
+import { logAppEvent } from '../../services/logAppEvent';
 import type { AwaitedAction, PlainAction } from './loaderFailures';
 import { useLoader } from './useLoader';
 import './AppThemeButton.css';

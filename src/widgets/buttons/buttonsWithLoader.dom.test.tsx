@@ -10,16 +10,7 @@ import { SwitchWithLoader } from './SwitchWithLoader';
 import { WidgetWithLoader } from './WidgetWithLoader';
 import { InstantToggleSwitch } from './InstantToggleSwitch';
 import { AppOutlinedButton } from './AppOutlinedButton';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/deferred';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 beforeEach(() => {

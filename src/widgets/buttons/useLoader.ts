@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useStillShown } from '../lifecycle/useStillShown';
 
 /**
  * The loading flag of an element with a loader. `run` starts a task only when none is running (a tap
@@ -11,26 +12,22 @@ export function useLoader(): {
 } {
   const [loading, setLoading] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useStillShown();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const run = useCallback(async <T>(task: () => Promise<T>) => {
-    if (running.current) return { started: false as const };
-    running.current = true;
-    setLoading(true);
-    try {
-      return { started: true as const, result: await task() };
-    } finally {
-      running.current = false;
-      if (mounted.current) setLoading(false);
-    }
-  }, []);
+  const run = useCallback(
+    async <T>(task: () => Promise<T>) => {
+      if (running.current) return { started: false as const };
+      running.current = true;
+      setLoading(true);
+      try {
+        return { started: true as const, result: await task() };
+      } finally {
+        running.current = false;
+        if (mounted()) setLoading(false);
+      }
+    },
+    [mounted],
+  );
 
   return { loading, run };
 }

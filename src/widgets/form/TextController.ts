@@ -1,23 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
 import { useState } from 'react';
+import { TextController } from '../../stores/TextController';
 
-/** The text of a form field, owned by the screen that shows the field. */
-export class TextController {
-  text: string;
-
-  constructor(text = '') {
-    this.text = text;
-    makeObservable(this, { text: observable, setText: action, clear: action });
-  }
-
-  setText(text: string): void {
-    this.text = text;
-  }
-
-  clear(): void {
-    this.text = '';
-  }
-}
+// Stores own field texts too (a screen store's form), so the controller itself sits with them.
+export { TextController };
 
 /** A controller made once for the life of the calling component. */
 export function useTextController(initialText = ''): TextController {

@@ -4,12 +4,12 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
-import { registerTestDioClient } from '../../api/apiTestHarness';
+import { registerTestDioClient } from '../../api/apiTesting';
 import { UtilImpl } from '../../api/UtilImpl';
 import { EnvironmentAsset } from '../../config/EnvironmentAsset';
 import { Address } from '../../model/Address';
 import { PlaceDataResult } from '../../model/PlaceDataResult';
-import { bristolResultJson, predictionJson } from '../../model/placeSamples';
+import { bristolResultJson, predictionJson } from '../../model/placeSamplesTesting';
 import { Prediction } from '../../model/Prediction';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { resetPlatform, usePlatformForTests } from '../../platform/platform';
@@ -19,7 +19,7 @@ import { getIt } from '../../services/serviceLocator';
 import { AppKeys, type MainNavigatorHandle } from '../../utils/AppKeys';
 import { setAppStrings } from '../../utils/AppStrings';
 import { GoogleMapAddressSelector } from './GoogleMapAddressSelector';
-import { pickerTexts } from './pickerTestTexts';
+import { pickerTexts } from './pickerTextsTesting';
 
 // The picker on the browser's own map view, pushed on the main navigator's page layer as the app
 // pushes it. The maps web services are answered by spies on the client (no network here).

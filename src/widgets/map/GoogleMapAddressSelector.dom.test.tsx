@@ -7,7 +7,7 @@ import { LatLng } from '../../platform/MapView';
 import { AppKeys } from '../../utils/AppKeys';
 import { NearestNavigatorContext } from '../navigation/NearestNavigator';
 import { GoogleMapAddressSelector } from './GoogleMapAddressSelector';
-import { setUpMapTests } from './mapTestSetup';
+import { setUpMapTests } from './mapSetupTesting';
 
 const maps = setUpMapTests();
 

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Prediction } from '../../model/Prediction';
-import { predictionJson } from '../../model/placeSamples';
+import { predictionJson } from '../../model/placeSamplesTesting';
 import { NearestNavigatorContext } from '../navigation/NearestNavigator';
 import { GoogleMapsSuggestionsScreen } from './GoogleMapsSuggestionsScreen';
-import { mapsUrl, setUpMapTests } from './mapTestSetup';
+import { mapsUrl, setUpMapTests } from './mapSetupTesting';
 
 const maps = setUpMapTests();
 const session = '9d3b2f4e-8c1a-4f6b-b2d7-3e5a1c9f0b68';

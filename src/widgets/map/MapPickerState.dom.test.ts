@@ -1,13 +1,13 @@
 import { http as mock, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Prediction } from '../../model/Prediction';
-import { predictionJson } from '../../model/placeSamples';
+import { predictionJson } from '../../model/placeSamplesTesting';
 import type { FakeMap } from '../../platform/fakes/FakeMapView';
 import { LatLng } from '../../platform/MapView';
 import { AddCarLocationScreenStore, positionLeadInMs } from '../../stores/control/AddCarLocationScreenStore';
 import { MapInteractionType } from '../../stores/control/MapInteractionType';
 import { MapPickerState, cameraAt, defaultMapCentre, pickerMapOptions } from './MapPickerState';
-import { mapsUrl, setUpMapTests } from './mapTestSetup';
+import { mapsUrl, setUpMapTests } from './mapSetupTesting';
 import { eventually } from '../../test/eventually';
 
 const maps = setUpMapTests();

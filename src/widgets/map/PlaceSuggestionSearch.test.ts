@@ -1,8 +1,8 @@
 import { http as mock, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpApiTestServer } from '../../api/clientMethodTable';
+import { setUpApiTestServer } from '../../api/clientMethodTesting';
 import { UtilImpl } from '../../api/UtilImpl';
-import { predictionJson } from '../../model/placeSamples';
+import { predictionJson } from '../../model/placeSamplesTesting';
 import { PlaceSuggestionSearch, type SuggestionResults } from './PlaceSuggestionSearch';
 import { eventually } from '../../test/eventually';
 

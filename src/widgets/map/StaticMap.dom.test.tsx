@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { LatLng } from '../../platform/MapView';
 import { StaticMap } from './StaticMap';
-import { mapsUrl, setUpMapTests } from './mapTestSetup';
+import { mapsUrl, setUpMapTests } from './mapSetupTesting';
 import { bundledPictureUrl } from '../../config/theme/bundledPicture';
 
 setUpMapTests();

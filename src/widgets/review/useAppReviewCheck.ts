@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { qualifiesForAppReview, ReviewUtils } from '../../utils/ReviewUtils';
+import { qualifiesForAppReview, ReviewUtils } from '../../services/ReviewUtils';
 
 type ReviewUser = Parameters<typeof qualifiesForAppReview>[0];
 

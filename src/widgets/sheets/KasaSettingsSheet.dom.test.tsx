@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { resetPlatform } from '../../platform/platform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { KasaSettingsSheet } from './KasaSettingsSheet';
-import { installKeysAsAppStrings } from './sheetTestStrings';
+import { installKeysAsAppStrings } from './sheetStringsTesting';
 
 beforeEach(() => {
   installFakePlatform();

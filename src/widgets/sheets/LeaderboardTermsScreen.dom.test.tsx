@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { TestAppConfig } from '../../api/apiTestHarness';
+import { TestAppConfig } from '../../api/apiTesting';
 import { AppConfig } from '../../config/AppConfig';
 import { AppUser } from '../../model/AppUser';
 import { resetPlatform } from '../../platform/platform';
@@ -11,7 +11,7 @@ import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { getIt } from '../../services/serviceLocator';
 import { appPopupPresenter } from '../app_popup/popupOpeners';
 import { LeaderboardTermsScreen } from './LeaderboardTermsScreen';
-import { installKeysAsAppStrings } from './sheetTestStrings';
+import { installKeysAsAppStrings } from './sheetStringsTesting';
 
 // jsdom never finishes presenting a modal: the sheets opened here are recorded and drawn by the test.
 const presented = vi.hoisted(() => [] as { content: ReactNode; height: number | undefined }[]);

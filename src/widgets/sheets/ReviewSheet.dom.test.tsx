@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http as mock, HttpResponse } from 'msw';
 import { PopupEvent } from '../../events/busEvents';
 import { eventBus } from '../../events/EventBus';
-import { ReviewUtils } from '../../utils/ReviewUtils';
+import { ReviewUtils } from '../../services/ReviewUtils';
 import { pageText, press, questionSheetTest, shown } from './questionSheetTesting';
 import { ReviewSheet } from './ReviewSheet';
 

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { platform } from '../../platform/platform';
 import { AppStrings } from '../../utils/AppStrings';
 import { devLog } from '../../utils/devLog';
-import { reviewDeferredDateKey } from '../../utils/ReviewUtils';
+import { reviewDeferredDateKey } from '../../services/ReviewUtils';
 import { AppRoundedButton } from '../buttons/AppRoundedButton';
 import { DynamicPageView } from '../tabs/DynamicPageView';
 import { FeedbackPage, SuggestionPage, ThanksPage } from './FeedbackPage';

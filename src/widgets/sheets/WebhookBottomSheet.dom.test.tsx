@@ -5,7 +5,7 @@ import { UserWebhook } from '../../model/UserWebhook';
 import { resetPlatform } from '../../platform/platform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import type { WebhookClient } from './saveWebhookAddress';
-import { installKeysAsAppStrings } from './sheetTestStrings';
+import { installKeysAsAppStrings } from './sheetStringsTesting';
 import { WebhookBottomSheet } from './WebhookBottomSheet';
 
 const texts = [

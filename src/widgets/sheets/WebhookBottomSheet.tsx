@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { close as closeIcon } from 'ionicons/icons';
 import { IonIcon } from '../ionic/IonIcon';
-import { WebhookAPI } from '../../api/WebhookAPI';
 import type { UserWebhook } from '../../model/UserWebhook';
 import { AppStrings } from '../../utils/AppStrings';
 import { AppValidators } from '../../utils/AppValidators';
@@ -11,7 +10,6 @@ import { AppThemeButton } from '../buttons/AppThemeButton';
 import { AppForm, useAppForm } from '../form/AppForm';
 import { AppFormTextInput } from '../form/AppFormTextInput';
 import { useTextController } from '../form/TextController';
-import { presentSheet } from '../webview/presentSheet';
 import { saveWebhookAddress, type WebhookClient } from './saveWebhookAddress';
 import { useSheetShown } from './useSheetShown';
 import './WebhookBottomSheet.css';
@@ -116,14 +114,3 @@ export const WebhookBottomSheet = observer(function WebhookBottomSheet({
     </div>
   );
 });
-
-/**
- * Opens the editor of one webhook trigger; completes when the sheet has closed (saved, removed or
- * dismissed). The webhook screen then reloads its subscriptions.
- */
-export async function showWebhookBottomSheet(webhook: UserWebhook): Promise<void> {
-  const api = new WebhookAPI();
-  await presentSheet<void>((close) => (
-    <WebhookBottomSheet webhook={webhook} api={api} onClose={() => close()} />
-  ));
-}

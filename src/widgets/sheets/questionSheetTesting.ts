@@ -5,7 +5,7 @@ import { screen, waitFor } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { registerTestDioClient } from '../../api/apiTestHarness';
+import { registerTestDioClient } from '../../api/apiTesting';
 import { resetPlatform } from '../../platform/platform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { getIt } from '../../services/serviceLocator';

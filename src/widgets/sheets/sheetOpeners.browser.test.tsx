@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
-import { registerTestDioClient } from '../../api/apiTestHarness';
+import { registerTestDioClient } from '../../api/apiTesting';
 import { SharableSheetData } from '../../model/SharableSheetData';
 import { resetPlatform, usePlatformForTests as replacePorts } from '../../platform/platform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { IonIcon } from '../ionic/IonIcon';
 import { openOutline } from 'ionicons/icons';
 import { AppStrings } from '../../utils/AppStrings';
-import { logAppEvent } from '../../utils/logAppEvent';
+import { logAppEvent } from '../../services/logAppEvent';
 import { openLinkAddress } from '../links/openLinkAddress';
 import { parseLinkText, withLineBreaks } from './linkText';
 import './linkTexts.css';

@@ -6,16 +6,7 @@ import { resetPlatform } from '../../platform/platform';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { InfoTileLarge } from './InfoTileLarge';
 import { IntroCard } from './IntroCard';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/deferred';
 
 let fakes: ReturnType<typeof installFakePlatform>;
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { bundledPictureUrl } from '../../../config/theme/bundledPicture';
 import type { Device } from '../../../model/Device';
-import { ScreenView } from '../../../routes/screenRegistry';
+import { ScreenView } from '../../../routes/ScreenView';
 import { screen } from '../../../routes/screens';
 import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';

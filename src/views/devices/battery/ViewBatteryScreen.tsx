@@ -1,6 +1,6 @@
 import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { AlphaESSAPI } from '../../../api/AlphaESSAPI';
 import { DeviceImpl } from '../../../api/DeviceImpl';
 import { GivEnergyAPI } from '../../../api/GivEnergyAPI';
@@ -24,6 +24,7 @@ import { changeParticipation, linkedDevice } from '../participation/participatio
 import { ParticipationRow } from '../participation/ParticipationRow';
 import { batteryChargeLevel, batteryScreenLogo, batteryStats, removeBatteryAndReload } from './batteryRules';
 import './BatteryScreens.css';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 export interface ViewBatteryScreenProps {
   device: Device;
@@ -43,22 +44,18 @@ export const ViewBatteryScreen = observer(function ViewBatteryScreen({ device }:
   const [removing, setRemoving] = useState(false);
   const [eventReady, setEventReady] = useState(device.eventReady);
   const closeSheet = useContext(RouteCloseContext);
-  const shown = useRef(true);
+  const shown = useStillShown();
   const devices = store.deviceStore;
 
   useEffect(() => {
-    shown.current = true;
     void devices.getTariffs();
     store
       .getUserDevices()
       .catch((error: unknown) => devLog(`Error loading devices: ${String(error)}`))
       .finally(() => {
-        if (shown.current) setLoading(false);
+        if (shown()) setLoading(false);
       });
-    return () => {
-      shown.current = false;
-    };
-  }, [store, devices]);
+  }, [store, devices, shown]);
 
   const title = (
     <TitleBar title={AppStrings.get('common_battery')} showBack onBack={closeSheet ?? undefined} />
@@ -85,7 +82,7 @@ export const ViewBatteryScreen = observer(function ViewBatteryScreen({ device }:
       getUserDevices: () => store.getUserDevices(),
       reloadedDevice: (id) => linkedDevice(devices, id),
     });
-    if (confirmed !== null && shown.current) setEventReady(confirmed);
+    if (confirmed !== null && shown()) setEventReady(confirmed);
   };
 
   const remove = async () => {
@@ -95,7 +92,7 @@ export const ViewBatteryScreen = observer(function ViewBatteryScreen({ device }:
         buttonText: AppStrings.get('remove_device_title'),
         buttonColor: 'var(--app-primary-danger)',
       })) !== true ||
-      !shown.current
+      !shown()
     )
       return;
     setRemoving(true);
@@ -115,7 +112,7 @@ export const ViewBatteryScreen = observer(function ViewBatteryScreen({ device }:
     } catch {
       await showSnackBar(AppStrings.get('common_something_went_wrong'));
     } finally {
-      if (shown.current) setRemoving(false);
+      if (shown()) setRemoving(false);
     }
   };
 

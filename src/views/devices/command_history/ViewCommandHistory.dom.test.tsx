@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerTestDioClient } from '../../../api/apiTestHarness';
+import { registerTestDioClient } from '../../../api/apiTesting';
 import { DeviceImpl } from '../../../api/DeviceImpl';
 import { DeviceCommandHistory } from '../../../model/DeviceCommandHistory';
 import { PaginatedResponse } from '../../../model/PaginatedResponse';

@@ -8,7 +8,7 @@ import {
   snowOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { bundledPictureUrl } from '../../../config/theme/bundledPicture';
 import type { Device } from '../../../model/Device';
 import type { KasaPlug } from '../../../model/KasaPlug';
@@ -39,6 +39,7 @@ import {
   resolveDeviceList,
 } from './deviceListRules';
 import './DeviceListScreen.css';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 const emptyIcons: Record<DeviceListScreenType, string> = {
   [DeviceListScreenType.kasa]: power,
@@ -171,7 +172,7 @@ export const DeviceListScreen = observer(function DeviceListScreen({ type }: Dev
   const [store] = useState(() => getIt.get(GlobalStore));
   const devices = store.deviceStore;
   const navigator = useNearestNavigator();
-  const shown = useRef(true);
+  const shown = useStillShown();
 
   const refreshDevices = useCallback(
     () => (type === DeviceListScreenType.kasa ? devices.getKasaPlugs() : devices.getDevices()),
@@ -179,11 +180,7 @@ export const DeviceListScreen = observer(function DeviceListScreen({ type }: Dev
   );
 
   useEffect(() => {
-    shown.current = true;
     void refreshDevices();
-    return () => {
-      shown.current = false;
-    };
   }, [refreshDevices]);
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
@@ -197,11 +194,11 @@ export const DeviceListScreen = observer(function DeviceListScreen({ type }: Dev
   const back = () => popIfPossible(navigator);
 
   const openSettings = async () => {
-    if ((await showKasaSettingsSheet(count)) === true && shown.current) back();
+    if ((await showKasaSettingsSheet(count)) === true && shown()) back();
   };
   const logout = async () => {
     await devices.logoutWiserAccount();
-    if (shown.current) AppKeys.mainNavKey.current?.popToFirst();
+    if (shown()) AppKeys.mainNavKey.current?.popToFirst();
   };
   const wiserActions =
     type === DeviceListScreenType.wiser ? (

@@ -12,10 +12,11 @@ import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { installFakeMainNavigator } from '../../../test/fakeMainNavigator';
 import { showActionConfirmationSheet } from '../../../widgets/sheets/ActionConfirmationSheet';
-import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetTestStrings';
+import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetStringsTesting';
 import { NearestNavigatorContext } from '../../../widgets/navigation/NearestNavigator';
-import { createHomeTestStore } from '../../home/homeTestSession';
+import { createHomeTestStore } from '../../home/homeSessionTesting';
 import { ViewKasaSmartPlugScreen } from './ViewKasaSmartPlugScreen';
+import { deferred } from '../../../test/deferred';
 
 vi.mock('../../../widgets/sheets/ActionConfirmationSheet', () => ({
   showActionConfirmationSheet: vi.fn(() => Promise.resolve(undefined)),
@@ -28,12 +29,6 @@ const plug = (id: number, alias: string, model: string, state = 'kasa_plug_on') 
   KasaPlug.fromJson({ id, deviceId: `dev-${id}`, alias, model, state: { text: state, color: 'green' } });
 const detail = (minutes?: number) =>
   KasaPlugDetail.fromJson({ id: 71, alias: 'Dehumidifier', model: 'HS110(UK)', minutes });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { promise, resolve };
-}
 
 function showPlugs(...plugs: KasaPlug[]) {
   runInAction(() => (store.deviceStore.kasaPlugs = plugs));

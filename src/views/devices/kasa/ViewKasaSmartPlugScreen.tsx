@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { bundledPictureUrl } from '../../../config/theme/bundledPicture';
 import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
@@ -9,6 +9,7 @@ import { popIfPossible, useNearestNavigator } from '../../../widgets/navigation/
 import { plugListSignature } from './kasaPlugRules';
 import { SmartPlugDetailsSection } from './SmartPlugDetailsSection';
 import './ViewKasaSmartPlugScreen.css';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 /**
  * Every Kasa plug of the account, one tab each, with its participation settings. Closes with true
@@ -20,18 +21,14 @@ export const ViewKasaSmartPlugScreen = observer(function ViewKasaSmartPlugScreen
   const devices = store.deviceStore;
   const plugs = devices.kasaPlugs;
 
-  const shown = useRef(true);
+  const shown = useStillShown();
   useEffect(() => {
-    shown.current = true;
     void devices.getDeviceList();
-    return () => {
-      shown.current = false;
-    };
   }, [devices]);
 
   const back = () => popIfPossible(navigator);
   const closeRemoved = () => {
-    if (shown.current && navigator.canPop()) navigator.pop(true);
+    if (shown() && navigator.canPop()) navigator.pop(true);
   };
 
   return (

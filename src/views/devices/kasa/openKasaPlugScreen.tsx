@@ -1,4 +1,4 @@
-import { ScreenView } from '../../../routes/screenRegistry';
+import { ScreenView } from '../../../routes/ScreenView';
 import { screen } from '../../../routes/screens';
 import { pushOnMainNavigator } from '../../home/homePages';
 

@@ -3,6 +3,7 @@ import type { DeviceImpl } from '../../../api/DeviceImpl';
 import type { KasaPlug } from '../../../model/KasaPlug';
 import type { KasaPlugDetail } from '../../../model/KasaPlugDetail';
 import type { KasaMinutesPayload } from './kasaPlugRules';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 export interface KasaPlugDetailState {
   /** The last reply; null before the first and after a reply of nothing. */
@@ -27,7 +28,7 @@ export function useKasaPlugDetail(plug: KasaPlug, api: DeviceImpl): KasaPlugDeta
   });
   const [updating, setUpdating] = useState(false);
   const latest = useRef(0);
-  const shown = useRef(true);
+  const shown = useStillShown();
   const plugId = plug.id;
 
   const send = useCallback(
@@ -36,19 +37,15 @@ export function useKasaPlugDetail(plug: KasaPlug, api: DeviceImpl): KasaPlugDeta
       if (plugId === null) return;
       const request = ++latest.current;
       const reply = await api.getOrUpdateKasaPlug(plugId, { payload });
-      if (request !== latest.current || !shown.current) return;
+      if (request !== latest.current || !shown()) return;
       setShownReply((previous) => ({ detail: reply, replies: previous.replies + 1 }));
       setUpdating(false);
     },
-    [api, plugId],
+    [api, plugId, shown],
   );
 
   useEffect(() => {
-    shown.current = true;
     void send(null);
-    return () => {
-      shown.current = false;
-    };
   }, [send]);
 
   const change = useCallback(

@@ -13,7 +13,7 @@ import { installFakeMainNavigator } from '../../../test/fakeMainNavigator';
 import { setAppStrings } from '../../../utils/AppStrings';
 import { showSnackBar } from '../../../widgets/app_popup/popupOpeners';
 import { testDevice } from '../../home/devices/deviceCardsTesting';
-import { createHomeTestStore } from '../../home/homeTestSession';
+import { createHomeTestStore } from '../../home/homeSessionTesting';
 import { ViewSmartPlugScreen } from './ViewSmartPlugScreen';
 
 vi.mock('../../../widgets/app_popup/popupOpeners', () => ({ showSnackBar: vi.fn(() => Promise.resolve()) }));

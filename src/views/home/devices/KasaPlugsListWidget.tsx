@@ -9,7 +9,7 @@ import type { DeviceStore } from '../../../stores/device_store/DeviceStore';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { AppStrings } from '../../../utils/AppStrings';
 import { devLog } from '../../../utils/devLog';
-import { logAppEvent } from '../../../utils/logAppEvent';
+import { logAppEvent } from '../../../services/logAppEvent';
 import { chunk } from '../../../widgets/carousel/carouselTurns';
 import { PageDots } from '../../../widgets/carousel/PageDots';
 import { PageNotifier } from '../../../widgets/carousel/PageNotifier';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { WiserHomeAPI } from '../../../api/WiserHomeAPI';
 import type { Device } from '../../../model/Device';
 import { getIt } from '../../../services/serviceLocator';
@@ -6,6 +6,7 @@ import type { DeviceStore } from '../../../stores/device_store/DeviceStore';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { devLog } from '../../../utils/devLog';
 import { PlugSwitchButton } from './PlugSwitchButton';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 /** The Wiser switch keeps its shown state in the record itself, as the device screens do. */
 function writeSwitchState(record: Device, state: number): void {
@@ -25,13 +26,7 @@ export function SchneiderPlugToggle({ device, api, store }: SchneiderPlugToggleP
   const [devices] = useState(() => store ?? getIt.get(GlobalStore).deviceStore);
   const [isBusy, setIsBusy] = useState(false);
   const [, redraw] = useState(0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const toggle = async (record: Device) => {
     const current = record.state;
@@ -47,7 +42,7 @@ export function SchneiderPlugToggle({ device, api, store }: SchneiderPlugToggleP
     );
     if (!done) writeSwitchState(record, current);
     devices.getDeviceList().catch((error: unknown) => devLog('Reloading the devices failed ', String(error)));
-    if (!shown.current) return;
+    if (!shown()) return;
     setIsBusy(false);
     redraw((count) => count + 1);
   };

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { ThingSmartDevice } from 'tarnwick_plug_sdk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerTestDioClient } from '../../../api/apiTestHarness';
+import { registerTestDioClient } from '../../../api/apiTesting';
 import type { Device } from '../../../model/Device';
 import { FakeSecureStorage } from '../../../platform/fakes/FakeSecureStorage';
 import { installFakePlatform } from '../../../platform/fakes/installFakePlatform';

@@ -5,6 +5,7 @@ import type { TarnwickTuyaDevice } from '../../../stores/device_store/TarnwickTu
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { devLog } from '../../../utils/devLog';
 import { PlugSwitchButton } from './PlugSwitchButton';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 /** After a tap the switch shows its own state this long, whatever records arrive meanwhile. */
 export const holdStateMs = 2000;
@@ -24,16 +25,14 @@ export function TarnwickPlugToggle({ device, store }: TarnwickPlugToggleProps) {
   const [isBusy, setIsBusy] = useState(false);
   const holdState = useRef(false);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const shown = useRef(true);
+  const shown = useStillShown();
   const isOnNow = useRef(isOn);
   useEffect(() => {
     isOnNow.current = isOn;
   }, [isOn]);
 
   useEffect(() => {
-    shown.current = true;
     return () => {
-      shown.current = false;
       if (holdTimer.current !== null) clearTimeout(holdTimer.current);
     };
   }, []);
@@ -61,7 +60,7 @@ export function TarnwickPlugToggle({ device, store }: TarnwickPlugToggleProps) {
       failed = true;
       devLog('Switching the plug failed ', String(error));
     }
-    if (!shown.current) return;
+    if (!shown()) return;
     if (!failed) setIsOn(wanted);
     setIsBusy(false);
     holdTimer.current = setTimeout(() => {

@@ -1,6 +1,6 @@
 import type { Device } from '../../../model/Device';
 import type { DeviceListScreenType } from '../../../routes/screenArguments';
-import { ScreenView } from '../../../routes/screenRegistry';
+import { ScreenView } from '../../../routes/ScreenView';
 import { screen } from '../../../routes/screens';
 import { AppKeys } from '../../../utils/AppKeys';
 import { presentSheet } from '../../../widgets/webview/presentSheet';

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerTestDioClient } from '../../../api/apiTestHarness';
+import { registerTestDioClient } from '../../../api/apiTesting';
 import { getIt } from '../../../services/serviceLocator';
 import { KasaPlug } from '../../../model/KasaPlug';
 import { Vorl } from '../../../model/Vorl';
@@ -12,11 +12,11 @@ import { BatteryTileLarge } from './BatteryTileLarge';
 import { CarsListWidget, type CarStore } from './CarsListWidget';
 import { testDevice } from './deviceCardsTesting';
 import { KasaPlugsListWidget } from './KasaPlugsListWidget';
-import { logAppEvent } from '../../../utils/logAppEvent';
+import { logAppEvent } from '../../../services/logAppEvent';
 import { SmartChargerListWidget } from './SmartChargerListWidget';
 import { VorlListWidget } from './VorlListWidget';
 
-vi.mock('../../../utils/logAppEvent', () => ({ logAppEvent: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../../services/logAppEvent', () => ({ logAppEvent: vi.fn(() => Promise.resolve()) }));
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { ThingSmartDevice } from 'tarnwick_plug_sdk';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerTestDioClient, testBaseUrl } from '../../../api/apiTestHarness';
+import { registerTestDioClient, testBaseUrl } from '../../../api/apiTesting';
 import { FakeSecureStorage } from '../../../platform/fakes/FakeSecureStorage';
 import { installFakePlatform } from '../../../platform/fakes/installFakePlatform';
 import { resetPlatform } from '../../../platform/platform';

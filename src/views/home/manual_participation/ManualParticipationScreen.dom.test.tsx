@@ -3,14 +3,14 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
-import { testBaseUrl } from '../../../api/apiTestHarness';
+import { testBaseUrl } from '../../../api/apiTesting';
 import { resetPlatform } from '../../../platform/platform';
 import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { appPopupPresenter } from '../../../widgets/app_popup/popupOpeners';
 import { NearestNavigatorContext } from '../../../widgets/navigation/NearestNavigator';
-import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetTestStrings';
-import { createHomeTestStore, overviewReply, serveOverview } from '../homeTestSession';
+import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetStringsTesting';
+import { createHomeTestStore, overviewReply, serveOverview } from '../homeSessionTesting';
 import { ManualParticipationScreen } from './ManualParticipationScreen';
 
 const server = setupServer();

@@ -1,6 +1,6 @@
 import type { RefresherEventDetail } from '@ionic/core/components';
 import { cloudOffline, hourglassOutline, sparkles } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { UserApi } from '../../../api/UserApi';
 import type { ManualDevice } from '../../../model/ManualDevice';
 import { getIt } from '../../../services/serviceLocator';
@@ -24,6 +24,7 @@ import {
   type ManualSelection,
 } from './manualParticipationRules';
 import './ManualParticipationScreen.css';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 type DeviceLoad =
   { phase: 'loading' } | { phase: 'failed' } | { phase: 'loaded'; devices: readonly ManualDevice[] };
@@ -52,24 +53,24 @@ export function ManualParticipationScreen() {
   const navigator = useNearestNavigator();
   const [load, setLoad] = useState<DeviceLoad>({ phase: 'loading' });
   const [selection, setSelection] = useState<ManualSelection>(emptySelection);
-  const shown = useRef(true);
+  const shown = useStillShown();
 
   // No list (any failure of the request) counts as an empty one.
   const fetchManualDevices = useCallback(
     () =>
       userApi.getManualDeviceList().then(
         (list) => {
-          if (!shown.current) return;
+          if (!shown()) return;
           const devices = list ?? [];
           setSelection((current) => selectionAfterLoad(current, devices));
           setLoad({ phase: 'loaded', devices });
         },
         (error: unknown) => {
           devLog('Loading the appliances failed ', failureText(error));
-          if (shown.current) setLoad({ phase: 'failed' });
+          if (shown()) setLoad({ phase: 'failed' });
         },
       ),
-    [userApi],
+    [shown, userApi],
   );
 
   const refreshDevices = useCallback(async () => {
@@ -78,16 +79,12 @@ export function ManualParticipationScreen() {
   }, [fetchManualDevices]);
 
   useEffect(() => {
-    shown.current = true;
     void fetchManualDevices();
-    return () => {
-      shown.current = false;
-    };
   }, [fetchManualDevices]);
 
   const handleContinue = async () => {
     const sent = await userApi.participateManualDevice(selection.ids);
-    if (!shown.current) return;
+    if (!shown()) return;
     store
       .getUserEventOverview()
       .catch((error: unknown) => devLog('Reloading the event overview failed ', failureText(error)));

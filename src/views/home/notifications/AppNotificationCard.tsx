@@ -1,5 +1,5 @@
 import { checkmarkCircle, notifications, trash } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { UserNotificationsApi } from '../../../api/UserNotificationsApi';
 import type { Message } from '../../../model/Message';
 import { AppStrings } from '../../../utils/AppStrings';
@@ -7,6 +7,7 @@ import { showSnackBar } from '../../../widgets/app_popup/popupOpeners';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
 import { SwipeToOpenTile } from '../widgets/home_entries/SwipeToOpenTile';
 import { relativeTime } from './notificationRules';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 export interface AppNotificationCardProps {
   message: Message;
@@ -30,13 +31,7 @@ export function AppNotificationCard({
   const [api] = useState(() => givenApi ?? new UserNotificationsApi());
   const [seen, setSeen] = useState(message.seen);
   const [collapsed, setCollapsed] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const read = () => {
     setSeen(true);
@@ -54,7 +49,7 @@ export function AppNotificationCard({
       onDelete(message);
       return true;
     }
-    if (shown.current) setCollapsed(false);
+    if (shown()) setCollapsed(false);
     void showSnackBar(AppStrings.get('common_something_went_wrong', 'Something went wrong'));
     return false;
   };

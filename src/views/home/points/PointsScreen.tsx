@@ -7,7 +7,7 @@ import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { AppStrings } from '../../../utils/AppStrings';
 import { formattedNumber } from '../../../utils/formattedNumber';
-import { logAppEvent } from '../../../utils/logAppEvent';
+import { logAppEvent } from '../../../services/logAppEvent';
 import { getDateFormatted } from '../../../utils/timeUtils';
 import { TitleBar } from '../../../widgets/frame/TitleBar';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';

@@ -6,7 +6,7 @@ import { usePushedPage } from '../../../routes/PageLayer';
 import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { AppStrings } from '../../../utils/AppStrings';
-import { logAppEvent } from '../../../utils/logAppEvent';
+import { logAppEvent } from '../../../services/logAppEvent';
 import { getDateFormatted } from '../../../utils/timeUtils';
 import { AppThemeButton } from '../../../widgets/buttons/AppThemeButton';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
@@ -17,6 +17,7 @@ import { pushRouteAsPage } from '../homePages';
 import { OptInCountdown } from './OptInCountdown';
 import { buttonColour, handleCommand } from './schemeRules';
 import './PellivarSchemeScreen.css';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 export interface PellivarSchemeScreenProps {
   pages: readonly InfoScreenData[];
@@ -85,22 +86,20 @@ export function PellivarSchemeScreen({ pages, index, onClose }: PellivarSchemeSc
   const api = useRef<UtilImpl | null>(null);
   const navigator = useNearestNavigator();
   const pushed = usePushedPage();
-  const shown = useRef(true);
+  const shown = useStillShown();
   const page = pages[index] as InfoScreenData | undefined;
 
   // The close action belongs to the page as it was opened, and runs once when that page ends.
   const [closeAction] = useState(() => onClose);
   useEffect(() => {
-    shown.current = true;
     pushed?.refuseSystemBack(true);
     return () => {
-      shown.current = false;
       closeAction?.();
     };
   }, [pushed, closeAction]);
 
   const close = () => {
-    if (shown.current) popIfPossible(navigator);
+    if (shown()) popIfPossible(navigator);
   };
   const showPage = (target: number, withClose: (() => void) | null | undefined) =>
     pushed?.replace(<PellivarSchemeScreen pages={pages} index={target} onClose={withClose} />);
@@ -108,7 +107,7 @@ export function PellivarSchemeScreen({ pages, index, onClose }: PellivarSchemeSc
   const run = (command: string | null, payload: Parameters<typeof handleCommand>[1]) =>
     handleCommand(command, payload, {
       pageCount: pages.length,
-      isShown: () => shown.current,
+      isShown: () => shown(),
       close,
       callEndpoint: (url, data) => (api.current ??= new UtilImpl({ mapsKey: '' })).dynamicEndpoint(url, data),
       openPage: (screen) =>

@@ -16,6 +16,7 @@ import { pushSmartMeterDetailsScreen } from '../../smart_meter/smartMeterOpeners
 import { SwipeToOpenTile } from '../widgets/home_entries/SwipeToOpenTile';
 import { isMeterConnected, meterDetails, usageChart, weeklyRange } from './smartMeterTileRules';
 import './SmartMeterHomeTile.css';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 // The chart library loads only once readings are there to draw and the event card has its cards: its
 // chunk must not hold back the card the householder opened the app for.
@@ -52,7 +53,7 @@ export const SmartMeterHomeTile = observer(function SmartMeterHomeTile({
   });
   const [weeklyUsage, setWeeklyUsage] = useState<WeeklyUsage | null>(null);
   const request = useRef(0);
-  const shown = useRef(true);
+  const shown = useStillShown();
   const clock = useRef(now);
   clock.current = now;
 
@@ -63,12 +64,11 @@ export const SmartMeterHomeTile = observer(function SmartMeterHomeTile({
     void load(start, end, 'weekly')
       .catch(() => [] as readonly SmartMeterUsage[])
       .then((readings) => {
-        if (shown.current && id === request.current) setWeeklyUsage({ phase: 'done', readings });
+        if (shown() && id === request.current) setWeeklyUsage({ phase: 'done', readings });
       });
-  }, [load]);
+  }, [load, shown]);
 
   useEffect(() => {
-    shown.current = true;
     const dispose = reaction(
       () => isMeterConnected(session.currentUser),
       (connected) => {
@@ -81,7 +81,6 @@ export const SmartMeterHomeTile = observer(function SmartMeterHomeTile({
       },
     );
     return () => {
-      shown.current = false;
       dispose();
     };
   }, [session, fetchWeeklyUsage]);
@@ -94,7 +93,7 @@ export const SmartMeterHomeTile = observer(function SmartMeterHomeTile({
 
   const openAndReload = async () => {
     await openDetails();
-    if (shown.current) fetchWeeklyUsage();
+    if (shown()) fetchWeeklyUsage();
   };
 
   if (!connected) return <ConnectCard onOpen={openAndReload} />;

@@ -3,7 +3,7 @@ import { IsoDateTime } from '../../../model/json';
 import type { SmartMeterDetails } from '../../../model/SmartMeterDetails';
 import type { SmartMeterUsage } from '../../../model/SmartMeterUsage';
 import { formatOwnZone } from '../../../utils/dateInput';
-import { getEnergyFormatted } from '../../../utils/energyText';
+import { getEnergyFormatted } from '../../../model/energyText';
 
 /** Six days: with tonight's end the range covers seven days. */
 export const weekSpanSeconds = 518_400;

@@ -6,15 +6,15 @@ import { AppUser } from '../../../model/AppUser';
 import { resetPlatform } from '../../../platform/platform';
 import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
-import { ReviewUtils } from '../../../utils/ReviewUtils';
-import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetTestStrings';
+import { ReviewUtils } from '../../../services/ReviewUtils';
+import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetStringsTesting';
 import {
   createHomeTestStore,
   optInMeter,
   overviewReply,
   serveOverview,
   type EventJson,
-} from '../homeTestSession';
+} from '../homeSessionTesting';
 import type { CtaScreens } from '../widgets/home_main_card/resolveCtaAction';
 import { UpcomingEventsScreen } from './UpcomingEventsScreen';
 

@@ -1,6 +1,6 @@
 import type { RefresherEventDetail } from '@ionic/core/components';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { UserApi } from '../../../api/UserApi';
 import { bundledPictureUrl } from '../../../config/theme/bundledPicture';
 import type { EventOverview } from '../../../model/EventOverview';
@@ -17,6 +17,7 @@ import { appCtaScreens } from '../widgets/home_main_card/ctaScreens';
 import { resolveCtaAction, type CtaScreens } from '../widgets/home_main_card/resolveCtaAction';
 import { UpcomingEventEntry } from './UpcomingEventEntry';
 import './UpcomingEventsScreen.css';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 export const upcomingEventsEmptyImage = 'assets/images/events/energy-save.svg';
 
@@ -36,19 +37,15 @@ export const UpcomingEventsScreen = observer(function UpcomingEventsScreen({
   const [store] = useState(() => getIt.get(GlobalStore));
   const [userApi] = useState(() => new UserApi());
   const [events, setEvents] = useState<readonly EventOverview[] | null>(null);
-  const shown = useRef(true);
+  const shown = useStillShown();
 
   const fetchEvents = useCallback(async () => {
     const list = await userApi.getUserEventOverview();
-    if (shown.current) setEvents(list);
-  }, [userApi]);
+    if (shown()) setEvents(list);
+  }, [shown, userApi]);
 
   useEffect(() => {
-    shown.current = true;
     void fetchEvents();
-    return () => {
-      shown.current = false;
-    };
   }, [fetchEvents]);
 
   const currentUser = useCallback(() => store.currentUser, [store]);
@@ -61,12 +58,12 @@ export const UpcomingEventsScreen = observer(function UpcomingEventsScreen({
         { data },
         {
           screens,
-          isShown: () => shown.current,
+          isShown: () => shown(),
           reloadOverview: () => store.getUserEventOverview(),
           unknownActionReloads: true,
         },
       ),
-    [screens, store],
+    [screens, shown, store],
   );
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {

@@ -10,7 +10,7 @@ import {
   AddOathConnectionScreenType,
   type AddEnodeDeviceStorePorts,
 } from '../../../stores/account_link/AddEnodeDeviceStore';
-import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetTestStrings';
+import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetStringsTesting';
 import { AddOathConnectionScreen } from './AddOathConnectionScreen';
 import { testLinkSites } from './accountLinkTesting';
 

@@ -8,7 +8,7 @@ import {
 } from '../../../stores/account_link/AddEnodeDeviceStore';
 import { AppStrings } from '../../../utils/AppStrings';
 import { devLog, failureText } from '../../../utils/devLog';
-import { logAppEvent } from '../../../utils/logAppEvent';
+import { logAppEvent } from '../../../services/logAppEvent';
 import { IonProgressBar } from '../../../widgets/ionic/IonProgressBar';
 import { IonSpinner } from '../../../widgets/ionic/IonSpinner';
 import { useWebPage } from '../../../widgets/webview/useWebPage';

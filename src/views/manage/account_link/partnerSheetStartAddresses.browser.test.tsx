@@ -15,7 +15,7 @@ import {
   type AddEnodeDeviceStorePorts,
 } from '../../../stores/account_link/AddEnodeDeviceStore';
 import { eventually } from '../../../test/eventually';
-import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetTestStrings';
+import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetStringsTesting';
 import { CardCheckSheet } from '../../smart_meter/verification/CardCheckSheet';
 import { AddOathConnectionScreen } from './AddOathConnectionScreen';
 import { SeamConnectEnodeWebView } from './SeamConnectEnodeWebView';

@@ -7,6 +7,7 @@ import { AppOutlinedButton } from '../../../widgets/buttons/AppOutlinedButton';
 import { CupertinoSwitch } from '../../../widgets/buttons/CupertinoSwitch';
 import { IonSpinner } from '../../../widgets/ionic/IonSpinner';
 import { DocumentationRow } from './DocumentationRow';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 export type TokenClient = Pick<
   OpenAPI,
@@ -34,22 +35,18 @@ export const OpenAPISection = observer(function OpenAPISection({
   const [renewing, setRenewing] = useState(false);
   const [revealed, setRevealed] = useState(false);
   const latest = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
 
   const load = useCallback(() => {
     const request = ++latest.current;
     setTokens(null);
     void api.getApplicationTokens().then((list) => {
-      if (mounted.current && request === latest.current) setTokens(list);
+      if (mounted() && request === latest.current) setTokens(list);
     });
-  }, [api]);
+  }, [api, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const first = tokens?.[0] ?? null;
@@ -59,7 +56,7 @@ export const OpenAPISection = observer(function OpenAPISection({
     setSwitching(true);
     if (on) await api.createApplicationToken();
     else if (firstId !== null) await api.deleteApplicationToken(firstId);
-    if (!mounted.current) return;
+    if (!mounted()) return;
     load();
     setSwitching(false);
   };
@@ -68,7 +65,7 @@ export const OpenAPISection = observer(function OpenAPISection({
     if (firstId === null) return;
     setRenewing(true);
     await api.refreshApplicationToken(firstId);
-    if (!mounted.current) return;
+    if (!mounted()) return;
     load();
     setRenewing(false);
   };

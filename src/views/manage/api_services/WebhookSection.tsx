@@ -8,6 +8,7 @@ import { CupertinoSwitch } from '../../../widgets/buttons/CupertinoSwitch';
 import { IonSpinner } from '../../../widgets/ionic/IonSpinner';
 import { webhookRow } from './apiServicesRules';
 import { DocumentationRow } from './DocumentationRow';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 export type WebhookListClient = Pick<WebhookAPI, 'getWebhookSubcriptions' | 'updateWebhook'>;
 
@@ -27,35 +28,31 @@ export const WebhookSection = observer(function WebhookSection({
   const [list, setList] = useState<readonly UserWebhook[] | null>(null);
   const [pending, setPending] = useState(true);
   const latest = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
 
   const load = useCallback(() => {
     const request = ++latest.current;
     setPending(true);
     void api.getWebhookSubcriptions().then((next) => {
-      if (!mounted.current || request !== latest.current) return;
+      if (!mounted() || request !== latest.current) return;
       // A failed reload keeps the previous rows; a failed first load keeps the spinner.
       if (next !== null) setList(next);
       setPending(next === null);
     });
-  }, [api]);
+  }, [api, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const flip = async (webhook: UserWebhook, on: boolean) => {
     await api.updateWebhook(webhook.webhookId, on ? webhookStateOn : webhookStateOff, webhook.url);
-    if (mounted.current) load();
+    if (mounted()) load();
   };
 
   const edit = async (webhook: UserWebhook) => {
     await openEditor(webhook);
-    if (mounted.current) load();
+    if (mounted()) load();
   };
 
   return (

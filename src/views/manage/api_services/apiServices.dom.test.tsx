@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApplicationToken } from '../../../model/ApplicationToken';
 import { UserWebhook } from '../../../model/UserWebhook';
-import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetTestStrings';
+import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetStringsTesting';
 import { OpenAPISection, type TokenClient } from './OpenAPISection';
 import { WebhookSection, type WebhookListClient } from './WebhookSection';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceImpl } from '../../../api/DeviceImpl';
-import { registerTestDioClient } from '../../../api/apiTestHarness';
+import { registerTestDioClient } from '../../../api/apiTesting';
 import { SmartChargerList } from '../../../model/SmartChargerList';
 import { getIt } from '../../../services/serviceLocator';
 import { ChargerOnboarding } from './ChargerOnboarding';

@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it, vi } from 'vitest';
 import { SupportedModel } from '../../../model/SupportedModel';
-import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetTestStrings';
+import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetStringsTesting';
 import type { BrandDispatchContext } from './brandDispatchRules';
 import { BrandSelectionScreen } from './BrandSelectionScreen';
 

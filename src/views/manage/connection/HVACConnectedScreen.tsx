@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { AppStrings } from '../../../utils/AppStrings';
 import { AppThemeButton } from '../../../widgets/buttons/AppThemeButton';
 import { TitleBar } from '../../../widgets/frame/TitleBar';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 export interface HVACConnectedScreenProps {
   /** Puts the heating device list in the wizard's place. */
@@ -13,17 +14,11 @@ export interface HVACConnectedScreenProps {
 /** The success page of both connection wizards. */
 export function HVACConnectedScreen({ onViewAll }: HVACConnectedScreenProps) {
   const [store] = useState(() => getIt.get(GlobalStore));
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
   const viewAll = async () => {
     await store.deviceStore.getManagePage();
     await store.deviceStore.getDeviceList();
-    if (shown.current) onViewAll();
+    if (shown()) onViewAll();
   };
   return (
     <div className="connection-wizard-page">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { DeviceImpl } from '../../../api/DeviceImpl';
 import { AppStrings } from '../../../utils/AppStrings';
 import { AppThemeButton } from '../../../widgets/buttons/AppThemeButton';
@@ -9,6 +9,7 @@ import { useNearestNavigator } from '../../../widgets/navigation/NearestNavigato
 import { popToFirstRoute, replaceScreen } from '../linking/linkNavigation';
 import { canRegister, yearChoices } from './manualEvRules';
 import './evConnection.css';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 export interface EVManualParticipationViewProps {
   deviceImpl: Pick<DeviceImpl, 'registerManualEV'>;
@@ -23,17 +24,11 @@ export function EVManualParticipationView({ deviceImpl, now, onRegistered }: EVM
   const [model, setModel] = useState('');
   const [modelAsTyped, setModelAsTyped] = useState<string | null>(null);
   const [year, setYear] = useState(years[0]);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const register = async () => {
     const carId = await deviceImpl.registerManualEV(brand, model, year);
-    if (carId !== null && shown.current) onRegistered();
+    if (carId !== null && shown()) onRegistered();
   };
 
   return (

@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetTestStrings';
+import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetStringsTesting';
 import { EVManualParticipationView } from './EVManualParticipationOnboardingScreen';
 import { yearChoices } from './manualEvRules';
 

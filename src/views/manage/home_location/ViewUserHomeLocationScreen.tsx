@@ -7,7 +7,7 @@ import type { UserAddresses } from '../../../model/UserAddresses';
 import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { AppStrings } from '../../../utils/AppStrings';
-import { logAppEvent } from '../../../utils/logAppEvent';
+import { logAppEvent } from '../../../services/logAppEvent';
 import { TextButtonWithLoader } from '../../../widgets/buttons/TextButtonWithLoader';
 import { TitleBar } from '../../../widgets/frame/TitleBar';
 import { StaticMap } from '../../../widgets/map/StaticMap';

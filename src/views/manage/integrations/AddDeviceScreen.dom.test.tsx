@@ -5,8 +5,8 @@ import { ManageScreenData } from '../../../model/ManageScreenData';
 import { resetPlatform } from '../../../platform/platform';
 import { getIt } from '../../../services/serviceLocator';
 import type { GlobalStore } from '../../../stores/GlobalStore';
-import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetTestStrings';
-import { createHomeTestStore } from '../../home/homeTestSession';
+import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetStringsTesting';
+import { createHomeTestStore } from '../../home/homeSessionTesting';
 import { AddDeviceScreenView } from './AddDeviceScreen';
 
 let store: GlobalStore;

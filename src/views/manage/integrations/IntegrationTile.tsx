@@ -1,10 +1,9 @@
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
 import type { SupportedIntegration } from '../../../model/SupportedIntegration';
 import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { devLog, failureText } from '../../../utils/devLog';
-import { logAppEvent } from '../../../utils/logAppEvent';
+import { logAppEvent } from '../../../services/logAppEvent';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
 import { AssetPicture } from '../../../widgets/images/AssetPicture';
 import { pushRouteAsPage } from '../../home/homePages';
@@ -20,6 +19,7 @@ import {
   type IntegrationFlowContext,
 } from './integrationRules';
 import './IntegrationTile.css';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 const linkKinds = {
   kasa: AddOathConnectionScreenType.kasa,
@@ -39,13 +39,7 @@ function flowContext(store: GlobalStore, isMounted: () => boolean): IntegrationF
 
 /** One integration of the catalogue: its picture, title and subtitle; a tap starts its next step. */
 export function IntegrationTile({ integration }: { integration: SupportedIntegration }) {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillShown();
 
   const icon = integrationIcon(integration.type);
   const { subtitle } = integration;
@@ -55,7 +49,7 @@ export function IntegrationTile({ integration }: { integration: SupportedIntegra
   const tap = () => {
     runIntegrationAction(
       action,
-      flowContext(getIt.get(GlobalStore), () => mounted.current),
+      flowContext(getIt.get(GlobalStore), () => mounted()),
     ).catch((error: unknown) => devLog('Opening an integration failed ', failureText(error)));
   };
   return (

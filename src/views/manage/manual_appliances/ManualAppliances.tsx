@@ -5,7 +5,7 @@ import { ManageScreenData } from '../../../model/ManageScreenData';
 import type { DeviceStore } from '../../../stores/device_store/DeviceStore';
 import { AppStrings } from '../../../utils/AppStrings';
 import { devLog, failureText } from '../../../utils/devLog';
-import { logAppEvent } from '../../../utils/logAppEvent';
+import { logAppEvent } from '../../../services/logAppEvent';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
 import { pushOnMainNavigator } from '../../home/homePages';
 import { SkeletonOrText } from '../manageSkeleton';

@@ -4,13 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testBaseUrl } from '../../../api/apiTestHarness';
+import { testBaseUrl } from '../../../api/apiTesting';
 import { resetPlatform } from '../../../platform/platform';
 import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { NearestNavigatorContext } from '../../../widgets/navigation/NearestNavigator';
-import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetTestStrings';
-import { createHomeTestStore } from '../../home/homeTestSession';
+import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetStringsTesting';
+import { createHomeTestStore } from '../../home/homeSessionTesting';
 import { ManualDevicesScreen } from './ManualDevicesScreen';
 
 const ownedUrl = `${testBaseUrl}api/v3/user/manual/devices/owned/`;

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { DeviceImpl } from '../../../api/DeviceImpl';
 import type { OwnedDevice } from '../../../model/OwnedDevice';
 import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { AppStrings } from '../../../utils/AppStrings';
-import { logAppEvent } from '../../../utils/logAppEvent';
+import { logAppEvent } from '../../../services/logAppEvent';
 import { TitleBar } from '../../../widgets/frame/TitleBar';
 import { useNearestNavigator } from '../../../widgets/navigation/NearestNavigator';
 import { ApplianceDetailsPage } from './ApplianceDetailsPage';
@@ -17,6 +17,7 @@ import {
   type DeviceDetailQuestion,
 } from './manualApplianceRules';
 import './manualAppliances.css';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 interface DetailsStep {
   /** A new step on every continue, so the details page starts afresh. */
@@ -35,20 +36,14 @@ export function ManualDevicesScreen() {
   const navigator = useNearestNavigator();
   const [details, setDetails] = useState<DetailsStep | null>(null);
   const [onDetailsPage, setOnDetailsPage] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
   const steps = useRef(0);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const save = async (devices: readonly OwnedDevice[]) => {
     await logAppEvent(savedEvent, { payload: { event: savedEvent } });
     await deviceImpl.updateManualDevicesSelection(devices);
     await store.deviceStore.getDeviceList();
-    if (mounted.current) navigator.pop();
+    if (mounted()) navigator.pop();
   };
 
   const continueSelection = async (chosen: OwnedDevice[]) => {
@@ -63,7 +58,7 @@ export function ManualDevicesScreen() {
       questions,
       initialAnswers: buildInitialDetailAnswers(questions, chosen),
     });
-    if (mounted.current) setOnDetailsPage(true);
+    if (mounted()) setOnDetailsPage(true);
   };
 
   const continueDetails = async (answers: DetailAnswers) => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { close as closeIcon } from 'ionicons/icons';
 import { MyEnergyApi } from '../../../api/MyEnergyApi';
 import { PopupEvent } from '../../../events/busEvents';
@@ -8,7 +8,7 @@ import { AppKeys } from '../../../utils/AppKeys';
 import { AppStrings } from '../../../utils/AppStrings';
 import { AppValidators } from '../../../utils/AppValidators';
 import { hideKeyboard, hideKeyboardOutsideFields } from '../../../utils/keyboardFocus';
-import { logAppEvent } from '../../../utils/logAppEvent';
+import { logAppEvent } from '../../../services/logAppEvent';
 import { AppThemeButton } from '../../../widgets/buttons/AppThemeButton';
 import { AppForm, useAppForm } from '../../../widgets/form/AppForm';
 import { AppFormTextInput } from '../../../widgets/form/AppFormTextInput';
@@ -20,6 +20,7 @@ import { useNearestNavigator } from '../../../widgets/navigation/NearestNavigato
 import { afterConfirmedCode, MyEnergiPage, openingView, progressOf } from './myEnergiRules';
 import { MyEnergiStatusPage } from './MyEnergiStatusPage';
 import './MyEnergiConnectionScreen.css';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 export type MyEnergiClient = Pick<
   MyEnergyApi,
@@ -44,12 +45,11 @@ export function MyEnergiConnectionView({ api, onClose }: MyEnergiConnectionViewP
   const [showProgress, setShowProgress] = useState(true);
   const [account, setAccount] = useState<MyEnergyAccount | null>(null);
   const [code, setCode] = useState('');
-  const mounted = useRef(true);
+  const mounted = useStillShown();
 
   useEffect(() => {
-    mounted.current = true;
     void api.getMyEnergyAccount().then((found) => {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       const view = openingView(found);
       if (found !== null) {
         email.text = found.email;
@@ -60,9 +60,7 @@ export function MyEnergiConnectionView({ api, onClose }: MyEnergiConnectionViewP
       if (!view.showProgress) setShowProgress(false);
       setPage(view.page);
     });
-    return () => {
-      mounted.current = false;
-    };
+    return () => {};
     // The account is asked for once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [api]);
@@ -79,7 +77,7 @@ export function MyEnergiConnectionView({ api, onClose }: MyEnergiConnectionViewP
     if (!form.validate()) return;
     hideKeyboard();
     const sent = await api.updateMyEnergyAccount(email.text, serial.text);
-    if (sent === null || !mounted.current) return;
+    if (sent === null || !mounted()) return;
     remember(sent);
     setStep(2);
     setPage(MyEnergiPage.code);
@@ -88,7 +86,7 @@ export function MyEnergiConnectionView({ api, onClose }: MyEnergiConnectionViewP
   const confirm = async (typed: string) => {
     setBusy(true);
     const confirmed = await api.confirmOTP(typed);
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setCode('');
     if (confirmed !== null) {
       remember(confirmed);
@@ -102,7 +100,7 @@ export function MyEnergiConnectionView({ api, onClose }: MyEnergiConnectionViewP
   const resend = async () => {
     setBusy(true);
     const message = await api.resendOTP();
-    if (!mounted.current) return;
+    if (!mounted()) return;
     if (message) eventBus.fire(new PopupEvent(message, '', 'toast'));
     setBusy(false);
   };

@@ -1,21 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { GivEnergyAPI } from '../../../api/GivEnergyAPI';
 import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { TitleBar } from '../../../widgets/frame/TitleBar';
 import { goOverManage } from '../linking/linkNavigation';
 import { LinkGivEnergyScreen } from './LinkGivEnergyScreen';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 /** The GivEnergy token form as a screen of its own. */
 export function LinkGivEnergyRoute() {
   const [api] = useState(() => new GivEnergyAPI());
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
   return (
     <div className="connection-wizard">
       <TitleBar showBack />
@@ -26,7 +21,7 @@ export function LinkGivEnergyRoute() {
           await store.deviceStore.getManagePage();
           await store.getUserDevices();
         }}
-        isShown={() => shown.current}
+        isShown={() => shown()}
         onLinked={() => goOverManage('/integrations/view-batteries')}
       />
     </div>

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetTestStrings';
+import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetStringsTesting';
 import {
   AdaxPage,
   adaxFlagsAfter,

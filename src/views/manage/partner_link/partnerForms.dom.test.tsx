@@ -3,7 +3,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Device } from '../../../model/Device';
-import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetTestStrings';
+import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetStringsTesting';
 import { LinkAdaxView } from './LinkAdaxView';
 import { LinkAlphaESSView } from './LinkAlphaESSView';
 import { LinkGivEnergyScreen } from './LinkGivEnergyScreen';

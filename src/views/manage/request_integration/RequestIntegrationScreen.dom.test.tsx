@@ -3,7 +3,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showNonDismissableDefaultPopup } from '../../../widgets/app_popup/popupOpeners';
-import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetTestStrings';
+import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetStringsTesting';
 import { RequestIntegrationScreenView } from './RequestIntegrationScreen';
 
 vi.mock('../../../widgets/app_popup/popupOpeners', () => ({

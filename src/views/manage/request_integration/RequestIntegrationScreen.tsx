@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { DeviceImpl } from '../../../api/DeviceImpl';
 import { AppStrings } from '../../../utils/AppStrings';
 import { AppValidators } from '../../../utils/AppValidators';
@@ -11,6 +11,7 @@ import { useTextController } from '../../../widgets/form/TextController';
 import { TitleBar } from '../../../widgets/frame/TitleBar';
 import { useNearestNavigator } from '../../../widgets/navigation/NearestNavigator';
 import './RequestIntegrationScreen.css';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 export interface RequestIntegrationScreenViewProps {
   deviceImpl: Pick<DeviceImpl, 'requestIntegration'>;
@@ -22,13 +23,7 @@ export function RequestIntegrationScreenView({ deviceImpl, onClose }: RequestInt
   const form = useAppForm();
   const platform = useTextController();
   const description = useTextController();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillShown();
   const platformLabel = AppStrings.get('platform_name_or_device_name');
   const descriptionLabel = AppStrings.get('common_description');
 
@@ -37,12 +32,12 @@ export function RequestIntegrationScreenView({ deviceImpl, onClose }: RequestInt
     if (!form.validate()) return;
     // Sent as typed: blanks are the user's own.
     const sent = await deviceImpl.requestIntegration(platform.text, description.text);
-    if (sent !== true || !mounted.current) return;
+    if (sent !== true || !mounted()) return;
     const confirmed = await showNonDismissableDefaultPopup(
       AppStrings.get('integration_request_success'),
       AppStrings.get('integration_request_success_body'),
     );
-    if (confirmed === true && mounted.current) onClose();
+    if (confirmed === true && mounted()) onClose();
   };
 
   return (

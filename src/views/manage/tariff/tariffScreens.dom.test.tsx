@@ -8,7 +8,7 @@ import type { TariffPlan } from '../../../model/TariffPlan';
 import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { appPopupPresenter } from '../../../widgets/app_popup/popupOpeners';
-import { createHomeTestStore } from '../../home/homeTestSession';
+import { createHomeTestStore } from '../../home/homeSessionTesting';
 import { TariffScreen } from './overview/TariffScreen';
 import { TariffConfigScreen } from './plan_form/TariffConfigScreen';
 import { TariffBulkUpdateScreen } from './rate_entry/TariffBulkUpdateScreen';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../events/EventBus';
 import { DeviceEvent, DeviceEventType } from '../../../events/busEvents';
 import { Vorl } from '../../../model/Vorl';
-import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetTestStrings';
+import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetStringsTesting';
 import { VorlDetectionScreenView } from './VorlDetectionScreen';
 
 let polls: number;

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { registerTestDioClient, testBaseUrl } from '../../../api/apiTestHarness';
+import { registerTestDioClient, testBaseUrl } from '../../../api/apiTesting';
 import { installFakePlatform } from '../../../platform/fakes/installFakePlatform';
 import { resetPlatform } from '../../../platform/platform';
 import { getIt } from '../../../services/serviceLocator';

@@ -3,7 +3,7 @@ import { UserApi } from '../../../api/UserApi';
 import { AppKeys } from '../../../utils/AppKeys';
 import { AppStrings } from '../../../utils/AppStrings';
 import { AppThemeButton } from '../../../widgets/buttons/AppThemeButton';
-import { useMounted } from '../../auth/useMounted';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 import { darkFieldVariables } from '../darkFieldStyle';
 import { initialReferralText, submitReferralCode, wizardLocation } from './referralRules';
 import '../darkField.css';
@@ -21,7 +21,7 @@ export function ReferralCodeOnboardingScreen({ code }: ReferralCodeOnboardingScr
   const [fieldStyle] = useState(darkFieldVariables);
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const fieldId = useId();
 
   const submit = async () => {
@@ -31,12 +31,12 @@ export function ReferralCodeOnboardingScreen({ code }: ReferralCodeOnboardingScr
     try {
       await submitReferralCode(text, {
         setReferralCode: (value) => userApi.setReferralCode(value),
-        isMounted: () => mounted.current,
+        isMounted: () => mounted(),
         openWizard: () => AppKeys.mainNavKey.current?.replace(wizardLocation),
       });
     } finally {
       sending.current = false;
-      if (mounted.current) setBusy(false);
+      if (mounted()) setBusy(false);
     }
   };
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { TestAppConfig } from '../../../api/apiTestHarness';
+import { TestAppConfig } from '../../../api/apiTesting';
 import { AppConfig } from '../../../config/AppConfig';
 import { installFakePlatform } from '../../../platform/fakes/installFakePlatform';
 import { resetPlatform } from '../../../platform/platform';

@@ -1,9 +1,9 @@
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DeviceImpl } from '../../../api/DeviceImpl';
 import type { SmartMeterDetails } from '../../../model/SmartMeterDetails';
 import { AppStrings } from '../../../utils/AppStrings';
-import { logAppEvent } from '../../../utils/logAppEvent';
+import { logAppEvent } from '../../../services/logAppEvent';
 import { AppOutlinedButton } from '../../../widgets/buttons/AppOutlinedButton';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
 import {
@@ -15,6 +15,7 @@ import { chooseVerificationMethod, methodCardsFor, type VerificationMethod } fro
 import { VerificationMethodPicture } from './verificationPictures';
 import type { MeterVerificationState } from './WizardFlow';
 import './verificationPages.css';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 export interface SmartMeterVerificationOptionsProps {
   onOutcome: (state: MeterVerificationState) => void;
@@ -39,13 +40,7 @@ export function SmartMeterVerificationOptions({
   // A new round shows the spinner until its own answer arrives.
   const answer = loaded?.round === round ? loaded : null;
   const retry = () => setRound((value) => value + 1);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
   useEffect(() => {
     let current = true;
     load().then(
@@ -65,7 +60,7 @@ export function SmartMeterVerificationOptions({
     void chooseVerificationMethod(method, {
       open: (screen) => openers[screen](),
       logEvent: (name) => void logAppEvent(name),
-      isShown: () => shown.current,
+      isShown: () => shown(),
       report: onOutcome,
       reloadMethods: retry,
     });

@@ -4,7 +4,7 @@ import { IonApp } from '@ionic/react';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { createRef, isValidElement, type ReactNode } from 'react';
-import { registerTestDioClient, testBaseUrl } from '../../../api/apiTestHarness';
+import { registerTestDioClient, testBaseUrl } from '../../../api/apiTesting';
 import type { ScreenSpec } from '../../../routes/screens';
 import { AppUser } from '../../../model/AppUser';
 import { FakeSocketTransport } from '../../../platform/fakes/FakeSocketTransport';

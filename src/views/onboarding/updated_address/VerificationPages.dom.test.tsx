@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { registerTestDioClient } from '../../../api/apiTestHarness';
+import { registerTestDioClient } from '../../../api/apiTesting';
 import { SmartMeterDetails } from '../../../model/SmartMeterDetails';
 import { FakeSocketTransport } from '../../../platform/fakes/FakeSocketTransport';
 import { FakeNotificationPermission } from '../../../platform/fakes/FakeNotificationPermission';

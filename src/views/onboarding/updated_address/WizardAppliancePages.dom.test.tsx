@@ -5,7 +5,7 @@ import { IonApp } from '@ionic/react';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { createRef } from 'react';
-import { registerTestDioClient, testBaseUrl } from '../../../api/apiTestHarness';
+import { registerTestDioClient, testBaseUrl } from '../../../api/apiTesting';
 import { DeviceImpl } from '../../../api/DeviceImpl';
 import { AppUser } from '../../../model/AppUser';
 import { installFakePlatform } from '../../../platform/fakes/installFakePlatform';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { createRef } from 'react';
-import { TestAppConfig } from '../../../api/apiTestHarness';
+import { TestAppConfig } from '../../../api/apiTesting';
 import { AppConfig } from '../../../config/AppConfig';
 import { AppUser } from '../../../model/AppUser';
 import { installFakePlatform } from '../../../platform/fakes/installFakePlatform';

@@ -2,32 +2,32 @@ import { useEffect, useState } from 'react';
 import { UserImpl } from '../../../api/UserImpl';
 import { platform } from '../../../platform/platform';
 import { AppStrings } from '../../../utils/AppStrings';
-import { logAppEvent } from '../../../utils/logAppEvent';
+import { logAppEvent } from '../../../services/logAppEvent';
 import { showSnackBar } from '../../../widgets/app_popup/popupOpeners';
 import { AppThemeButton } from '../../../widgets/buttons/AppThemeButton';
 import { TitleBar } from '../../../widgets/frame/TitleBar';
 import { AssetPicture } from '../../../widgets/images/AssetPicture';
 import { IonContent } from '../../../widgets/ionic/IonContent';
 import { BuildTextWithLearnMore } from '../../../widgets/texts/BuildTextWithLearnMore';
-import { useMounted } from '../../auth/useMounted';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 import { askToJoinBeta, hasAskedToJoinBeta } from './betaOptIn';
 import './BetaTestProgramScreen.css';
 
 /** Asks to join the beta tester programme; the request is remembered on this device. */
 export function BetaTestProgramScreen() {
   const [requested, setRequested] = useState(false);
-  const mounted = useMounted();
+  const mounted = useStillShown();
 
   useEffect(() => {
     void hasAskedToJoinBeta(platform.preferences).then((asked) => {
-      if (asked && mounted.current) setRequested(true);
+      if (asked && mounted()) setRequested(true);
     });
   }, [mounted]);
 
   const request = async () => {
     await logAppEvent('click_beta_tester_program');
     const done = await askToJoinBeta(new UserImpl(), platform.preferences);
-    if (!done || !mounted.current) return;
+    if (!done || !mounted()) return;
     setRequested(true);
     void showSnackBar(AppStrings.get('you_have_requested_to_join'));
   };

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { registerTestDioClient, testBaseUrl } from '../../../api/apiTestHarness';
+import { registerTestDioClient, testBaseUrl } from '../../../api/apiTesting';
 import { AppUser } from '../../../model/AppUser';
 import { installFakePlatform } from '../../../platform/fakes/installFakePlatform';
 import { resetPlatform } from '../../../platform/platform';

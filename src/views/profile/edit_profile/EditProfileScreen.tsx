@@ -3,7 +3,7 @@ import { UserImpl } from '../../../api/UserImpl';
 import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { AppValidators } from '../../../utils/AppValidators';
-import { logAppEvent } from '../../../utils/logAppEvent';
+import { logAppEvent } from '../../../services/logAppEvent';
 import { AppThemeButton } from '../../../widgets/buttons/AppThemeButton';
 import { AppForm, useAppForm } from '../../../widgets/form/AppForm';
 import { AppFormTextInput } from '../../../widgets/form/AppFormTextInput';
@@ -12,7 +12,7 @@ import { typedTextFilter } from '../../../widgets/form/typedTextFilter';
 import { TitleBar } from '../../../widgets/frame/TitleBar';
 import { IonContent } from '../../../widgets/ionic/IonContent';
 import { popIfPossible, useNearestNavigator } from '../../../widgets/navigation/NearestNavigator';
-import { useMounted } from '../../auth/useMounted';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 import './EditProfileScreen.css';
 
 // Letters A to Z and the blank, for what is typed or pasted; the stored name keeps its own characters.
@@ -31,14 +31,14 @@ export function EditProfileScreen() {
   const name = useTextController(store.currentUser?.name ?? '');
   const form = useAppForm();
   const navigator = useNearestNavigator();
-  const mounted = useMounted();
+  const mounted = useStillShown();
 
   const save = async () => {
     if (store.currentUser === null) return;
     if (!form.validate()) return;
     await logAppEvent('click_save_in_edit_profile');
     const user = await new UserImpl().updateProfile(leaderboardDisplay, { fullName: name.text });
-    if (user !== null && mounted.current) popIfPossible(navigator);
+    if (user !== null && mounted()) popIfPossible(navigator);
   };
 
   return (

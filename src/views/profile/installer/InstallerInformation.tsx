@@ -12,7 +12,7 @@ import { AssetPicture } from '../../../widgets/images/AssetPicture';
 import { IonContent } from '../../../widgets/ionic/IonContent';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
 import { IonSkeletonText } from '../../../widgets/ionic/IonSkeletonText';
-import { useMounted } from '../../auth/useMounted';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 import { installerCodeFilter, linkedWithText } from './installerRules';
 import './InstallerInformation.css';
 
@@ -24,11 +24,11 @@ export function InstallerInformation() {
   // undefined while the request runs.
   const [info, setInfo] = useState<UserInstallerInformation | null | undefined>(undefined);
   const code = useTextController('');
-  const mounted = useMounted();
+  const mounted = useStillShown();
 
   const fetchInfo = useCallback(() => {
     void userApi.getInstallerInformation().then((result) => {
-      if (mounted.current) setInfo(result);
+      if (mounted()) setInfo(result);
     });
   }, [userApi, mounted]);
 
@@ -47,7 +47,7 @@ export function InstallerInformation() {
       );
       return;
     }
-    if ((await userApi.setInstallerInformation(typed)) && mounted.current) load();
+    if ((await userApi.setInstallerInformation(typed)) && mounted()) load();
   };
 
   return (

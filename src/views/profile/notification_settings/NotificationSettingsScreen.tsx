@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { UserImpl } from '../../../api/UserImpl';
 import type { NotificationPrefs } from '../../../model/NotificationPrefs';
 import { AppStrings } from '../../../utils/AppStrings';
-import { logAppEvent } from '../../../utils/logAppEvent';
+import { logAppEvent } from '../../../services/logAppEvent';
 import { InstantToggleSwitch } from '../../../widgets/buttons/InstantToggleSwitch';
 import { TitleBar } from '../../../widgets/frame/TitleBar';
 import { IonContent } from '../../../widgets/ionic/IonContent';

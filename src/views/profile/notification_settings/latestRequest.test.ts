@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LatestRequest } from './latestRequest';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
+import { deferred } from '../../../test/deferred';
 
 describe('LatestRequest', () => {
   const orders: Array<[string, Array<'first' | 'second'>, string[]]> = [

@@ -6,13 +6,13 @@ import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { AppStrings } from '../../../utils/AppStrings';
 import { devLog, failureText } from '../../../utils/devLog';
-import { logAppEvent } from '../../../utils/logAppEvent';
-import { HelpViewType, openWebView } from '../../../utils/webViewOpeners';
+import { logAppEvent } from '../../../services/logAppEvent';
+import { HelpViewType, openWebView } from '../../../widgets/webview/webViewOpeners';
 import { showSnackBar } from '../../../widgets/app_popup/popupOpeners';
 import { TitleBar } from '../../../widgets/frame/TitleBar';
 import { IonContent } from '../../../widgets/ionic/IonContent';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
-import { useMounted } from '../../auth/useMounted';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 import './settings.css';
 
 interface LinkItem {
@@ -64,11 +64,11 @@ function ModernListTile({ item }: { item: LinkItem }) {
 /** The app's version and its about, privacy and terms pages. */
 export const AboutScreen = observer(function AboutScreen() {
   const [store] = useState(() => getIt.get(GlobalStore));
-  const mounted = useMounted();
+  const mounted = useStillShown();
 
   const tapHidden = () =>
     store
-      .enableTuya({ isShown: () => mounted.current, showSnackBar: (message) => void showSnackBar(message) })
+      .enableTuya({ isShown: () => mounted(), showSnackBar: (message) => void showSnackBar(message) })
       .catch((error: unknown) => devLog('Switching the smart plugs on failed ', failureText(error)));
 
   return (

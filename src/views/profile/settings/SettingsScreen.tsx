@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { UserImpl } from '../../../api/UserImpl';
 import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { AppKeys } from '../../../utils/AppKeys';
 import { AppStrings } from '../../../utils/AppStrings';
-import { logAppEvent } from '../../../utils/logAppEvent';
+import { logAppEvent } from '../../../services/logAppEvent';
 import { showSnackBar } from '../../../widgets/app_popup/popupOpeners';
 import { AppThemeButton } from '../../../widgets/buttons/AppThemeButton';
 import { SwitchWithLoader } from '../../../widgets/buttons/SwitchWithLoader';
@@ -14,9 +14,10 @@ import { IonContent } from '../../../widgets/ionic/IonContent';
 import { IonSpinner } from '../../../widgets/ionic/IonSpinner';
 import { useNearestNavigator } from '../../../widgets/navigation/NearestNavigator';
 import { showLeaderboardTermsScreen } from '../../../widgets/sheets/LeaderboardTermsScreen';
-import { useMounted } from '../../auth/useMounted';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 import { confirmAccountDeletion, showSignOutSheet } from './settingsSheets';
 import { flipLeaderboard, runAccountDeletion } from './settingsRules';
+import { settingsSections, type SettingsRow } from './settingsRows';
 import { SettingsCardSection, SettingsLeading, SettingsSectionLabel, SettingsTile } from './settingsTiles';
 import './settings.css';
 
@@ -61,7 +62,7 @@ export function SettingsScreen() {
   const [store] = useState(() => getIt.get(GlobalStore));
   const [deleting, setDeleting] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const navigator = useNearestNavigator();
 
   const signOut = async () => {
@@ -69,7 +70,7 @@ export function SettingsScreen() {
     try {
       await store.logOut();
     } finally {
-      if (mounted.current) setSigningOut(false);
+      if (mounted()) setSigningOut(false);
     }
   };
 
@@ -79,7 +80,7 @@ export function SettingsScreen() {
       setDeleting,
       logEvent: logAppEvent,
       deleteAccount: () => store.deleteAccount(),
-      isMounted: () => mounted.current,
+      isMounted: () => mounted(),
       leave: () => {
         if (navigator.canPop()) navigator.pop(true);
       },
@@ -89,100 +90,44 @@ export function SettingsScreen() {
         ),
     });
 
+  const renderRow = (row: SettingsRow) => {
+    if (row.kind === 'leaderboard') return <LeaderboardTile key="leaderboard" store={store} />;
+    if (row.kind === 'delete') {
+      return (
+        <SettingsTile
+          key="delete"
+          testId="settings-delete"
+          leading={<SettingsLeading path="assets/images/error.png" />}
+          title={AppStrings.get('delete_tarnwick_account_title')}
+          subtitle={AppStrings.get('delete_tarnwick_account_subtitle')}
+          trailing={deleting ? <IonSpinner name="lines-small" aria-label="Deleting" /> : undefined}
+          onTap={() => void deleteAccount()}
+        />
+      );
+    }
+    return (
+      <SettingsTile
+        key={row.key}
+        testId={row.testId}
+        leading={<SettingsLeading path={row.picture} />}
+        title={row.title()}
+        subtitle={row.subtitle?.()}
+        onTap={() => void openProfileRoute(row.event, row.route)()}
+      />
+    );
+  };
+
   return (
     <div className="settings-screen" data-testid="settings-screen">
       <TitleBar title={AppStrings.get('common_settings')} showBack />
       <IonContent>
         <div className="settings-list">
-          <SettingsCardSection>
-            {[
-              <SettingsTile
-                key="about"
-                testId="settings-about"
-                leading={<SettingsLeading path="assets/images/info.png" />}
-                title={AppStrings.get('common_about')}
-                onTap={() => void openProfileRoute('click_beta_about_screen_in_settings', '/about')()}
-              />,
-            ]}
-          </SettingsCardSection>
-          <SettingsSectionLabel text="Account" />
-          <SettingsCardSection>
-            {[
-              <SettingsTile
-                key="edit"
-                testId="settings-edit-profile"
-                leading={<SettingsLeading path="assets/images/avatar.png" />}
-                title={AppStrings.get('edit_profile')}
-                onTap={() => void openProfileRoute('click_edit_profile_in_settings', '/edit_profile')()}
-              />,
-              <SettingsTile
-                key="installer"
-                testId="settings-installer"
-                leading={<SettingsLeading path="assets/images/hand.png" />}
-                title="Installer Information"
-                subtitle="View your installer information"
-                onTap={() =>
-                  void openProfileRoute('click_installer_information_in_settings', '/installer_information')()
-                }
-              />,
-              <SettingsTile
-                key="schemes"
-                testId="settings-schemes"
-                leading={<SettingsLeading path="assets/images/thunderbolt.png" />}
-                title="Event Schemes"
-                subtitle="View your active schemes"
-                onTap={() => void openProfileRoute('click_user_schemes_in_settings', '/user_schemes')()}
-              />,
-              <SettingsTile
-                key="beta"
-                testId="settings-beta"
-                leading={<SettingsLeading path="assets/images/tester.png" />}
-                title={AppStrings.get('beta_tester_program_title')}
-                subtitle={AppStrings.get('beta_tester_program_subtitle')}
-                onTap={() =>
-                  void openProfileRoute('click_beta_tester_program_in_settings', '/beta_tester_program')()
-                }
-              />,
-              <LeaderboardTile key="leaderboard" store={store} />,
-            ]}
-          </SettingsCardSection>
-          <SettingsSectionLabel text={AppStrings.get('settings_section_app_settings')} />
-          <SettingsCardSection>
-            {[
-              <SettingsTile
-                key="notifications"
-                testId="settings-notifications"
-                leading={<SettingsLeading path="assets/images/notifications.png" />}
-                title={AppStrings.get('settings_notification')}
-                subtitle={AppStrings.get('settings_notification_subtitle')}
-                onTap={() =>
-                  void openProfileRoute('click_notifications_in_settings', '/notification_settings')()
-                }
-              />,
-            ]}
-          </SettingsCardSection>
-          <SettingsSectionLabel text={AppStrings.get('settings_section_privacy_settings')} />
-          <SettingsCardSection>
-            {[
-              <SettingsTile
-                key="sessions"
-                testId="settings-sessions"
-                leading={<SettingsLeading path="assets/images/sessions.png" />}
-                title="Login Sessions"
-                subtitle="View and manage your login sessions"
-                onTap={() => void openProfileRoute(null, '/login_sessions')()}
-              />,
-              <SettingsTile
-                key="delete"
-                testId="settings-delete"
-                leading={<SettingsLeading path="assets/images/error.png" />}
-                title={AppStrings.get('delete_tarnwick_account_title')}
-                subtitle={AppStrings.get('delete_tarnwick_account_subtitle')}
-                trailing={deleting ? <IonSpinner name="lines-small" aria-label="Deleting" /> : undefined}
-                onTap={() => void deleteAccount()}
-              />,
-            ]}
-          </SettingsCardSection>
+          {settingsSections.map((section, index) => (
+            <Fragment key={index}>
+              {section.label && <SettingsSectionLabel text={section.label()} />}
+              <SettingsCardSection>{section.rows.map(renderRow)}</SettingsCardSection>
+            </Fragment>
+          ))}
           <div className="settings-sign-out">
             <AppThemeButton
               label={AppStrings.get('auth_logout')}

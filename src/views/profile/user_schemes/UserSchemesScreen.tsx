@@ -8,7 +8,7 @@ import { IonIcon } from '../../../widgets/ionic/IonIcon';
 import { IonRefresher } from '../../../widgets/ionic/IonRefresher';
 import { IonRefresherContent } from '../../../widgets/ionic/IonRefresherContent';
 import { IonSpinner } from '../../../widgets/ionic/IonSpinner';
-import { useMounted } from '../../auth/useMounted';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 import { openSchemePages } from '../../home/scheme/openSchemePages';
 import { SettingsLeading, SettingsTile } from '../settings/settingsTiles';
 import { schemeOpens, schemeTitle } from './userSchemesRules';
@@ -19,12 +19,12 @@ export function UserSchemesScreen() {
   const [userApi] = useState(() => new UserApi());
   const [schemes, setSchemes] = useState<readonly EventSchemeModel[]>([]);
   const [loading, setLoading] = useState(true);
-  const mounted = useMounted();
+  const mounted = useStillShown();
 
   const fetchSchemes = useCallback(
     () =>
       userApi.getUserEventSchemes().then((list) => {
-        if (!mounted.current) return;
+        if (!mounted()) return;
         setSchemes(list ?? []);
         setLoading(false);
       }),
@@ -43,7 +43,7 @@ export function UserSchemesScreen() {
   const open = async (scheme: EventSchemeModel) => {
     if (!schemeOpens(scheme)) return;
     await openSchemePages(scheme.screenData, () => {
-      if (mounted.current) void loadSchemes();
+      if (mounted()) void loadSchemes();
     });
   };
 

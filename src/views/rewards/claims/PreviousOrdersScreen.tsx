@@ -4,7 +4,7 @@ import { UserApi } from '../../../api/UserApi';
 import type { GiftClaim } from '../../../model/GiftClaim';
 import { AppStrings } from '../../../utils/AppStrings';
 import { getDateFormatted } from '../../../utils/timeUtils';
-import { openCustomWebView } from '../../../utils/webViewOpeners';
+import { openCustomWebView } from '../../../widgets/webview/webViewOpeners';
 import { EmptyStateTile } from '../../../widgets/banners/EmptyStateTile';
 import { AppThemeButton } from '../../../widgets/buttons/AppThemeButton';
 import { TitleBar } from '../../../widgets/frame/TitleBar';

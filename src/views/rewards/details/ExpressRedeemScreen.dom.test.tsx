@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerTestDioClient, testBaseUrl } from '../../../api/apiTestHarness';
+import { registerTestDioClient, testBaseUrl } from '../../../api/apiTesting';
 import { Address } from '../../../model/Address';
 import { Gift } from '../../../model/Gift';
 import { RedeemReward } from '../../../model/RedeemReward';

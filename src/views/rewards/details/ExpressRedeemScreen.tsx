@@ -4,7 +4,7 @@ import { PopupEvent } from '../../../events/busEvents';
 import { eventBus } from '../../../events/EventBus';
 import type { Address } from '../../../model/Address';
 import type { RedeemReward } from '../../../model/RedeemReward';
-import { ScreenView } from '../../../routes/screenRegistry';
+import { ScreenView } from '../../../routes/ScreenView';
 import { screen } from '../../../routes/screens';
 import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';

@@ -9,7 +9,7 @@ import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { setAppStrings } from '../../../utils/AppStrings';
 import { presentBarSheet } from '../../../widgets/sheets/presentBarSheet';
-import { createHomeTestStore } from '../../home/homeTestSession';
+import { createHomeTestStore } from '../../home/homeSessionTesting';
 import { openOffboardingNotice } from '../../onboarding/offboarding/openOffboardingNotice';
 import { RewardsDetailsScreen } from './RewardsDetailsScreen';
 

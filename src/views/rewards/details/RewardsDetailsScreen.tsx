@@ -8,7 +8,7 @@ import type { Gift } from '../../../model/Gift';
 import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { AppStrings } from '../../../utils/AppStrings';
-import { AuthUtils } from '../../../utils/AuthUtils';
+import { AuthUtils } from '../../../stores/AuthUtils';
 import { AppThemeButton } from '../../../widgets/buttons/AppThemeButton';
 import { TitleBar } from '../../../widgets/frame/TitleBar';
 import { NetworkImage } from '../../../widgets/images/NetworkImage';

@@ -6,7 +6,7 @@ import { AppStrings } from '../../../utils/AppStrings';
 import { TitleBar } from '../../../widgets/frame/TitleBar';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
 import { useNearestNavigator } from '../../../widgets/navigation/NearestNavigator';
-import { useMounted } from '../../auth/useMounted';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 import { openReconnectMeterSheet, openRemoveMeterSheet } from '../sheets/meterSheetOpeners';
 import { afterMeterSheet, meterSettingsRows, type MeterSettingsRow } from './meterSettingsRules';
 import { openRequestEnergyReadingsSheet } from './readingsSheetOpener';
@@ -57,13 +57,13 @@ const rowLooks: Record<MeterSettingsRow, { icon: string; title: () => string; su
 /** What the user can do with a linked meter: a readings report by e-mail, a reconnection, a removal. */
 export function MeterSettingsSecreen({ meterDetails, openers = appOpeners }: MeterSettingsSecreenProps) {
   const navigator = useNearestNavigator();
-  const shown = useMounted();
+  const shown = useStillShown();
   const [rows] = useState(() => meterSettingsRows(meterDetails.smartmeterConnected));
 
   const runSheet = async (row: 'reconnect' | 'disconnect') => {
     const result =
       row === 'reconnect' ? await openers.openReconnect() : await openers.openRemove(meterDetails);
-    const next = afterMeterSheet(row, result, shown.current);
+    const next = afterMeterSheet(row, result, shown());
     if (next === 'close-settings') navigator.pop();
     if (next === 'main-screen') openers.popToFirst();
   };

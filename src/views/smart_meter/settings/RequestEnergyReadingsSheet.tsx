@@ -9,7 +9,7 @@ import { devLog } from '../../../utils/devLog';
 import { AppThemeButton } from '../../../widgets/buttons/AppThemeButton';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
 import { DateRangePickerModal } from '../../../widgets/pickers/DateRangePickerModal';
-import { useMounted } from '../../auth/useMounted';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 import { DateSelectionTile, StatusMessage } from './readingsSheetParts';
 import {
   fallbackRange,
@@ -59,7 +59,7 @@ export function RequestEnergyReadingsSheet({ close, deps: givenDeps }: RequestEn
   const [submitting, setSubmitting] = useState(false);
   const [status, setStatus] = useState<ReportStatus>(noReportStatus);
   const [picker, setPicker] = useState<PickerOpening | null>(null);
-  const shown = useMounted();
+  const shown = useStillShown();
 
   const selectRange = () => {
     const today = deps.today();
@@ -84,7 +84,7 @@ export function RequestEnergyReadingsSheet({ close, deps: givenDeps }: RequestEn
     } catch (error) {
       devLog('Error while requesting the meter readings report', String(error));
     }
-    if (!shown.current) return;
+    if (!shown()) return;
     setSubmitting(false);
     setStatus(reportOutcome(result));
   };

@@ -9,7 +9,7 @@ import { installFakePlatform } from '../../../platform/fakes/installFakePlatform
 import { resetPlatform } from '../../../platform/platform';
 import { setAppStrings } from '../../../utils/AppStrings';
 import { NearestNavigatorContext } from '../../../widgets/navigation/NearestNavigator';
-import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetTestStrings';
+import { installKeysAsAppStrings } from '../../../widgets/sheets/sheetStringsTesting';
 import { MeterSettingsSecreen, type MeterSettingsOpeners } from './MeterSettingsSecreen';
 import { RequestEnergyReadingsSheet } from './RequestEnergyReadingsSheet';
 

@@ -8,16 +8,7 @@ import {
   type RemoveMeterDeps,
 } from './removeMeterRules';
 import { StatusSheetState } from './StatusSheetState';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../test/deferred';
 
 beforeEach(() => {
   vi.useFakeTimers();

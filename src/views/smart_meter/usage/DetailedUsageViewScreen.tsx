@@ -1,5 +1,5 @@
 import { shareSocialOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { SmartMeterUsage } from '../../../model/SmartMeterUsage';
 import { platform } from '../../../platform/platform';
 import { AppStrings } from '../../../utils/AppStrings';
@@ -11,6 +11,7 @@ import { IonIcon } from '../../../widgets/ionic/IonIcon';
 import { csvExportMessage, exportReadingsCsv, type CsvExportPorts } from './readingsCsv';
 import type { UsageMode } from './smartMeterUsageRules';
 import './usageSection.css';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 export interface DetailedUsageViewScreenProps {
   /** In the order the backend sent them. */
@@ -29,19 +30,13 @@ const defaultPorts = (): CsvExportPorts => ({
 /** The period's readings as rows, with their CSV export to the share sheet. */
 export function DetailedUsageViewScreen({ readings, type, exportPorts }: DetailedUsageViewScreenProps) {
   const [ports] = useState(() => exportPorts ?? defaultPorts());
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const exportCsv = async () => {
     const outcome = await exportReadingsCsv(readings, type, ports);
     if (outcome.kind === 'failed') devLog('Smart meter CSV export failed', outcome.error);
     // "No readings" answers at once; the others only while the page is still there to show it.
-    if (outcome.kind === 'no-readings' || shown.current) void showSnackBar(csvExportMessage(outcome));
+    if (outcome.kind === 'no-readings' || shown()) void showSnackBar(csvExportMessage(outcome));
   };
 
   return (

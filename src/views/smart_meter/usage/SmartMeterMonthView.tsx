@@ -2,7 +2,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import type { SmartMeterUsage } from '../../../model/SmartMeterUsage';
 import { englishMonthName } from '../../../utils/englishMonths';
-import { getEnergyFormatted } from '../../../utils/energyText';
+import { getEnergyFormatted } from '../../../model/energyText';
 import { useShownMonth } from '../../../widgets/calendar/useShownMonth';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
 import { colorForRatio, monthView, type MonthCell } from './monthViewRules';

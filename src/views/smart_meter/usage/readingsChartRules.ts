@@ -1,5 +1,5 @@
 import type { SmartMeterUsage } from '../../../model/SmartMeterUsage';
-import { getEnergyFormatted } from '../../../utils/energyText';
+import { getEnergyFormatted } from '../../../model/energyText';
 import { getDateOfWeek, getTimeOnlyFormatted24H } from '../../../utils/timeUtils';
 import type { UsageMode } from './smartMeterUsageRules';
 

@@ -15,6 +15,7 @@ import { CardCheckSheet } from './CardCheckSheet';
 import { closeWithTrue } from './closeWithTrue';
 import './verificationScreens.css';
 import './CardCheckSheet.css';
+import { useStillShown } from '../../../widgets/lifecycle/useStillShown';
 
 export interface CardVerificationDeps {
   addressCheckUrl(): Promise<string | null>;
@@ -27,15 +28,13 @@ export interface CardVerificationDeps {
 }
 
 export function SmartMeterVerificationUsingCardView({ deps }: { deps: CardVerificationDeps }) {
-  const shown = useRef(true);
+  const shown = useStillShown();
   const latest = useRef(deps);
   useEffect(() => {
     latest.current = deps;
   });
   useEffect(() => {
-    shown.current = true;
     return () => {
-      shown.current = false;
       // The store follows whatever happened on the payment page.
       void latest.current.reloadMeter().catch((error: unknown) => devLog(String(error)));
     };
@@ -43,13 +42,13 @@ export function SmartMeterVerificationUsingCardView({ deps }: { deps: CardVerifi
 
   const start = async () => {
     const url = await deps.addressCheckUrl();
-    if (!shown.current || url === null) return;
+    if (!shown() || url === null) return;
     const finished = await deps.openCheck(url);
-    if (!shown.current) return;
+    if (!shown()) return;
     if (finished === true) {
       await deps.fetchUser();
       await deps.reloadMeter();
-      if (shown.current) deps.onVerified();
+      if (shown()) deps.onVerified();
     } else {
       void deps.abortCheck().catch((error: unknown) => devLog(String(error)));
     }

@@ -1,5 +1,5 @@
 import { screen } from '../../../routes/screens';
-import { ScreenView } from '../../../routes/screenRegistry';
+import { ScreenView } from '../../../routes/ScreenView';
 import { pushOnMainNavigator } from '../../home/homePages';
 
 type VerificationMethodScreen =

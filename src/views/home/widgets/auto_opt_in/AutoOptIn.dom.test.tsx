@@ -3,7 +3,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { registerTestDioClient, testBaseUrl } from '../../../../api/apiTestHarness';
+import { registerTestDioClient, testBaseUrl } from '../../../../api/apiTesting';
 import { UserApi } from '../../../../api/UserApi';
 import { installFakePlatform } from '../../../../platform/fakes/installFakePlatform';
 import { resetPlatform } from '../../../../platform/platform';

@@ -8,6 +8,7 @@ import { secondaryCardAccent } from '../../homeColors';
 import { showAutoOptInDialog } from './AutoOptInDialog';
 import { autoOptInLook, autoOptInStatus, type AutoOptInStatus } from './autoOptInRules';
 import './AutoOptIn.css';
+import { useStillShown } from '../../../../widgets/lifecycle/useStillShown';
 
 export const autoOptInImage = 'assets/images/auto.png';
 
@@ -20,7 +21,7 @@ export interface AutoOptInTileProps {
 export function AutoOptInTile({ showDialog = showAutoOptInDialog }: AutoOptInTileProps) {
   const [userApi] = useState(() => new UserApi());
   const [config, setConfig] = useState<AutoOptInConfig | null>(null);
-  const shown = useRef(true);
+  const shown = useStillShown();
   const latestRequest = useRef(0);
 
   // A later request keeps the previous result drawn until it answers; an answer to an older
@@ -28,15 +29,11 @@ export function AutoOptInTile({ showDialog = showAutoOptInDialog }: AutoOptInTil
   const loadConfig = useCallback(async () => {
     const request = ++latestRequest.current;
     const next = await userApi.getAutoOptInConfig();
-    if (shown.current && request === latestRequest.current) setConfig(next);
-  }, [userApi]);
+    if (shown() && request === latestRequest.current) setConfig(next);
+  }, [shown, userApi]);
 
   useEffect(() => {
-    shown.current = true;
     void loadConfig();
-    return () => {
-      shown.current = false;
-    };
   }, [loadConfig]);
 
   const changed = (enabled: boolean) => {

@@ -3,12 +3,12 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mock, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
-import { registerTestDioClient, testBaseUrl } from '../../../../api/apiTestHarness';
+import { registerTestDioClient, testBaseUrl } from '../../../../api/apiTesting';
 import { UserApi } from '../../../../api/UserApi';
 import { resetPlatform } from '../../../../platform/platform';
 import { installFakePlatform } from '../../../../platform/fakes/installFakePlatform';
 import { getIt } from '../../../../services/serviceLocator';
-import { installKeysAsAppStrings } from '../../../../widgets/sheets/sheetTestStrings';
+import { installKeysAsAppStrings } from '../../../../widgets/sheets/sheetStringsTesting';
 import { EventOptInScreen } from './EventOptInScreen';
 
 const optInUrl = `${testBaseUrl}api/v3/pellivar/dfs/participate`;

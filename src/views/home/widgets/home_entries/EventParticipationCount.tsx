@@ -5,7 +5,7 @@ import type { AppUser } from '../../../../model/AppUser';
 import { AppStrings } from '../../../../utils/AppStrings';
 import { devLog } from '../../../../utils/devLog';
 import { formattedNumber } from '../../../../utils/formattedNumber';
-import { logAppEvent } from '../../../../utils/logAppEvent';
+import { logAppEvent } from '../../../../services/logAppEvent';
 import { AppTextView } from '../../../../widgets/frame/AppTextView';
 import { secondaryCardAccent } from '../../homeColors';
 import { pushRoute } from '../../homePages';

@@ -3,7 +3,7 @@ import { chevronForward, flashOutline, swapHorizontalOutline } from 'ionicons/ic
 import { observer } from 'mobx-react-lite';
 import type { AppUser } from '../../../../model/AppUser';
 import { AppStrings } from '../../../../utils/AppStrings';
-import { logAppEvent } from '../../../../utils/logAppEvent';
+import { logAppEvent } from '../../../../services/logAppEvent';
 import { openReconnectMeterSheet } from '../../../smart_meter/sheets/meterSheetOpeners';
 import { tileGradient } from '../../homeColors';
 import { consentCardTitleKey } from '../../homeEntryRules';

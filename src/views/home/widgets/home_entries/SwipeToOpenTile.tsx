@@ -1,5 +1,4 @@
 import {
-  useEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -9,6 +8,7 @@ import {
 } from 'react';
 import { HorizontalDragTracker, type PointerSample } from '../../../../widgets/tabs/horizontalDrag';
 import { devLog } from '../../../../utils/devLog';
+import { useStillShown } from '../../../../widgets/lifecycle/useStillShown';
 
 /** The share of the tile's width, or the speed (px/s), at which a swipe counts as completed. */
 const completeShare = 0.4;
@@ -68,14 +68,7 @@ export function SwipeToOpenTile({
   const tracker = useRef(new HorizontalDragTracker());
   const origin = useRef(0);
   const swallowClick = useRef(false);
-  const shown = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const run = async (action: () => Promise<void>): Promise<void> => {
     try {
@@ -134,13 +127,13 @@ export function SwipeToOpenTile({
       void onSwipeFromEnd()
         .catch((error: unknown) => (devLog(`Removing ${label} failed `, String(error)), false))
         .then((removed) => {
-          if (!removed && shown.current) slideBack();
+          if (!removed && shown()) slideBack();
         });
       return;
     }
     setOffset(width);
     void run(onSwipeFromStart).then(() => {
-      if (shown.current) slideBack();
+      if (shown()) slideBack();
     });
   };
 

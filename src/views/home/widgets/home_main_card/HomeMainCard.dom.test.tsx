@@ -6,14 +6,14 @@ import { AppUser } from '../../../../model/AppUser';
 import { resetPlatform } from '../../../../platform/platform';
 import { getIt } from '../../../../services/serviceLocator';
 import type { GlobalStore } from '../../../../stores/GlobalStore';
-import { installKeysAsAppStrings } from '../../../../widgets/sheets/sheetTestStrings';
+import { installKeysAsAppStrings } from '../../../../widgets/sheets/sheetStringsTesting';
 import {
   createHomeTestStore,
   optInMeter,
   overviewReply,
   serveOverview,
   type EventJson,
-} from '../../homeTestSession';
+} from '../../homeSessionTesting';
 import { HomeMainCard } from './HomeMainCard';
 import type { CtaScreens } from './resolveCtaAction';
 

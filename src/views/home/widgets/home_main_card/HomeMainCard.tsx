@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Assets } from '../../../../config/theme/Assets';
 import type { AppUser } from '../../../../model/AppUser';
 import type { EventOverview } from '../../../../model/EventOverview';
@@ -8,7 +8,7 @@ import { GlobalStore } from '../../../../stores/GlobalStore';
 import { AppKeys } from '../../../../utils/AppKeys';
 import { AppStrings } from '../../../../utils/AppStrings';
 import { devLog } from '../../../../utils/devLog';
-import { logAppEvent } from '../../../../utils/logAppEvent';
+import { logAppEvent } from '../../../../services/logAppEvent';
 import { pushScreen } from '../../homePages';
 import { isHalvornUser } from '../../isHalvornUser';
 import { appCtaScreens } from './ctaScreens';
@@ -20,6 +20,7 @@ import { resolveCtaAction, type CtaScreens } from './resolveCtaAction';
 import { SingleEventCard } from './SingleEventCard';
 import './HomeMainCard.css';
 import { AssetPicture } from '../../../../widgets/images/AssetPicture';
+import { useStillShown } from '../../../../widgets/lifecycle/useStillShown';
 
 /** What the event card reads of the session store. */
 export interface HomeMainCardStore {
@@ -63,14 +64,10 @@ function NoEventsCard() {
 export const HomeMainCard = observer(function HomeMainCard({ store: given, screens }: HomeMainCardProps) {
   const [store] = useState<HomeMainCardStore>(() => given ?? getIt.get(GlobalStore));
   const [countdown] = useState(() => new EventCountdown());
-  const shown = useRef(false);
+  const shown = useStillShown();
 
   useEffect(() => {
-    shown.current = true;
     reportReload(store.takeLaunchLoad('overview') ?? store.getUserEventOverview());
-    return () => {
-      shown.current = false;
-    };
   }, [store]);
 
   const overview = store.overview;
@@ -89,20 +86,20 @@ export const HomeMainCard = observer(function HomeMainCard({ store: given, scree
         { data },
         {
           screens: screens ?? appCtaScreens,
-          isShown: () => shown.current,
+          isShown: () => shown(),
           reloadOverview: () => store.getUserEventOverview(),
         },
       ),
-    [screens, store],
+    [screens, shown, store],
   );
 
   const seeUpcomingEvents = useCallback(async () => {
     await logAppEvent('click_referral_card', { payload: { content_type: 'button_click' } });
-    if (!shown.current) return;
+    if (!shown()) return;
     pushScreen('UpcomingEventsScreen').catch((error: unknown) =>
       devLog('Opening the upcoming events failed ', String(error)),
     );
-  }, []);
+  }, [shown]);
 
   if (!overview || overview.length === 0) return <NoEventsCard />;
   return (

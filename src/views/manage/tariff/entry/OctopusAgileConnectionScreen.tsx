@@ -11,7 +11,7 @@ import { useTextController } from '../../../../widgets/form/TextController';
 import { TitleBar } from '../../../../widgets/frame/TitleBar';
 import { popWithResult } from '../../../../widgets/map/popWithResult';
 import { useNearestNavigator } from '../../../../widgets/navigation/NearestNavigator';
-import { useStillShown } from '../useStillShown';
+import { useStillShown } from '../../../../widgets/lifecycle/useStillShown';
 import '../tariffScreens.css';
 
 export interface OctopusAgileConnectionScreenProps {

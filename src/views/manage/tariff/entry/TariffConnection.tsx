@@ -10,7 +10,7 @@ import { TitleBar } from '../../../../widgets/frame/TitleBar';
 import { FaqSection } from '../../../../widgets/texts/FaqSection';
 import { AssetPicture } from '../../../../widgets/images/AssetPicture';
 import type { TariffOpeners } from '../tariffOpeners';
-import { useStillShown } from '../useStillShown';
+import { useStillShown } from '../../../../widgets/lifecycle/useStillShown';
 import '../tariffScreens.css';
 
 export interface TariffConnectionProps {

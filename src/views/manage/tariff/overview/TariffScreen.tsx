@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { DeviceStore } from '../../../../stores/device_store/DeviceStore';
 import { AppStrings } from '../../../../utils/AppStrings';
 import { devLog, failureText } from '../../../../utils/devLog';
-import { logAppEvent } from '../../../../utils/logAppEvent';
+import { logAppEvent } from '../../../../services/logAppEvent';
 import { TitleBar } from '../../../../widgets/frame/TitleBar';
 import { popIfPossible, useNearestNavigator } from '../../../../widgets/navigation/NearestNavigator';
 import type { TariffDay } from '../day_view/tariffDayRules';

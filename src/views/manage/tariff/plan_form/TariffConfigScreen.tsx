@@ -13,7 +13,7 @@ import { IonSelectOption } from '../../../../widgets/ionic/IonSelectOption';
 import { popIfPossible, useNearestNavigator } from '../../../../widgets/navigation/NearestNavigator';
 import { PickerField } from '../../../../widgets/pickers/PickerField';
 import { dateOfPickerValue, PickerModal } from '../../../../widgets/pickers/PickerModal';
-import { useStillShown } from '../useStillShown';
+import { useStillShown } from '../../../../widgets/lifecycle/useStillShown';
 import { directionLabel, fillFirst, rateDirection } from '../tariffTexts';
 import {
   dateText,

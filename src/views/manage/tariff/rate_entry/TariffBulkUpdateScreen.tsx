@@ -12,7 +12,7 @@ import { IonIcon } from '../../../../widgets/ionic/IonIcon';
 import { popIfPossible, useNearestNavigator } from '../../../../widgets/navigation/NearestNavigator';
 import { clockOfPickerValue, PickerModal } from '../../../../widgets/pickers/PickerModal';
 import { directionLabel, fillFirst } from '../tariffTexts';
-import { useStillShown } from '../useStillShown';
+import { useStillShown } from '../../../../widgets/lifecycle/useStillShown';
 import { RateEntryCard, type RateEntryState } from './RateEntryCard';
 import {
   clockText,

@@ -1,12 +1,17 @@
 import { AuthEvent } from '../events/busEvents';
 import { eventBus } from '../events/EventBus';
-import type { GlobalStore } from '../stores/GlobalStore';
+import type { AppUser } from '../model/AppUser';
+
+/** The session as the checks read it: the signed-in user, if any. */
+export interface SignedInUser {
+  readonly currentUser: AppUser | null;
+}
 
 /** Sign-in checks over the session store; the two asking checks request sign-in or onboarding. */
 export class AuthUtils {
-  private readonly _globalStore: Pick<GlobalStore, 'currentUser'>;
+  private readonly _globalStore: SignedInUser;
 
-  constructor(globalStore: Pick<GlobalStore, 'currentUser'>) {
+  constructor(globalStore: SignedInUser) {
     this._globalStore = globalStore;
   }
 

@@ -1,13 +1,13 @@
-import type { InfoScreenData } from '../model/InfoScreenData';
-import { openCustomWebView } from '../utils/webViewOpeners';
-import { schemePage } from '../views/home/scheme/openSchemePages';
-import { showSharableSheet } from '../views/main/rootSheets';
-import { CustomDetailPage } from '../widgets/banners/CustomDetailPage';
-import type { PushRoutingScreens } from './pushRouting';
-import { screen } from '../routes/screens';
-import { ScreenView } from '../routes/screenRegistry';
-import { openReconnectMeterSheet } from '../views/smart_meter/sheets/meterSheetOpeners';
-import { openEventOptInSheet } from '../views/home/widgets/event_opt_in/openEventOptInSheet';
+import type { InfoScreenData } from '../../model/InfoScreenData';
+import { openCustomWebView } from '../../widgets/webview/webViewOpeners';
+import { schemePage } from '../home/scheme/openSchemePages';
+import { showSharableSheet } from './rootSheets';
+import { CustomDetailPage } from '../../widgets/banners/CustomDetailPage';
+import type { PushRoutingScreens } from '../../stores/pushRouting';
+import { screen } from '../../routes/screens';
+import { ScreenView } from '../../routes/ScreenView';
+import { openReconnectMeterSheet } from '../smart_meter/sheets/meterSheetOpeners';
+import { openEventOptInSheet } from '../home/widgets/event_opt_in/openEventOptInSheet';
 
 /** The pages and sheets the app's push and banner routing opens. */
 export const appPushRoutingScreens: PushRoutingScreens = {

@@ -2,7 +2,7 @@
 // the overview reply.
 import { http as mock, HttpResponse, type JsonBodyType } from 'msw';
 import type { SetupServer } from 'msw/node';
-import { registerTestDioClient, testBaseUrl } from '../../api/apiTestHarness';
+import { registerTestDioClient, testBaseUrl } from '../../api/apiTesting';
 import { AppUser } from '../../model/AppUser';
 import { FakeSocketTransport } from '../../platform/fakes/FakeSocketTransport';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';

@@ -2,7 +2,7 @@ import type { LauncherBadge } from '../platform/LauncherBadge';
 import { platform } from '../platform/platform';
 import type { Preferences } from '../platform/Preferences';
 import type { PushMessage } from '../platform/PushMessaging';
-import { notificationCountPreferenceKey } from '../stores/pushRouting';
+import { notificationCountPreferenceKey } from './pushRouting';
 import { devLog } from '../utils/devLog';
 
 export interface BackgroundBadgePorts {

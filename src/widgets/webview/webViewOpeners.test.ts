@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig, TarnwickProdConfig } from '../config/AppConfig';
-import { getIt } from '../services/serviceLocator';
-import { resetPlatform } from '../platform/platform';
-import { installFakePlatform } from '../platform/fakes/installFakePlatform';
-import type { FakeAnalytics } from '../platform/fakes/FakeAnalytics';
-import { showWebViewSheet } from '../widgets/webview/showWebViewSheet';
-import { setAppStrings } from './AppStrings';
+import { AppConfig, TarnwickProdConfig } from '../../config/AppConfig';
+import { getIt } from '../../services/serviceLocator';
+import { resetPlatform } from '../../platform/platform';
+import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
+import type { FakeAnalytics } from '../../platform/fakes/FakeAnalytics';
+import { showWebViewSheet } from './showWebViewSheet';
+import { setAppStrings } from '../../utils/AppStrings';
 import { HelpViewType, getUrlSafely, openCustomWebView, openWebView } from './webViewOpeners';
-import { eventually } from '../test/eventually';
+import { eventually } from '../../test/eventually';
 
-vi.mock('../widgets/webview/showWebViewSheet', () => ({ showWebViewSheet: vi.fn() }));
+vi.mock('./showWebViewSheet', () => ({ showWebViewSheet: vi.fn() }));
 const showSheet = vi.mocked(showWebViewSheet);
 
 const helpUrl = new TarnwickProdConfig().helpUrl;

@@ -1,8 +1,8 @@
-import { AppConfig } from '../config/AppConfig';
-import { getIt } from '../services/serviceLocator';
-import { showWebViewSheet } from '../widgets/webview/showWebViewSheet';
-import { AppStrings } from './AppStrings';
-import { logAppEvent } from './logAppEvent';
+import { AppConfig } from '../../config/AppConfig';
+import { getIt } from '../../services/serviceLocator';
+import { showWebViewSheet } from './showWebViewSheet';
+import { AppStrings } from '../../utils/AppStrings';
+import { logAppEvent } from '../../services/logAppEvent';
 
 /** The pages `openWebView` opens, in this order. */
 export enum HelpViewType {

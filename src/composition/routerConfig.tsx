@@ -4,10 +4,10 @@ import { platform } from '../platform/platform';
 import { getIt } from '../services/serviceLocator';
 import { GlobalStore } from '../stores/GlobalStore';
 import { AppKeys } from '../utils/AppKeys';
-import { AuthUtils } from '../utils/AuthUtils';
+import { AuthUtils } from '../stores/AuthUtils';
 import { MainWrapper } from '../views/main/MainWrapper';
-import { AppRouter, type RouterSettings } from './AppRouter';
-import type { SignInLinkSource } from './SignInLinkOpener';
+import { AppRouter, type RouterSettings } from '../routes/AppRouter';
+import type { SignInLinkSource } from '../routes/SignInLinkOpener';
 
 let _authUtils: AuthUtils | null = null;
 

@@ -1,5 +1,5 @@
 import { platform } from '../platform/platform';
-import { devLog } from './devLog';
+import { devLog } from '../utils/devLog';
 
 const defaultPayload: Readonly<Record<string, unknown>> = { content_type: 'button_click' };
 

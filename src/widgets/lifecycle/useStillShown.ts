@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-/** Whether the calling screen is still on display: an answer arriving after it closed shows nothing. */
+/**
+ * Whether the calling component is still shown: asked by steps that resume after an await or a
+ * timer, so that an answer arriving after the component has gone changes nothing.
+ */
 export function useStillShown(): () => boolean {
   const shown = useRef(false);
   useEffect(() => {

@@ -20,7 +20,7 @@ import {
   registerTestDioClient,
   type ApiTestContext,
   type SeenRequest,
-} from './apiTestHarness';
+} from './apiTesting';
 
 export { noBody };
 

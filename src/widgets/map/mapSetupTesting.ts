@@ -4,15 +4,15 @@
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { registerTestDioClient } from '../../api/apiTestHarness';
+import { registerTestDioClient } from '../../api/apiTesting';
 import { buildSettings } from '../../config/buildSettings';
 import { EnvironmentAsset } from '../../config/EnvironmentAsset';
-import { bristolResultJson, predictionJson } from '../../model/placeSamples';
+import { bristolResultJson, predictionJson } from '../../model/placeSamplesTesting';
 import { installFakePlatform } from '../../platform/fakes/installFakePlatform';
 import { resetPlatform } from '../../platform/platform';
 import { getIt } from '../../services/serviceLocator';
 import { setAppStrings } from '../../utils/AppStrings';
-import { pickerTexts } from './pickerTestTexts';
+import { pickerTexts } from './pickerTextsTesting';
 
 export { pickerTexts };
 

@@ -1,7 +1,7 @@
 import { PopupEvent } from '../events/busEvents';
 import { eventBus } from '../events/EventBus';
 import { platform } from '../platform/platform';
-import { devLog } from './devLog';
+import { devLog } from '../utils/devLog';
 
 export const reviewRequestedDateKey = 'review-requested-date';
 export const reviewDeferredDateKey = 'review-deferred-date';
