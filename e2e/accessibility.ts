@@ -13,7 +13,10 @@ interface Finding {
   targets: string[];
 }
 
-/** Resolves once the page's animations that end (fades, slides) have ended; endless ones run on. */
+/**
+ * Resolves once the shown page's animations that end (fades, slides) have ended; endless ones run on,
+ * and those in hidden tabs (which are not rendered, so never advance) are not waited for.
+ */
 async function animationsEnded(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
@@ -22,7 +25,12 @@ async function animationsEnded(page: Page): Promise<void> {
         .filter(
           (animation) =>
             animation.playState === 'running' &&
-            Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
+            Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity) &&
+            ((animation.effect as KeyframeEffect | null)?.target?.checkVisibility({
+              contentVisibilityAuto: true,
+              visibilityProperty: true,
+            }) ??
+              false),
         )
         .map((animation) =>
           animation.finished.then(

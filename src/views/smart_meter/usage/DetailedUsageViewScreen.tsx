@@ -58,7 +58,8 @@ export function DetailedUsageViewScreen({ readings, type, exportPorts }: Detaile
       {readings.length === 0 ? (
         <p className="usage-detail-empty">{AppStrings.get('no_readings')}</p>
       ) : (
-        <ul className="usage-detail-list" aria-label="Readings">
+        // Its own scroller: in the tab order, so that a keyboard can scroll it.
+        <ul className="usage-detail-list" aria-label="Readings" tabIndex={0}>
           {readings.map((reading, index) => (
             <UsageRow
               key={index}
