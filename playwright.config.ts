@@ -1,13 +1,15 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium, quietChromiumArgs } from './scripts/chromium.mjs';
+import { serversOfWorker, workerCount } from './e2e/workerServers';
 
-const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173';
+// Read in every worker process, so each worker's pages open its own app build.
+const { appUrl } = serversOfWorker();
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: false,
-  workers: 1,
+  workers: workerCount(),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },

@@ -1,5 +1,7 @@
 // Drives the dev backend's control surface from the flows.
-const backendUrl = process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:8787';
+import { serversOfWorker } from './workerServers';
+
+const { backendUrl } = serversOfWorker();
 
 async function control(path: string, body?: unknown): Promise<unknown> {
   const reply = await fetch(`${backendUrl}/__control/${path}`, {

@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { expect } from '@playwright/test';
+import { serversOfWorker } from './workerServers';
 
 // What a person reads: the README's own words and the dev backend's console, which the e2e runner
 // copies to the file named by DEV_BACKEND_OUTPUT as it is printed.
 
 const outputFile = () => {
-  const file = process.env.DEV_BACKEND_OUTPUT;
-  if (!file) throw new Error('DEV_BACKEND_OUTPUT is not set: run the flows through scripts/e2e.mjs');
+  const file = serversOfWorker().backendOutput;
+  if (!file) throw new Error('No dev backend output file is set: run the flows through scripts/e2e.mjs');
   return file;
 };
 

@@ -10,7 +10,7 @@ const bareDir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
 let code = await run('npx', ['vite', 'build', '--config', 'perf/bare/vite.config.ts', '--outDir', bareDir]);
 if (code === 0) {
   code = await run('node', ['scripts/e2e.mjs', '--config', 'perf/playwright.config.ts'], {
-    env: { ...process.env, PERF_MATCH: 'bench.spec.ts', BENCH_BARE_DIR: bareDir },
+    env: { ...process.env, PERF_MATCH: 'bench.spec.ts', BENCH_BARE_DIR: bareDir, E2E_WORKERS: '1' },
   });
 }
 rmSync(bareDir, { recursive: true, force: true });

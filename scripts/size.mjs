@@ -2,4 +2,9 @@
 // is ready (signed out, and a completed household's home tab), and fails above the budgets.
 import { run } from './run.mjs';
 
-process.exit(await run('node', ['scripts/e2e.mjs', '--config', 'perf/playwright.config.ts']));
+// One worker: the measures must not share the machine with each other.
+process.exit(
+  await run('node', ['scripts/e2e.mjs', '--config', 'perf/playwright.config.ts'], {
+    env: { ...process.env, E2E_WORKERS: '1' },
+  }),
+);
