@@ -53,7 +53,18 @@ const layerBoundaries = layers.flatMap((layer) =>
 );
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'src/generated', 'coverage', 'test-results', 'public', 'android'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'node_modules',
+      'src/generated',
+      'coverage',
+      'test-results',
+      'public',
+      'android',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
