@@ -15,31 +15,32 @@ interface Finding {
 
 /**
  * Resolves once the shown page's animations that end (fades, slides) have ended; endless ones run on,
- * and those in hidden tabs (which are not rendered, so never advance) are not waited for.
+ * and those in hidden tabs (which are not rendered, so never advance) are not waited for. An overlay
+ * starts its entrance a frame or two after it is in the document, and one animation may start the
+ * next, so it looks again after a frame until none is left.
  */
 async function animationsEnded(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter(
-          (animation) =>
-            animation.playState === 'running' &&
-            Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity) &&
-            ((animation.effect as KeyframeEffect | null)?.target?.checkVisibility({
-              contentVisibilityAuto: true,
-              visibilityProperty: true,
-            }) ??
-              false),
-        )
-        .map((animation) =>
-          animation.finished.then(
-            () => undefined,
-            () => undefined,
-          ),
-        ),
-    ),
-  );
+  await page.evaluate(async () => {
+    const nextFrame = () =>
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const endingAndShown = () =>
+      document.getAnimations().filter(
+        (animation) =>
+          animation.playState === 'running' &&
+          Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity) &&
+          ((animation.effect as KeyframeEffect | null)?.target?.checkVisibility({
+            contentVisibilityAuto: true,
+            visibilityProperty: true,
+          }) ??
+            false),
+      );
+    for (;;) {
+      await nextFrame();
+      const running = endingAndShown();
+      if (running.length === 0) return;
+      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+    }
+  });
 }
 
 /** Scans the page once its fades have ended; any finding fails the test. */
