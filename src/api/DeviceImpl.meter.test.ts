@@ -6,11 +6,13 @@ import { IsoDateTime } from '../model/json';
 import { smartMeterDetailsJson, usageJson } from '../model/manageSamplesTesting';
 import { SmartMeterDetails } from '../model/SmartMeterDetails';
 import { noBody } from './apiTesting';
+import { describeClientMethods, readsAny2xx, readsBelow500, type MethodRow } from './clientMethodTesting';
 import { DeviceImpl } from './DeviceImpl';
 import { setUpDeviceImplTests } from './deviceImplTesting';
 import { pickedFileOf, type PickedFile } from './PickedFile';
 
-const { server, backend, debug, logged } = setUpDeviceImplTests();
+const apiServer = setUpDeviceImplTests();
+const { server, backend, debug, logged } = apiServer;
 afterEach(() => vi.useRealTimers());
 const api = () => new DeviceImpl();
 
@@ -36,30 +38,7 @@ function answerByPath(replies: Record<string, [number, unknown]>): string[] {
 const meter = expect.objectContaining({ mpan: '1200012345678', smartmeterConnected: true });
 const bill = pickedFileOf(new Blob(['%PDF-1.7 bill']), 'bill.pdf');
 
-/** Which statuses a method reads as replies: every 2xx, or every status below 500. */
-type StatusTest = 'any 2xx' | 'below 500';
-
-interface Row {
-  method: string;
-  call: (api: DeviceImpl) => Promise<unknown>;
-  verb: string;
-  url: string;
-  body: unknown;
-  reply: unknown;
-  result: unknown;
-  statusTest: StatusTest;
-  /** What a refused status (500, with the good reply as its body) gives. */
-  refused: unknown;
-  /** What a request that gets no reply at all gives. */
-  offline: unknown;
-  noBodyResult: unknown;
-  /** What a reply of the other JSON shape gives. */
-  wrongShape: unknown;
-  /** How the failure's developer-log line starts; null when nothing is logged. */
-  log: string | null;
-}
-
-const rows: Row[] = [
+const rows: MethodRow<DeviceImpl>[] = [
   {
     method: 'smartMeterDetails',
     call: (api) => api.smartMeterDetails(),
@@ -68,11 +47,10 @@ const rows: Row[] = [
     body: noBody,
     reply: smartMeterDetailsJson,
     result: meter,
-    statusTest: 'any 2xx',
-    refused: null,
+    statuses: readsAny2xx(null),
     offline: null,
     noBodyResult: null,
-    wrongShape: null,
+    otherShape: null,
     log: 'Error while getting smart meter',
   },
   ...(
@@ -82,7 +60,7 @@ const rows: Row[] = [
       ['grantSmInventoryConsent', 'api_v2/sm/agree-tnc'],
       ['abortAddressVerification', 'api_v2/sm/abort-verification'],
     ] as const
-  ).map(([method, path]): Row => ({
+  ).map(([method, path]): MethodRow<DeviceImpl> => ({
     method,
     call: (api) => api[method](),
     verb: 'GET',
@@ -90,11 +68,10 @@ const rows: Row[] = [
     body: noBody,
     reply: { success: true },
     result: true,
-    statusTest: 'any 2xx',
-    refused: false,
+    statuses: readsAny2xx(false),
     offline: false,
     noBodyResult: false,
-    wrongShape: false,
+    otherShape: false,
     log: method === 'grantSmInventoryConsent' ? 'Error while granting SM inventory consent' : 'HttpFailure',
   })),
   {
@@ -105,12 +82,10 @@ const rows: Row[] = [
     body: noBody,
     reply: { detail: 'Smart meter removed.' },
     result: true,
-    statusTest: 'any 2xx',
-    refused: 'Unknown Error. Please try again!',
+    statuses: readsAny2xx('Unknown Error. Please try again!'),
     offline: 'Unknown Error. Please try again!',
     noBodyResult: null,
-    wrongShape: true,
-    log: null,
+    otherShape: true,
   },
   {
     method: 'getSmartMeterUsage',
@@ -120,11 +95,10 @@ const rows: Row[] = [
     body: { type: 'daily', start_date: '2024-06-01T00:00:00.000', end_date: '2024-06-01T23:59:00.000' },
     reply: [usageJson],
     result: [expect.objectContaining({ consumption: 0.42, formatted: '0.42 kWh' })],
-    statusTest: 'any 2xx',
-    refused: [],
+    statuses: readsAny2xx([]),
     offline: [],
     noBodyResult: [],
-    wrongShape: [],
+    otherShape: [],
     log: 'Error while getting smart meter usage',
   },
   {
@@ -136,13 +110,11 @@ const rows: Row[] = [
     body: { start: '2024-05-01T00:00:00.000', end: '2024-05-31T22:59:59.000Z' },
     reply: { message: 'Your report is on its way.' },
     result: new GenericApiResponse('Your report is on its way.', null),
-    statusTest: 'any 2xx',
     // A refused status with an object body is read for its message and error.
-    refused: new GenericApiResponse('Your report is on its way.', null),
+    statuses: readsAny2xx(new GenericApiResponse('Your report is on its way.', null)),
     offline: new GenericApiResponse(null, 'An unexpected error occurred.'),
     noBodyResult: new GenericApiResponse(null, 'Something went wrong. Please try again.'),
-    wrongShape: new GenericApiResponse(null, 'Something went wrong. Please try again.'),
-    log: null,
+    otherShape: new GenericApiResponse(null, 'Something went wrong. Please try again.'),
   },
   {
     method: 'checkPostcode',
@@ -152,12 +124,10 @@ const rows: Row[] = [
     body: noBody,
     reply: { success: true },
     result: true,
-    statusTest: 'below 500',
-    refused: false,
+    statuses: readsBelow500(false),
     offline: false,
     noBodyResult: false,
-    wrongShape: false,
-    log: null,
+    otherShape: false,
   },
   {
     method: 'autoCompletecheckAddress',
@@ -171,11 +141,10 @@ const rows: Row[] = [
     result: [
       new Address({ streetAddress: '27 Cotham Brow, Bristol', addressId: 'GB-1001', buildingNoOrName: '27' }),
     ],
-    statusTest: 'below 500',
-    refused: [],
+    statuses: readsBelow500([]),
     offline: [],
     noBodyResult: [],
-    wrongShape: [],
+    otherShape: [],
     log: 'Unable to autocomplete address: ',
   },
   {
@@ -192,11 +161,10 @@ const rows: Row[] = [
       mpanFound: true,
       mpanError: null,
     },
-    statusTest: 'any 2xx',
-    refused: { success: false, errorMessage: null },
+    statuses: readsAny2xx({ success: false, errorMessage: null }),
     offline: { success: false, errorMessage: null },
     noBodyResult: { success: false, errorMessage: null },
-    wrongShape: { success: false, errorMessage: null },
+    otherShape: { success: false, errorMessage: null },
     log: 'Error while setting address: ',
   },
   {
@@ -207,12 +175,10 @@ const rows: Row[] = [
     body: { mpan: '1200012345678' },
     reply: { success: true },
     result: null,
-    statusTest: 'any 2xx',
-    refused: 'Invalid MPXN number',
+    statuses: readsAny2xx('Invalid MPXN number'),
     offline: 'Invalid MPXN number',
     noBodyResult: 'Invalid MPXN number',
-    wrongShape: 'Invalid MPXN number',
-    log: null,
+    otherShape: 'Invalid MPXN number',
   },
   {
     method: 'setACFMoveInDate',
@@ -222,11 +188,10 @@ const rows: Row[] = [
     body: { move_in_date: '2021-03-01' },
     reply: { success: true },
     result: true,
-    statusTest: 'any 2xx',
-    refused: false,
+    statuses: readsAny2xx(false),
     offline: false,
     noBodyResult: false,
-    wrongShape: false,
+    otherShape: false,
     log: 'Error while setting move in date',
   },
   {
@@ -237,11 +202,10 @@ const rows: Row[] = [
     body: noBody,
     reply: { success: true },
     result: true,
-    statusTest: 'any 2xx',
-    refused: false,
+    statuses: readsAny2xx(false),
     offline: false,
     noBodyResult: false,
-    wrongShape: false,
+    otherShape: false,
     log: 'Error while granting SM inventory consent',
   },
   {
@@ -252,40 +216,15 @@ const rows: Row[] = [
     body: { ihd: '0A1B2C3D' },
     reply: { success: true },
     result: true,
-    statusTest: 'any 2xx',
-    refused: false,
+    statuses: readsAny2xx(false),
     offline: false,
     noBodyResult: false,
-    wrongShape: false,
+    otherShape: false,
     log: 'Error while verifying via IHD',
   },
 ];
 
-describe('DeviceImpl meter requests', () => {
-  it.each(rows)('$method sends $verb $url with its body and reads the reply', async (row) => {
-    const seen = backend(200, row.reply);
-    expect(await row.call(api())).toEqual(row.result);
-    expect(seen).toEqual([{ method: row.verb, url: row.url, body: row.body }]);
-  });
-
-  it.each(rows)('$method reads the statuses $statusTest', async (row) => {
-    for (const status of [201, 404, 500]) {
-      backend(status, row.reply);
-      const read = status < 300 || (row.statusTest === 'below 500' && status < 500);
-      expect(await row.call(api())).toEqual(read ? row.result : row.refused);
-    }
-    if (row.log !== null) expect(logged(row.log)).toBe(true);
-  });
-
-  it.each(rows)('$method: no connection, no body and the other JSON shape', async (row) => {
-    server.use(mock.all('*', () => HttpResponse.error()));
-    expect(await row.call(api())).toEqual(row.offline);
-    backend(200, noBody);
-    expect(await row.call(api())).toEqual(row.noBodyResult);
-    backend(200, Array.isArray(row.reply) ? { results: row.reply } : [row.reply]);
-    expect(await row.call(api())).toEqual(row.wrongShape);
-  });
-});
+describeClientMethods('DeviceImpl meter requests', apiServer, api, rows);
 
 describe('DeviceImpl.uploadVerificationDocument', () => {
   interface Upload {
