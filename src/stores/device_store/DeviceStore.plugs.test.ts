@@ -83,6 +83,34 @@ const updateEvents = (published: unknown[]) =>
     .filter((object): object is DeviceUpdateEvent => object instanceof DeviceUpdateEvent)
     .map((event) => event.type);
 
+describe('DeviceStore.updateTuyaState', () => {
+  it.each([
+    [null, false],
+    ['true', true],
+    ['TRUE', false],
+    ['false', false],
+    ['', false],
+  ])('"enable_tuya" %s switches the smart-plug integration %s', async (stored, enabled) => {
+    const { store } = setUp({ enableTuya: stored });
+
+    await store.updateTuyaState();
+
+    expect(store.isTuyaEnabled).toBe(enabled);
+  });
+
+  it('keeps the switch through clearData and sees a deleted key only at the next read', async () => {
+    const { store, secureStorage } = setUp({ enableTuya: 'true' });
+    await store.updateTuyaState();
+
+    await secureStorage.delete('enable_tuya');
+    await store.clearData();
+    expect(store.isTuyaEnabled).toBe(true);
+
+    await store.updateTuyaState();
+    expect(store.isTuyaEnabled).toBe(false);
+  });
+});
+
 describe('DeviceStore.loginTuyaUser', () => {
   it('sets the SDK up, listens, signs in, selects the default home, registers its listeners and loads it', async () => {
     const { sdk, calls, store } = setUp();

@@ -306,33 +306,3 @@ describe('DeviceStore.clearData', () => {
     expect([store.tariffs, store.exportTariffs, store.tariffPlans]).toEqual([[], [], []]);
   });
 });
-
-describe('DeviceStore.updateTuyaState', () => {
-  it.each([
-    [null, false],
-    ['true', true],
-    ['TRUE', false],
-    ['false', false],
-    ['', false],
-  ])('"enable_tuya" %s switches the smart-plug integration %s', async (stored, enabled) => {
-    const secureStorage = new FakeSecureStorage(stored === null ? {} : { enable_tuya: stored });
-    const store = createStore(secureStorage);
-
-    await store.updateTuyaState();
-
-    expect(store.isTuyaEnabled).toBe(enabled);
-  });
-
-  it('keeps the switch through clearData and sees a deleted key only at the next read', async () => {
-    const secureStorage = new FakeSecureStorage({ enable_tuya: 'true' });
-    const store = createStore(secureStorage);
-    await store.updateTuyaState();
-
-    await secureStorage.delete('enable_tuya');
-    await store.clearData();
-    expect(store.isTuyaEnabled).toBe(true);
-
-    await store.updateTuyaState();
-    expect(store.isTuyaEnabled).toBe(false);
-  });
-});
