@@ -170,17 +170,12 @@ export function describeClientMethods<C>(
       rows.filter((row) => 'statuses' in row || 'otherReplies' in row),
       '$method: the statuses it reads and the ones it refuses',
       async (row) => {
-        const tries: [number, unknown, unknown][] = [
-          ...Object.entries(row.statuses ?? {}).map(([status, gives]): [number, unknown, unknown] => [
-            Number(status),
-            row.reply,
-            gives === readAsReply ? row.result : gives,
-          ]),
-          ...(row.otherReplies ?? []).map(([status, body, gives]): [number, unknown, unknown] => [
-            status,
-            body,
-            gives,
-          ]),
+        const tries = [
+          ...Object.entries(row.statuses ?? {}).map(
+            ([status, gives]) =>
+              [Number(status), row.reply, gives === readAsReply ? row.result : gives] as const,
+          ),
+          ...(row.otherReplies ?? []),
         ];
         for (const [status, body, gives] of tries) {
           api.backend(status, body);
