@@ -7,7 +7,7 @@ import { SmartMeterDetails } from '../model/SmartMeterDetails';
 import { noBody } from './apiTesting';
 import { describeClientMethods, readsAny2xx, type MethodRow } from './clientMethodTesting';
 import { DeviceImpl } from './DeviceImpl';
-import { setUpDeviceImplTests } from './deviceImplTesting';
+import { setUpDeviceImplTests, trueOnSuccess } from './deviceImplTesting';
 import { pickedFileOf, type PickedFile } from './PickedFile';
 
 const apiServer = setUpDeviceImplTests();
@@ -45,12 +45,7 @@ const rows: MethodRow<DeviceImpl>[] = [
     verb: 'GET',
     url: `http://api.test/${path}`,
     body: noBody,
-    reply: { success: true },
-    result: true,
-    statuses: readsAny2xx(false),
-    offline: false,
-    noBodyResult: false,
-    otherShape: false,
+    ...trueOnSuccess,
     log: 'HttpFailure',
   })),
   {
@@ -101,12 +96,7 @@ const rows: MethodRow<DeviceImpl>[] = [
     verb: 'POST',
     url: 'http://api.test/api/v3/integrations/meter-connect/verify-ihd',
     body: { ihd: '0A1B2C3D' },
-    reply: { success: true },
-    result: true,
-    statuses: readsAny2xx(false),
-    offline: false,
-    noBodyResult: false,
-    otherShape: false,
+    ...trueOnSuccess,
     log: 'Error while verifying via IHD',
   },
 ];

@@ -5,7 +5,7 @@ import { IsoDateTime } from '../model/json';
 import { noBody } from './apiTesting';
 import { describeClientMethods, readsAny2xx, readsBelow500, type MethodRow } from './clientMethodTesting';
 import { DeviceImpl } from './DeviceImpl';
-import { setUpDeviceImplTests } from './deviceImplTesting';
+import { setUpDeviceImplTests, trueOnSuccess } from './deviceImplTesting';
 
 const apiServer = setUpDeviceImplTests();
 const { server, backend, debug, logged } = apiServer;
@@ -101,12 +101,7 @@ const rows: MethodRow<DeviceImpl>[] = [
     verb: 'PUT',
     url: 'http://api.test/api/v3/integrations/meter-connect/save-move-in-date',
     body: { move_in_date: '2021-03-01' },
-    reply: { success: true },
-    result: true,
-    statuses: readsAny2xx(false),
-    offline: false,
-    noBodyResult: false,
-    otherShape: false,
+    ...trueOnSuccess,
     log: 'Error while setting move in date',
   },
   {
@@ -115,12 +110,7 @@ const rows: MethodRow<DeviceImpl>[] = [
     verb: 'POST',
     url: 'http://api.test/api/v3/integrations/meter-connect/consent',
     body: noBody,
-    reply: { success: true },
-    result: true,
-    statuses: readsAny2xx(false),
-    offline: false,
-    noBodyResult: false,
-    otherShape: false,
+    ...trueOnSuccess,
     log: 'Error while granting SM inventory consent',
   },
   {
@@ -129,12 +119,7 @@ const rows: MethodRow<DeviceImpl>[] = [
     verb: 'GET',
     url: 'http://api.test/api_v2/sm/agree-tnc',
     body: noBody,
-    reply: { success: true },
-    result: true,
-    statuses: readsAny2xx(false),
-    offline: false,
-    noBodyResult: false,
-    otherShape: false,
+    ...trueOnSuccess,
     log: 'Error while granting SM inventory consent',
   },
 ];
