@@ -1,36 +1,21 @@
-import { http as mock, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ManageScreenData } from '../model/ManageScreenData';
 import { manageScreenJson } from '../model/manageSamplesTesting';
 import { OwnedDevice } from '../model/OwnedDevice';
 import { noBody, recordBus, settleBus } from './apiTesting';
+import { describeClientMethods, readsAny2xx, type MethodRow } from './clientMethodTesting';
 import { DeviceImpl } from './DeviceImpl';
 import { setUpDeviceImplTests } from './deviceImplTesting';
 
-const { server, backend, logged } = setUpDeviceImplTests();
+const api = setUpDeviceImplTests();
+const { backend } = api;
 
 const appliances = [
   { id: 31, title: 'Dishwasher', isOwned: true, user_attributes: { runs_per_week: '4-6' } },
   { id: 32, title: 'Tumble dryer' },
 ];
 
-interface Row {
-  method: string;
-  call: (api: DeviceImpl) => Promise<unknown>;
-  verb: string;
-  url: string;
-  body: unknown;
-  reply: unknown;
-  result: unknown;
-  /** What a failed request gives, a refused status included. */
-  empty: unknown;
-  noBodyResult: unknown;
-  /** What a reply of the other JSON shape gives. */
-  wrongShape: unknown;
-  log: string;
-}
-
-const rows: Row[] = [
+const rows: MethodRow<DeviceImpl>[] = [
   {
     method: 'getManageScreen',
     call: (api) => api.getManageScreen(),
@@ -39,9 +24,10 @@ const rows: Row[] = [
     body: noBody,
     reply: manageScreenJson,
     result: expect.objectContaining({ integrations: [expect.anything(), expect.anything()] }),
-    empty: null,
+    statuses: readsAny2xx(null),
+    offline: null,
     noBodyResult: null,
-    wrongShape: null,
+    otherShape: null,
     log: 'Error getting manage screen ',
   },
   {
@@ -55,9 +41,10 @@ const rows: Row[] = [
       expect.objectContaining({ id: 31, isOwned: true, userAttributes: { runs_per_week: '4-6' } }),
       expect.objectContaining({ id: 32, isOwned: false }),
     ],
-    empty: null,
+    statuses: readsAny2xx(null),
+    offline: null,
     noBodyResult: null,
-    wrongShape: null,
+    otherShape: null,
     log: 'Unable to fetch owned devices',
   },
   {
@@ -78,9 +65,10 @@ const rows: Row[] = [
     },
     reply: appliances,
     result: undefined,
-    empty: undefined,
+    statuses: readsAny2xx(undefined),
+    offline: undefined,
     noBodyResult: undefined,
-    wrongShape: undefined,
+    otherShape: undefined,
     log: 'Unable to update owned devices detailed answers',
   },
   {
@@ -91,41 +79,15 @@ const rows: Row[] = [
     body: { platform: 'Ohme', description: 'Ohme Home Pro charger' },
     reply: { msg: 'Thanks, we will look into it.' },
     result: true,
-    empty: null,
+    statuses: readsAny2xx(null),
+    offline: null,
     noBodyResult: true,
-    wrongShape: true,
+    otherShape: true,
     log: 'Error requesting integration ',
   },
 ];
 
-describe('DeviceImpl manage requests', () => {
-  it.each(rows)('$method sends $verb $url with its body and reads the reply', async (row) => {
-    const seen = backend(200, row.reply);
-    expect(await row.call(new DeviceImpl())).toEqual(row.result);
-    expect(seen).toEqual([{ method: row.verb, url: row.url, body: row.body }]);
-  });
-
-  it.each(rows)('$method reads any 2xx reply and refuses other statuses', async (row) => {
-    for (const [status, expected] of [
-      [201, row.result],
-      [404, row.empty],
-      [500, row.empty],
-    ] as const) {
-      backend(status, row.reply);
-      expect(await row.call(new DeviceImpl())).toEqual(expected);
-    }
-    expect(logged(row.log)).toBe(true);
-  });
-
-  it.each(rows)('$method: no connection, no body and the other JSON shape', async (row) => {
-    server.use(mock.all('*', () => HttpResponse.error()));
-    expect(await row.call(new DeviceImpl())).toEqual(row.empty);
-    backend(200, noBody);
-    expect(await row.call(new DeviceImpl())).toEqual(row.noBodyResult);
-    backend(200, Array.isArray(row.reply) ? { results: row.reply } : [row.reply]);
-    expect(await row.call(new DeviceImpl())).toEqual(row.wrongShape);
-  });
-});
+describeClientMethods('DeviceImpl manage requests', api, () => new DeviceImpl(), rows);
 
 describe('DeviceImpl.getManageScreen', () => {
   it('publishes the catalogue it returns', async () => {

@@ -3,10 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { tariffJson, tariffPlanJson } from '../model/manageSamplesTesting';
 import { Tariff } from '../model/Tariff';
 import { noBody } from './apiTesting';
+import { describeClientMethods, readsAny2xx, readsOnly200, type MethodRow } from './clientMethodTesting';
 import { DeviceImpl } from './DeviceImpl';
 import { setUpDeviceImplTests } from './deviceImplTesting';
 
-const { server, backend, debug, logged } = setUpDeviceImplTests();
+const apiServer = setUpDeviceImplTests();
+const { server, backend, debug, logged } = apiServer;
 const api = () => new DeviceImpl();
 
 const band = expect.objectContaining({ cost: 0.3512, active: true });
@@ -15,27 +17,7 @@ const bands = [
   { start_time: '07:00', end_time: '24:00', cost: 0.2734 },
 ];
 
-/** Which statuses a method reads as replies. */
-type StatusTest = 'any 2xx' | 'exactly 200' | 'exactly 200, below 500 read';
-
-interface Row {
-  method: string;
-  call: (api: DeviceImpl) => Promise<unknown>;
-  verb: string;
-  url: string;
-  body: unknown;
-  reply: unknown;
-  result: unknown;
-  statusTest: StatusTest;
-  /** What a failure gives: a refused status, no connection, an unreadable reply. */
-  empty: unknown;
-  noBodyResult: unknown;
-  /** What a reply of the other JSON shape gives. */
-  wrongShape: unknown;
-  log: string | null;
-}
-
-const rows: Row[] = [
+const rows: MethodRow<DeviceImpl>[] = [
   {
     method: 'fetchTariffs',
     call: (api) => api.fetchTariffs(),
@@ -44,10 +26,11 @@ const rows: Row[] = [
     body: noBody,
     reply: { results: [tariffJson] },
     result: [band],
-    statusTest: 'exactly 200, below 500 read',
-    empty: [],
+    // A 404 is read as an unexpected answer (logged below), still the empty list.
+    statuses: readsOnly200([]),
+    offline: [],
     noBodyResult: [],
-    wrongShape: [],
+    otherShape: [],
     log: 'Error retrieving tariffs: ',
   },
   {
@@ -58,10 +41,10 @@ const rows: Row[] = [
     body: noBody,
     reply: [tariffPlanJson],
     result: [expect.objectContaining({ name: 'Agile Octopus', direction: 'import' })],
-    statusTest: 'any 2xx',
-    empty: [],
+    statuses: readsAny2xx([]),
+    offline: [],
     noBodyResult: [],
-    wrongShape: [],
+    otherShape: [],
     log: 'Error retrieving tariff plans: ',
   },
   {
@@ -72,10 +55,10 @@ const rows: Row[] = [
     body: { direction: 'export', tariffs: bands },
     reply: { success: true },
     result: true,
-    statusTest: 'any 2xx',
-    empty: false,
+    statuses: readsAny2xx(false),
+    offline: false,
     noBodyResult: true,
-    wrongShape: true,
+    otherShape: true,
     log: 'Error bulk updating tariffs: ',
   },
   {
@@ -86,10 +69,10 @@ const rows: Row[] = [
     body: { name: 'Agile Octopus', contract_end_date: null },
     reply: { success: true },
     result: true,
-    statusTest: 'any 2xx',
-    empty: false,
+    statuses: readsAny2xx(false),
+    offline: false,
     noBodyResult: false,
-    wrongShape: true,
+    otherShape: true,
     log: 'Error updating tariff config ',
   },
   {
@@ -100,39 +83,14 @@ const rows: Row[] = [
     body: noBody,
     reply: { detail: 'Tariff imported.' },
     result: true,
-    statusTest: 'exactly 200',
-    empty: false,
+    statuses: readsOnly200(false),
+    offline: false,
     noBodyResult: true,
-    wrongShape: true,
-    log: null,
+    otherShape: true,
   },
 ];
 
-describe('DeviceImpl tariff requests', () => {
-  it.each(rows)('$method sends $verb $url with its body and reads the reply', async (row) => {
-    const seen = backend(200, row.reply);
-    expect(await row.call(api())).toEqual(row.result);
-    expect(seen).toEqual([{ method: row.verb, url: row.url, body: row.body }]);
-  });
-
-  it.each(rows)('$method reads the statuses $statusTest', async (row) => {
-    for (const status of [201, 404, 500]) {
-      backend(status, row.reply);
-      const read = row.statusTest === 'any 2xx' ? status < 300 : status === 200;
-      expect(await row.call(api())).toEqual(read ? row.result : row.empty);
-    }
-    if (row.log !== null) expect(logged(row.log)).toBe(true);
-  });
-
-  it.each(rows)('$method: no connection, no body and the other JSON shape', async (row) => {
-    server.use(mock.all('*', () => HttpResponse.error()));
-    expect(await row.call(api())).toEqual(row.empty);
-    backend(200, noBody);
-    expect(await row.call(api())).toEqual(row.noBodyResult);
-    backend(200, Array.isArray(row.reply) ? { results: row.reply } : [row.reply]);
-    expect(await row.call(api())).toEqual(row.wrongShape);
-  });
-});
+describeClientMethods('DeviceImpl tariff requests', apiServer, api, rows);
 
 describe('DeviceImpl.fetchTariffs', () => {
   it('asks for the export bands by their direction', async () => {

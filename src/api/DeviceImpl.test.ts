@@ -12,35 +12,12 @@ import {
 import { ManageCarResponse } from '../model/ManageCarResponse';
 import { SmartChargerList } from '../model/SmartChargerList';
 import { noBody, recordBus, settleBus } from './apiTesting';
+import { describeClientMethods, type MethodRow } from './clientMethodTesting';
 import { DeviceImpl } from './DeviceImpl';
 import { setUpDeviceImplTests } from './deviceImplTesting';
 
-const { server, backend, debug, logged } = setUpDeviceImplTests();
-
-const rejectsWithErrorText = Symbol('rejects with "error"');
-
-async function outcome(call: Promise<unknown>): Promise<unknown> {
-  return call.then(
-    (value) => value,
-    (error: unknown) => (error === 'error' ? rejectsWithErrorText : error),
-  );
-}
-
-interface Row {
-  method: string;
-  call: (api: DeviceImpl) => Promise<unknown>;
-  verb: string;
-  url: string;
-  body: unknown;
-  reply: unknown;
-  result: unknown;
-  /** What a failed request gives. */
-  empty: unknown;
-  /** What a 2xx reply without a body gives. */
-  noBodyResult: unknown;
-  /** How the failure's developer-log line starts; null when nothing is logged. */
-  log: string | null;
-}
+const api = setUpDeviceImplTests();
+const { server, backend, debug, logged } = api;
 
 const supportedModelsReply = [{ id: 4, tag: 'tesla', display_name: 'Tesla', vendor: 'TESLA' }];
 const supportedModels = [expect.objectContaining({ id: 4, displayName: 'Tesla' })];
@@ -52,7 +29,7 @@ const commandPage = {
   currentPage: 1,
 };
 
-const rows: Row[] = [
+const rows: MethodRow<DeviceImpl>[] = [
   {
     method: 'getUserDevices',
     call: (api) => api.getUserDevices(),
@@ -169,9 +146,8 @@ const rows: Row[] = [
     body: noBody,
     reply: [{ charger_id: 'EO-77', brand: 'EO', model: 'Mini Pro', year: 2021 }],
     result: [expect.objectContaining({ chargerId: 'EO-77', brand: 'EO' })],
-    empty: rejectsWithErrorText,
+    empty: { rejectedWith: 'error' },
     noBodyResult: null,
-    log: null,
   },
   {
     method: 'selectAvailableCharger',
@@ -250,43 +226,13 @@ const rows: Row[] = [
   },
 ];
 
-describe('DeviceImpl requests', () => {
-  it.each(rows)('$method sends $verb $url with its body and reads the reply', async (row) => {
-    const seen = backend(200, row.reply);
-    expect(await row.call(new DeviceImpl())).toEqual(row.result);
-    expect(seen).toEqual([{ method: row.verb, url: row.url, body: row.body }]);
-  });
-
-  it.each(rows)('$method reads a reply of any 2xx status, 201 included', async (row) => {
-    backend(201, row.reply);
-    expect(await row.call(new DeviceImpl())).toEqual(row.result);
-  });
-
-  it.each(rows)('$method: an error status gives its empty result and its log line', async (row) => {
-    backend(500, { detail: 'down' });
-    expect(await outcome(row.call(new DeviceImpl()))).toEqual(row.empty);
-    if (row.log !== null) expect(logged(row.log)).toBe(true);
-  });
-
-  it.each(rows)('$method: no connection gives its empty result', async (row) => {
-    server.use(mock.all('*', () => HttpResponse.error()));
-    expect(await outcome(row.call(new DeviceImpl()))).toEqual(row.empty);
-  });
-
-  it.each(rows)('$method: a 2xx reply without a body', async (row) => {
-    backend(200, noBody);
-    expect(await row.call(new DeviceImpl())).toEqual(row.noBodyResult);
-  });
-
-  it.each(rows.filter((row) => row.reply !== null && typeof row.reply === 'object'))(
-    '$method: a reply of the other JSON shape gives its empty result',
-    async (row) => {
-      backend(200, Array.isArray(row.reply) ? { results: row.reply } : [row.reply]);
-      const result = await outcome(row.call(new DeviceImpl()));
-      expect(result).toEqual(row.empty);
-    },
-  );
-});
+// Every method here reads a reply of any 2xx status by its body and fails on the other JSON shape.
+describeClientMethods(
+  'DeviceImpl requests',
+  api,
+  () => new DeviceImpl(),
+  rows.map((row) => ({ ...row, created: row.result, otherShape: row.empty })),
+);
 
 describe('DeviceImpl replies', () => {
   it.each([
@@ -389,7 +335,7 @@ describe('DeviceImpl replies', () => {
   it('getAvailableChargers rejects an unreadable list with the text "error" and logs nothing', async () => {
     backend(200, [{ charger_id: 77 }]);
     debug().mockClear();
-    expect(await outcome(new DeviceImpl().getAvailableChargers())).toBe(rejectsWithErrorText);
+    await expect(new DeviceImpl().getAvailableChargers()).rejects.toBe('error');
     expect(debug().mock.calls.filter(([first]) => !String(first).includes('api.test'))).toEqual([]);
   });
 });

@@ -17,13 +17,15 @@ import type { TariffPlan } from '../model/TariffPlan';
 import type { UserDevices } from '../model/UserDevices';
 import { DevicesApi, type KasaPlugRequestOptions } from './device/DevicesApi';
 import { ManageCatalogueApi } from './device/ManageCatalogueApi';
-import { SmartMeterApi, type RequestDateTime } from './device/SmartMeterApi';
+import { MeterConnectApi } from './device/MeterConnectApi';
+import type { RequestDateTime } from './device/requestDateTime';
+import { SmartMeterApi } from './device/SmartMeterApi';
 import { TariffsApi, type FetchTariffsOptions } from './device/TariffsApi';
 import type { SetAddressResult } from './meterConnectReplies';
 import type { PickedFile, SendProgress } from './PickedFile';
 
 export type { KasaPlugRequestOptions } from './device/DevicesApi';
-export type { RequestDateTime } from './device/SmartMeterApi';
+export type { RequestDateTime } from './device/requestDateTime';
 export type { FetchTariffsOptions } from './device/TariffsApi';
 
 /**
@@ -36,6 +38,7 @@ export class DeviceImpl {
   private readonly _devices = new DevicesApi();
   private readonly _manage = new ManageCatalogueApi();
   private readonly _meter = new SmartMeterApi();
+  private readonly _meterConnect = new MeterConnectApi();
   private readonly _tariffs = new TariffsApi();
 
   // Devices, cars, chargers and plugs (`DevicesApi`).
@@ -118,7 +121,7 @@ export class DeviceImpl {
     return this._manage.requestIntegration(platform, description);
   }
 
-  // The smart meter, its linking and its readings (`SmartMeterApi`).
+  // The smart meter, its management and its readings (`SmartMeterApi`).
 
   smartMeterDetails(): Promise<SmartMeterDetails | null> {
     return this._meter.smartMeterDetails();
@@ -148,12 +151,14 @@ export class DeviceImpl {
     return this._meter.requestSmartMeterEnergyData(start, end);
   }
 
+  // The meter-connect flow of the home-setup wizard (`MeterConnectApi`).
+
   checkPostcode(postcode: string): Promise<boolean> {
-    return this._meter.checkPostcode(postcode);
+    return this._meterConnect.checkPostcode(postcode);
   }
 
   autoCompletecheckAddress(postcode: string): Promise<readonly Address[]> {
-    return this._meter.autoCompletecheckAddress(postcode);
+    return this._meterConnect.autoCompletecheckAddress(postcode);
   }
 
   setAddress(
@@ -161,24 +166,26 @@ export class DeviceImpl {
     addressId: string,
     houseNumber: string | null = null,
   ): Promise<SetAddressResult> {
-    return this._meter.setAddress(postcode, addressId, houseNumber);
+    return this._meterConnect.setAddress(postcode, addressId, houseNumber);
   }
 
   checkMpanNumber(mpan: string): Promise<string | null> {
-    return this._meter.checkMpanNumber(mpan);
+    return this._meterConnect.checkMpanNumber(mpan);
   }
 
   setACFMoveInDate(date: RequestDateTime): Promise<boolean> {
-    return this._meter.setACFMoveInDate(date);
+    return this._meterConnect.setACFMoveInDate(date);
   }
 
   afcGrantSmInventoryConsent(): Promise<boolean> {
-    return this._meter.afcGrantSmInventoryConsent();
+    return this._meterConnect.afcGrantSmInventoryConsent();
   }
 
   grantSmInventoryConsent(): Promise<boolean> {
-    return this._meter.grantSmInventoryConsent();
+    return this._meterConnect.grantSmInventoryConsent();
   }
+
+  // The verification of the address (`SmartMeterApi`).
 
   verifyIhd(ihd: string): Promise<boolean> {
     return this._meter.verifyIhd(ihd);

@@ -18,35 +18,20 @@ import { UserStreakDetails } from '../model/UserStreakDetails';
 import { installFakePlatform } from '../platform/fakes/installFakePlatform';
 import { resetPlatform } from '../platform/platform';
 import { recordBus, settleBus } from './apiTesting';
-import { noBody, setUpApiTestServer } from './clientMethodTesting';
+import { describeClientMethods, noBody, setUpApiTestServer, type MethodRow } from './clientMethodTesting';
 import { UserApi, type PushTokenSource } from './UserApi';
 
-const { backend, logLines, logCalls, context } = setUpApiTestServer();
+const api = setUpApiTestServer();
+const { backend, logLines, logCalls, context } = api;
 
 let push: { getToken: ReturnType<typeof vi.fn>; deleteToken: ReturnType<typeof vi.fn> } & PushTokenSource;
 beforeEach(() => {
   push = { getToken: vi.fn(async () => 'fcm-1'), deleteToken: vi.fn(async () => {}) };
 });
 
-interface Row {
-  method: string;
-  call: (api: UserApi) => Promise<unknown>;
-  verb: string;
-  url: string;
-  body: unknown;
-  reply: unknown;
-  result: unknown;
-  /** The result of a failed request. */
-  empty: unknown;
-  /** The result of a 2xx reply without a body. */
-  withoutBody: unknown;
-  /** Only status 200 counts as success. */
-  testsFor200?: true;
-}
-
 const tokens = { access_token: 'A9', refresh_token: 'R9' };
 
-const rows: Row[] = [
+const rows: MethodRow<UserApi>[] = [
   {
     method: 'unifiedLogin',
     call: (api) => api.unifiedLogin('ann@example.com'),
@@ -56,7 +41,7 @@ const rows: Row[] = [
     reply: {},
     result: 200,
     empty: 410,
-    withoutBody: 200,
+    noBodyResult: 200,
   },
   {
     method: 'validateLogin',
@@ -73,7 +58,7 @@ const rows: Row[] = [
     reply: tokens,
     result: new AppTokens('A9', 'R9'),
     empty: null,
-    withoutBody: null,
+    noBodyResult: null,
   },
   {
     method: 'registerFCMToken',
@@ -84,7 +69,7 @@ const rows: Row[] = [
     reply: {},
     result: undefined,
     empty: undefined,
-    withoutBody: undefined,
+    noBodyResult: undefined,
   },
   {
     method: 'logout',
@@ -95,7 +80,7 @@ const rows: Row[] = [
     reply: { detail: 'ok' },
     result: true,
     empty: false,
-    withoutBody: false,
+    noBodyResult: false,
   },
   {
     method: 'deleteAccount',
@@ -106,7 +91,7 @@ const rows: Row[] = [
     reply: { detail: 'deleted' },
     result: true,
     empty: false,
-    withoutBody: false,
+    noBodyResult: false,
   },
   {
     method: 'setReferralCode',
@@ -117,8 +102,8 @@ const rows: Row[] = [
     reply: {},
     result: true,
     empty: false,
-    withoutBody: true,
-    testsFor200: true,
+    created: false,
+    noBodyResult: true,
   },
   {
     method: 'setInstallerInformation',
@@ -129,7 +114,7 @@ const rows: Row[] = [
     reply: { detail: 'linked' },
     result: true,
     empty: false,
-    withoutBody: false,
+    noBodyResult: false,
   },
   {
     method: 'getInstallerInformation',
@@ -140,7 +125,7 @@ const rows: Row[] = [
     reply: { installer_name: 'Volt & Co' },
     result: expect.objectContaining({ installerName: 'Volt & Co', installerCode: null }),
     empty: null,
-    withoutBody: null,
+    noBodyResult: null,
   },
 ];
 
@@ -187,7 +172,7 @@ rows.push(
     reply: overviewReply,
     result: EventOverview.listFromJson(overviewReply),
     empty: [],
-    withoutBody: [],
+    noBodyResult: [],
   },
   {
     method: 'getUserOptInDetails',
@@ -199,7 +184,7 @@ rows.push(
     reply: optInReply,
     result: EventOptIn.fromJson(optInReply),
     empty: null,
-    withoutBody: null,
+    noBodyResult: null,
   },
   {
     method: 'setUserOptIn',
@@ -210,7 +195,7 @@ rows.push(
     reply: optInReply,
     result: EventOptIn.fromJson(optInReply),
     empty: null,
-    withoutBody: null,
+    noBodyResult: null,
   },
   {
     method: 'getAutoOptInConfig',
@@ -221,8 +206,8 @@ rows.push(
     reply: { optin_enabled: true, optin_eligible: true },
     result: new AutoOptInConfig(true, true),
     empty: null,
-    withoutBody: null,
-    testsFor200: true,
+    created: null,
+    noBodyResult: null,
   },
   {
     method: 'setAutoOptInConfig',
@@ -233,8 +218,8 @@ rows.push(
     reply: { detail: 'updated' },
     result: true,
     empty: false,
-    withoutBody: true,
-    testsFor200: true,
+    created: false,
+    noBodyResult: true,
   },
   {
     method: 'optIntoScheme',
@@ -245,8 +230,8 @@ rows.push(
     reply: { detail: 'requested' },
     result: true,
     empty: false,
-    withoutBody: true,
-    testsFor200: true,
+    created: false,
+    noBodyResult: true,
   },
   {
     method: 'getUserEventSchemes',
@@ -257,7 +242,7 @@ rows.push(
     reply: schemesReply,
     result: readRecordList(schemesReply, EventSchemeModel.fromJson),
     empty: null,
-    withoutBody: null,
+    noBodyResult: null,
   },
   {
     method: 'getManualDeviceList',
@@ -268,7 +253,7 @@ rows.push(
     reply: manualDevicesReply,
     result: [new ManualDevice(4, 'Tumble dryer', true), new ManualDevice(null, 'Kettle', false)],
     empty: null,
-    withoutBody: null,
+    noBodyResult: null,
   },
   {
     method: 'participateManualDevice',
@@ -279,7 +264,7 @@ rows.push(
     reply: true,
     result: true,
     empty: null,
-    withoutBody: null,
+    noBodyResult: null,
   },
   {
     method: 'getTicketHistory',
@@ -290,7 +275,7 @@ rows.push(
     reply: ticketPage,
     result: PaginatedResponse.fromJson(ticketPage, TicketEntry.fromJson),
     empty: null,
-    withoutBody: null,
+    noBodyResult: null,
   },
   {
     method: 'getCurrentMonthTicketHistory',
@@ -301,7 +286,7 @@ rows.push(
     reply: ticketPage,
     result: PaginatedResponse.fromJson(ticketPage, TicketEntry.fromJson),
     empty: null,
-    withoutBody: null,
+    noBodyResult: null,
   },
   {
     method: 'getUserStreakDetails',
@@ -313,7 +298,7 @@ rows.push(
     reply: streakReply,
     result: UserStreakDetails.fromJson(streakReply),
     empty: null,
-    withoutBody: null,
+    noBodyResult: null,
   },
   {
     method: 'getUserMonthlyRank',
@@ -324,7 +309,7 @@ rows.push(
     reply: rankReply,
     result: UserMonthlyRankResponse.fromJson(rankReply),
     empty: null,
-    withoutBody: null,
+    noBodyResult: null,
   },
   {
     method: 'getProfileStats',
@@ -335,7 +320,7 @@ rows.push(
     reply: profileStatsReply,
     result: UserProfileStats.fromJson(profileStatsReply),
     empty: null,
-    withoutBody: null,
+    noBodyResult: null,
   },
   {
     method: 'giftClaims',
@@ -346,7 +331,7 @@ rows.push(
     reply: claimPage,
     result: PaginatedResponse.fromJson(claimPage, GiftClaim.fromJson),
     empty: null,
-    withoutBody: null,
+    noBodyResult: null,
   },
   {
     method: 'getEventParticipationHistory',
@@ -357,7 +342,7 @@ rows.push(
     reply: historyPage,
     result: PaginatedResponse.fromJson(historyPage, EventSummery.fromJson),
     empty: null,
-    withoutBody: null,
+    noBodyResult: null,
   },
   {
     method: 'getUserEventDeliveryStats',
@@ -368,32 +353,13 @@ rows.push(
     reply: deliveryReply,
     result: UserEventDeliveryStats.fromJson(deliveryReply),
     empty: null,
-    withoutBody: null,
+    noBodyResult: null,
   },
 );
 
-describe('UserApi requests', () => {
-  it.each(rows)('$method sends $verb $url with its body and reads the reply', async (row) => {
-    const seen = backend(200, row.reply);
-    expect(await row.call(new UserApi(push))).toEqual(row.result);
-    expect(seen).toEqual([{ method: row.verb, url: row.url, body: row.body }]);
-  });
+describeClientMethods('UserApi requests', api, () => new UserApi(push), rows);
 
-  it.each(rows)('$method gives its empty result when the request fails', async (row) => {
-    backend(500, { detail: 'down' });
-    expect(await row.call(new UserApi(push))).toEqual(row.empty);
-  });
-
-  it.each(rows)('$method with a 2xx reply without a body', async (row) => {
-    backend(200, noBody);
-    expect(await row.call(new UserApi(push))).toEqual(row.withoutBody);
-  });
-
-  it.each(rows.filter((row) => row.testsFor200))('$method counts a 201 as failure', async (row) => {
-    backend(201, row.reply);
-    expect(await row.call(new UserApi(push))).toEqual(row.empty);
-  });
-
+describe('UserApi user data', () => {
   it('fetchUserData reads the user, answers null without a body and otherwise fails with "Failed fetching user"', async () => {
     const api = new UserApi(push);
     const seen = backend(200, { email: 'ann@example.com' });

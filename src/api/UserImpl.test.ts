@@ -1,45 +1,20 @@
 import { http as mock, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PopupEvent, UserChangedEvent } from '../events/busEvents';
 import { Address } from '../model/Address';
 import { AppUser } from '../model/AppUser';
-import { getIt } from '../services/serviceLocator';
 import { setAppStrings } from '../utils/AppStrings';
-import { answerEveryRequest, noBody, recordBus, registerTestDioClient, settleBus } from './apiTesting';
-import { isConnectionError } from './HttpFailure';
+import { noBody, recordBus, settleBus } from './apiTesting';
+import { describeClientMethods, rejected, setUpApiTestServer, type MethodRow } from './clientMethodTesting';
+import { HttpFailure, isConnectionError } from './HttpFailure';
 import { UserImpl } from './UserImpl';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const api = setUpApiTestServer();
+const { server, backend } = api;
+afterEach(() => setAppStrings(new Map()));
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  registerTestDioClient();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  setAppStrings(new Map());
-  getIt.reset();
-});
-
-const backend = (status: number, reply: unknown) => answerEveryRequest(server, status, reply);
-
-const raises = Symbol('raises');
-
-interface Row {
-  method: string;
-  call: (api: UserImpl) => Promise<unknown>;
-  verb: string;
-  url: string;
-  body: unknown;
-  reply: unknown;
-  result: unknown;
-  /** The result of a failed request, or `raises` when the failure reaches the caller. */
-  empty: unknown;
-}
+// The failure reaches the caller.
+const raises = rejected(HttpFailure);
 
 const address = new Address({
   id: 4,
@@ -64,7 +39,7 @@ const deliveryAddress = expect.objectContaining({
 const prefsReply = { ev_smart_charging: true };
 const prefs = expect.objectContaining({ evSmartCharging: true, applianceOff: false });
 
-const rows: Row[] = [
+const rows: MethodRow<UserImpl>[] = [
   {
     method: 'getAppVersion',
     call: (api) => api.getAppVersion(),
@@ -74,6 +49,7 @@ const rows: Row[] = [
     reply: { name: '2.4.1', minimumBuildNumber: 100 },
     result: expect.objectContaining({ name: '2.4.1', minimumBuildNumber: 100, maintenanceMode: true }),
     empty: raises,
+    noBodyResult: null,
   },
   {
     method: 'resendOTP',
@@ -84,6 +60,7 @@ const rows: Row[] = [
     reply: { detail: 'sent' },
     result: true,
     empty: null,
+    noBodyResult: null,
   },
   {
     method: 'updateProfile',
@@ -94,6 +71,7 @@ const rows: Row[] = [
     reply: { name: 'Ann' },
     result: expect.objectContaining({ name: 'Ann' }),
     empty: null,
+    noBodyResult: null,
   },
   {
     method: 'userFeedback',
@@ -104,6 +82,7 @@ const rows: Row[] = [
     reply: { detail: 'thanks' },
     result: true,
     empty: false,
+    noBodyResult: false,
   },
   {
     method: 'getUserAddresses',
@@ -114,6 +93,7 @@ const rows: Row[] = [
     reply: addressesReply,
     result: deliveryAddress,
     empty: null,
+    noBodyResult: null,
   },
   {
     method: 'updateDeliveryAddress',
@@ -124,6 +104,7 @@ const rows: Row[] = [
     reply: addressesReply,
     result: deliveryAddress,
     empty: null,
+    noBodyResult: null,
   },
   {
     method: 'deleteDeliveryAddress',
@@ -134,6 +115,7 @@ const rows: Row[] = [
     reply: addressesReply,
     result: deliveryAddress,
     empty: null,
+    noBodyResult: null,
   },
   {
     method: 'completedOnboardingStep',
@@ -144,6 +126,7 @@ const rows: Row[] = [
     reply: { steps_list: ['address'], progress: 100 },
     result: expect.anything(),
     empty: raises,
+    noBodyResult: null,
   },
   {
     method: 'getNotificationPrefs',
@@ -154,6 +137,7 @@ const rows: Row[] = [
     reply: prefsReply,
     result: prefs,
     empty: null,
+    noBodyResult: null,
   },
   {
     method: 'updateNotificationPrefs',
@@ -164,6 +148,7 @@ const rows: Row[] = [
     reply: prefsReply,
     result: prefs,
     empty: null,
+    noBodyResult: null,
   },
   {
     method: 'verifyUserIntegratedToken',
@@ -174,6 +159,7 @@ const rows: Row[] = [
     reply: { detail: true },
     result: true,
     empty: false,
+    noBodyResult: false,
   },
   {
     method: 'getUserPoints',
@@ -187,6 +173,7 @@ const rows: Row[] = [
       paginator: expect.objectContaining({ hasMore: false, totalPages: 1 }),
     }),
     empty: null,
+    noBodyResult: null,
   },
   {
     method: 'stripeAddressVerificationURL',
@@ -197,33 +184,13 @@ const rows: Row[] = [
     reply: { redirect_url: 'https://pay.example/check' },
     result: 'https://pay.example/check',
     empty: null,
+    noBodyResult: null,
   },
 ];
 
-async function outcome(call: Promise<unknown>): Promise<unknown> {
-  return call.then(
-    (value) => value,
-    () => raises,
-  );
-}
+describeClientMethods('UserImpl requests', api, () => new UserImpl(), rows);
 
-describe('UserImpl requests', () => {
-  it.each(rows)('$method sends $verb $url with its body and reads the reply', async (row) => {
-    const seen = backend(200, row.reply);
-    expect(await row.call(new UserImpl())).toEqual(row.result);
-    expect(seen).toEqual([{ method: row.verb, url: row.url, body: row.body }]);
-  });
-
-  it.each(rows)('$method: a failed request gives its empty result', async (row) => {
-    backend(500, { detail: 'down' });
-    expect(await outcome(row.call(new UserImpl()))).toBe(row.empty);
-  });
-
-  it.each(rows)('$method: a 2xx reply without a body gives null (false for a flag)', async (row) => {
-    backend(200, noBody);
-    expect(await row.call(new UserImpl())).toBe(row.empty === false ? false : null);
-  });
-
+describe('UserImpl replies', () => {
   it.each([
     ['getAppVersion', (api: UserImpl) => api.getAppVersion(), { name: '2.4.1' }],
     ['completedOnboardingStep', (api: UserImpl) => api.completedOnboardingStep({}), { progress: 1 }],

@@ -1,10 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { Message } from '../model/Message';
 import { PaginatedResponse } from '../model/PaginatedResponse';
-import { noBody, setUpApiTestServer } from './clientMethodTesting';
+import {
+  describeClientMethods,
+  noBody,
+  readsOnly200,
+  setUpApiTestServer,
+  type MethodRow,
+} from './clientMethodTesting';
 import { UserNotificationsApi } from './UserNotificationsApi';
 
-const { backend, logCalls } = setUpApiTestServer();
+const api = setUpApiTestServer();
+const { backend, logCalls } = api;
 const errorLines = () => logCalls().filter((call) => call[0] === 'Error fetching user data: ');
 
 const inboxPage = {
@@ -22,42 +29,35 @@ const inboxPage = {
   currentPage: 1,
 };
 
-const rows = [
+// Only a status 200 is read; a refused status is logged, a 201 is not.
+const refused = { statuses: readsOnly200(null), log: 'Error fetching user data: ', logCount: 2 };
+
+const rows: MethodRow<UserNotificationsApi>[] = [
   {
     method: 'notificationList',
-    call: (api: UserNotificationsApi) => api.notificationList(2),
+    call: (api) => api.notificationList(2),
     verb: 'GET',
     url: 'http://api.test/api/v3/notifications?page=2',
     body: noBody,
     reply: inboxPage,
     result: PaginatedResponse.fromJson(inboxPage, Message.fromJson),
+    ...refused,
   },
   {
     method: 'updateNotificationState',
-    call: (api: UserNotificationsApi) => api.updateNotificationState(3101, 'read'),
+    call: (api) => api.updateNotificationState(3101, 'read'),
     verb: 'PATCH',
     url: 'http://api.test/api/v3/notifications/update/3101',
     body: { state: 'read' },
     reply: { detail: 'ok' },
     result: true,
+    ...refused,
   },
 ];
 
+describeClientMethods('UserNotificationsApi requests', api, () => new UserNotificationsApi(), rows);
+
 describe('UserNotificationsApi', () => {
-  it.each(rows)('$method sends $verb $url and reads the reply', async (row) => {
-    const seen = backend(200, row.reply);
-    expect(await row.call(new UserNotificationsApi())).toEqual(row.result);
-    expect(seen).toEqual([{ method: row.verb, url: row.url, body: row.body }]);
-  });
-
-  it.each(rows)('$method gives null for a failed request and for a 201, and logs it', async (row) => {
-    for (const status of [500, 404, 201]) {
-      backend(status, row.reply);
-      expect(await row.call(new UserNotificationsApi())).toBeNull();
-    }
-    expect(errorLines()).toHaveLength(2);
-  });
-
   it('updateNotificationState of a 200 without a body is true; a message without an id sends nothing', async () => {
     const seen = backend(200, noBody);
     expect(await new UserNotificationsApi().updateNotificationState(7, 'delete')).toBe(true);

@@ -1,5 +1,6 @@
 // Shared table tests of API client methods: one row per method gives the request it must send and
-// what it makes of a 200 reply, a 201 reply, a reply without a body, an error status and no connection.
+// what it makes of a 200 reply and of the other replies the row names: a 201, a reply without a body,
+// an error status, no connection, other statuses carrying the same reply, the other JSON shape.
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer, type SetupServer } from 'msw/node';
 import {
@@ -77,10 +78,20 @@ export const rejected = (type: abstract new (...args: never[]) => unknown): unkn
   rejectedWith: expect.any(type),
 });
 
+/** In `statuses`: the status is read like the 200 reply, so the method gives its `result`. */
+export const readAsReply = Symbol('read as the 200 reply');
+
+/** `statuses` of a method that reads every 2xx reply by its body and refuses 404 and 500. */
+export const readsAny2xx = (refused: unknown) => ({ 201: readAsReply, 404: refused, 500: refused });
+/** `statuses` of a method that reads status 200 only. */
+export const readsOnly200 = (refused: unknown) => ({ 201: refused, 404: refused, 500: refused });
+/** `statuses` of a method that reads every status below 500 by its body. */
+export const readsBelow500 = (refused: unknown) => ({ 201: readAsReply, 404: readAsReply, 500: refused });
+
 export interface MethodRow<C> {
   method: string;
   call: (client: C) => Promise<unknown>;
-  verb: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  verb: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   /** The whole address sent, query included. */
   url: string;
   /** The JSON body sent, or `noBody`. */
@@ -89,16 +100,30 @@ export interface MethodRow<C> {
   reply: unknown;
   result: unknown;
   /** What the method makes of the same reply with status 201: `result` unless it tests for 200. */
-  created: unknown;
+  created?: unknown;
   /** What a 200 reply without a body gives. */
-  noBodyResult: unknown;
+  noBodyResult?: unknown;
   /** What an error status (and a failed connection) give; `rejected(…)` for a method that passes them on. */
-  empty: unknown;
-  /** What a failed connection gives, where it differs from `empty`. */
+  empty?: unknown;
+  /** What a failed connection gives, where it differs from `empty` or there is no `empty`. */
   offline?: unknown;
+  /**
+   * Statuses sent with the 200 reply as their body, each with what it gives (`readAsReply` for
+   * `result`): for a method that reads the body of some statuses and refuses others.
+   */
+  statuses?: Readonly<Record<number, unknown>>;
+  /** Further replies, as status, body and what it gives, tried after `statuses` in the same test. */
+  otherReplies?: readonly (readonly [status: number, body: unknown, gives: unknown])[];
+  /** What a 200 reply of the other JSON shape gives (a list where an object belongs, or the reverse). */
+  otherShape?: unknown;
   /** How the failure's developer-log line starts, when the method logs one. */
   log?: string;
+  /** How many lines start with `log` once `statuses` and `otherReplies` were tried, where it matters. */
+  logCount?: number;
 }
+
+/** The reply of the other JSON shape: a list for an object, an object for a list. */
+const otherShapeOf = (reply: unknown): unknown => (Array.isArray(reply) ? { results: reply } : [reply]);
 
 export function describeClientMethods<C>(
   title: string,
@@ -106,6 +131,9 @@ export function describeClientMethods<C>(
   make: () => C,
   rows: readonly MethodRow<C>[],
 ): void {
+  const having = (field: keyof MethodRow<C>) => rows.filter((row) => field in row);
+  const logged = (start: string) => api.logLines().filter((line) => line.startsWith(start));
+
   describe(title, () => {
     it.each(rows)('$method sends $verb $url with its body and reads the reply', async (row) => {
       const seen = api.backend(200, row.reply);
@@ -113,27 +141,63 @@ export function describeClientMethods<C>(
       expect(seen).toEqual([{ method: row.verb, url: row.url, body: row.body }]);
     });
 
-    it.each(rows)('$method: the same reply with status 201', async (row) => {
+    eachRow(having('created'), '$method: the same reply with status 201', async (row) => {
       api.backend(201, row.reply);
       expect(await outcome(row.call(make()))).toEqual(row.created);
     });
 
-    it.each(rows)('$method: a 200 reply without a body', async (row) => {
+    eachRow(having('noBodyResult'), '$method: a 200 reply without a body', async (row) => {
       api.backend(200, noBody);
       expect(await outcome(row.call(make()))).toEqual(row.noBodyResult);
     });
 
-    it.each(rows)('$method: an error status gives its failure result', async (row) => {
+    eachRow(having('empty'), '$method: an error status gives its failure result', async (row) => {
       api.backend(500, { detail: 'Internal server error.' });
       expect(await outcome(row.call(make()))).toEqual(row.empty);
-      if (row.log !== undefined) expect(api.logLines().some((line) => line.startsWith(row.log!))).toBe(true);
+      if (row.log !== undefined) expect(logged(row.log)).not.toEqual([]);
     });
 
-    it.each(rows)('$method: no connection gives its failure result', async (row) => {
-      api.server.use(mock.all('*', () => HttpResponse.error()));
-      expect(await outcome(row.call(make()))).toEqual('offline' in row ? row.offline : row.empty);
+    eachRow(
+      rows.filter((row) => 'offline' in row || 'empty' in row),
+      '$method: no connection gives its failure result',
+      async (row) => {
+        api.server.use(mock.all('*', () => HttpResponse.error()));
+        expect(await outcome(row.call(make()))).toEqual('offline' in row ? row.offline : row.empty);
+      },
+    );
+
+    eachRow(
+      rows.filter((row) => 'statuses' in row || 'otherReplies' in row),
+      '$method: the statuses it reads and the ones it refuses',
+      async (row) => {
+        const tries = [
+          ...Object.entries(row.statuses ?? {}).map(
+            ([status, gives]) =>
+              [Number(status), row.reply, gives === readAsReply ? row.result : gives] as const,
+          ),
+          ...(row.otherReplies ?? []),
+        ];
+        for (const [status, body, gives] of tries) {
+          api.backend(status, body);
+          expect([status, body, await outcome(row.call(make()))]).toEqual([status, body, gives]);
+        }
+        if (row.log !== undefined) {
+          if (row.logCount === undefined) expect(logged(row.log)).not.toEqual([]);
+          else expect(logged(row.log)).toHaveLength(row.logCount);
+        }
+      },
+    );
+
+    eachRow(having('otherShape'), '$method: a reply of the other JSON shape', async (row) => {
+      api.backend(200, otherShapeOf(row.reply));
+      expect(await outcome(row.call(make()))).toEqual(row.otherShape);
     });
   });
+}
+
+/** `it.each` over the rows that have the case, and no test at all when none has it. */
+function eachRow<R extends object>(rows: readonly R[], name: string, test: (row: R) => Promise<void>): void {
+  if (rows.length > 0) it.each(rows)(name, test);
 }
 
 /**

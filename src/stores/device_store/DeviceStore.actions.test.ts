@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerTestDioClient, testBaseUrl } from '../../api/apiTesting';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { testBaseUrl } from '../../api/apiTesting';
 import { deviceJson, deviceListJson, kasaPlugJson } from '../../model/deviceSamplesTesting';
 import { manageScreenJson, tariffJson, tariffPlanJson } from '../../model/manageSamplesTesting';
 import { FakeSecureStorage } from '../../platform/fakes/FakeSecureStorage';
-import { getIt } from '../../services/serviceLocator';
-import { DeviceStore } from './DeviceStore';
+import type { DeviceStore } from './DeviceStore';
+import { setUpDeviceStoreTests } from './deviceStoreTesting';
 import type { DeviceActionClients } from './deviceStoreActions';
 import { TariffSectionLoadingType } from './TariffSectionLoadingType';
 
@@ -71,22 +71,10 @@ function backend(replies: Record<string, Reply> = {}) {
   return { seen, calls, stored };
 }
 
-const stores: DeviceStore[] = [];
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  registerTestDioClient();
-});
-afterEach(() => {
-  for (const store of stores.splice(0)) store.dispose();
-  vi.restoreAllMocks();
-  getIt.reset();
-});
+const newStore = setUpDeviceStoreTests();
 
-function createStore(actionClients: Partial<DeviceActionClients> = {}) {
-  const store = new DeviceStore({ secureStorage: new FakeSecureStorage(), actionClients });
-  stores.push(store);
-  return store;
-}
+const createStore = (actionClients: Partial<DeviceActionClients> = {}) =>
+  newStore({ secureStorage: new FakeSecureStorage(), actionClients });
 
 const deviceLoads = ['GET api_v2/user/devices', 'GET api/v3/user/devices'];
 

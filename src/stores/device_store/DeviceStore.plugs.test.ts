@@ -5,13 +5,13 @@ import {
   ThingSmartHomeData,
   type InMemoryPlugSdkOptions,
 } from 'tarnwick_plug_sdk';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { recordBus, registerTestDioClient, settleBus } from '../../api/apiTesting';
+import { describe, expect, it, vi, type MockInstance } from 'vitest';
+import { recordBus, settleBus } from '../../api/apiTesting';
 import { DeviceUpdateEvent } from '../../events/busEvents';
 import { FakePlugSdk } from '../../platform/fakes/FakePlugSdk';
 import { FakeSecureStorage } from '../../platform/fakes/FakeSecureStorage';
-import { getIt } from '../../services/serviceLocator';
-import { DeviceStore } from './DeviceStore';
+import type { DeviceStore } from './DeviceStore';
+import { setUpDeviceStoreTests } from './deviceStoreTesting';
 import { eventually } from '../../test/eventually';
 
 const credentials = { appKey: 'k3x9w2m7q4t8v1n5r6y0', appSecret: 'a1b2c3d4e5f6g7h8i9j0k1l2m3n4o5p6' };
@@ -49,17 +49,8 @@ function recordSdkCalls(sdk: InMemoryPlugSdk): () => Array<[string, unknown]> {
       .map(({ name, arg }) => [name, arg]);
 }
 
-let debug: MockInstance<typeof console.debug>;
-const stores: DeviceStore[] = [];
-beforeEach(() => {
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  registerTestDioClient();
-});
-afterEach(() => {
-  for (const store of stores.splice(0)) store.dispose();
-  vi.restoreAllMocks();
-  getIt.reset();
-});
+const newStore = setUpDeviceStoreTests();
+const debug = () => vi.mocked(console.debug);
 
 function setUp({ enableTuya = 'true' as string | null, sdk: options = {} as InMemoryPlugSdkOptions } = {}) {
   // The store reaches the stand-in SDK only through the port it is given.
@@ -67,8 +58,7 @@ function setUp({ enableTuya = 'true' as string | null, sdk: options = {} as InMe
   const sdk = plugSdk.sdk;
   const calls = recordSdkCalls(sdk);
   const secureStorage = new FakeSecureStorage(enableTuya === null ? {} : { enable_tuya: enableTuya });
-  const store = new DeviceStore({ secureStorage, plugSdkCredentials: credentials, plugSdk });
-  stores.push(store);
+  const store = newStore({ secureStorage, plugSdkCredentials: credentials, plugSdk });
   return { sdk, calls, store, secureStorage };
 }
 
@@ -82,6 +72,34 @@ const updateEvents = (published: unknown[]) =>
   published
     .filter((object): object is DeviceUpdateEvent => object instanceof DeviceUpdateEvent)
     .map((event) => event.type);
+
+describe('DeviceStore.updateTuyaState', () => {
+  it.each([
+    [null, false],
+    ['true', true],
+    ['TRUE', false],
+    ['false', false],
+    ['', false],
+  ])('"enable_tuya" %s switches the smart-plug integration %s', async (stored, enabled) => {
+    const { store } = setUp({ enableTuya: stored });
+
+    await store.updateTuyaState();
+
+    expect(store.isTuyaEnabled).toBe(enabled);
+  });
+
+  it('keeps the switch through clearData and sees a deleted key only at the next read', async () => {
+    const { store, secureStorage } = setUp({ enableTuya: 'true' });
+    await store.updateTuyaState();
+
+    await secureStorage.delete('enable_tuya');
+    await store.clearData();
+    expect(store.isTuyaEnabled).toBe(true);
+
+    await store.updateTuyaState();
+    expect(store.isTuyaEnabled).toBe(false);
+  });
+});
 
 describe('DeviceStore.loginTuyaUser', () => {
   it('sets the SDK up, listens, signs in, selects the default home, registers its listeners and loads it', async () => {
@@ -158,7 +176,7 @@ describe('DeviceStore.loginTuyaUser', () => {
     vi.mocked(refused.sdk.loginUserUUID).mockRejectedValueOnce(new Error('account locked'));
     await expect(refused.store.loginTuyaUser(userId)).resolves.toBeUndefined();
     expect(refused.calls().map(([name]) => name)).toContain('getHomeData');
-    expect(debug).toHaveBeenCalledWith(
+    expect(debug()).toHaveBeenCalledWith(
       expect.stringContaining('Signing in to the plug SDK failed'),
       'account locked',
     );
@@ -175,7 +193,7 @@ describe('DeviceStore.loginTuyaUser', () => {
     await eventually(() => expect(plugStates(store)).toContainEqual(['tw-plug-lounge', true]));
     await settleBus();
     expect(updateEvents(bus.published)).toEqual(['deviceDpsUpdatedForHome']);
-    expect(debug.mock.calls.filter(([first]) => first === 'Event: ')).toHaveLength(1);
+    expect(debug().mock.calls.filter(([first]) => first === 'Event: ')).toHaveLength(1);
     bus.stop();
   });
 });
@@ -366,7 +384,7 @@ describe('DeviceStore.clearData and the smart-plug SDK', () => {
     vi.mocked(sdk.logout).mockRejectedValueOnce(new Error('offline'));
 
     await expect(store.clearData()).resolves.toBeUndefined();
-    expect(debug).toHaveBeenCalledWith(
+    expect(debug()).toHaveBeenCalledWith(
       expect.stringContaining('Signing out of the plug SDK failed'),
       'offline',
     );

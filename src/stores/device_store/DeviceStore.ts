@@ -1,12 +1,6 @@
-import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import type { Subscription } from 'rxjs';
 import type { ThingSmartDevice, ThingSmartHome, ThingSmartHomeData } from 'tarnwick_plug_sdk';
-import { DeviceImpl } from '../../api/DeviceImpl';
-import { MontaAPI } from '../../api/MontaAPI';
-import { SmartcarAPI } from '../../api/SmartcarAPI';
-import { WiserHomeAPI } from '../../api/WiserHomeAPI';
-import { ZaptecAPI } from '../../api/ZaptecAPI';
-import { buildSettings } from '../../config/buildSettings';
 import { eventBus } from '../../events/EventBus';
 import type { Device } from '../../model/Device';
 import type { KasaPlug } from '../../model/KasaPlug';
@@ -16,16 +10,16 @@ import type { Tariff } from '../../model/Tariff';
 import type { TariffPlan } from '../../model/TariffPlan';
 import type { Vorl } from '../../model/Vorl';
 import { VorlListResponse } from '../../model/VorlListResponse';
-import { platform } from '../../platform/platform';
 import type { PlugSdk } from '../../platform/PlugSdk';
-import type { SecureStorage } from '../../platform/SecureStorage';
-import { devLog, failureText } from '../../utils/devLog';
-import { deviceListNames, sortDevicesIntoLists } from './deviceLists';
-import { DeviceStoreActions, type DeviceActionClients } from './deviceStoreActions';
-import { PlugSdkSession, type PlugSdkCredentials } from './PlugSdkSession';
+import { buildDeviceStoreConcerns, type DeviceStorePorts } from './deviceStoreConcerns';
+import type { DeviceStoreActions } from './deviceStoreActions';
+import type { DeviceStoreLoads } from './DeviceStoreLoads';
+import type { PlugSdkSession } from './PlugSdkSession';
 import type { TariffSectionLoadingType } from './TariffSectionLoadingType';
 import type { TarnwickTuyaDevice } from './TarnwickTuyaDevice';
+import { deviceStoreText } from './deviceStoreText';
 
+export type { DeviceStorePorts } from './deviceStoreConcerns';
 export {
   defaultPlugSdkHome,
   enableTuyaKey,
@@ -33,14 +27,6 @@ export {
   tuyaEnabled,
   type PlugSdkCredentials,
 } from './PlugSdkSession';
-
-export interface DeviceStorePorts {
-  secureStorage: SecureStorage;
-  plugSdkCredentials: PlugSdkCredentials;
-  plugSdk: PlugSdk;
-  /** The backend areas of the actions (tests replace one to make it throw). */
-  actionClients: Partial<DeviceActionClients>;
-}
 
 /** A list that stays the same object for the whole run: loads clear and refill it. */
 const deviceList = () => observable.array<Device>([], { deep: false });
@@ -91,31 +77,18 @@ export class DeviceStore {
   /** The one subscription to the SDK's device events, while signed in to it. */
   deviceEventSubscription: Subscription | null = null;
 
-  private readonly _deviceImpl: DeviceImpl;
   private readonly _subscriptions: Subscription[] = [];
+  private readonly _loads: DeviceStoreLoads;
   private readonly _actions: DeviceStoreActions;
   private readonly _plugSdkSession: PlugSdkSession;
 
   /** `ports` replaces the app's own platform ports and build settings (tests). */
   constructor(ports: Partial<DeviceStorePorts> = {}) {
-    this.plugSdk = ports.plugSdk ?? platform.plugSdk;
-    this._plugSdkSession = new PlugSdkSession(this, {
-      plugSdk: this.plugSdk,
-      secureStorage: ports.secureStorage ?? platform.secureStorage,
-      credentials: ports.plugSdkCredentials ?? {
-        appKey: buildSettings.tuyaAppKey,
-        appSecret: buildSettings.tuyaAppSecret,
-      },
-    });
-    this._deviceImpl = new DeviceImpl();
-    this._actions = new DeviceStoreActions(this, {
-      deviceImpl: this._deviceImpl,
-      monta: new MontaAPI(),
-      zaptec: new ZaptecAPI(),
-      smartcar: new SmartcarAPI(),
-      wiser: new WiserHomeAPI(),
-      ...ports.actionClients,
-    });
+    const concerns = buildDeviceStoreConcerns(this, ports);
+    this.plugSdk = concerns.plugSdk;
+    this._plugSdkSession = concerns.plugSdkSession;
+    this._loads = concerns.loads;
+    this._actions = concerns.actions;
     makeObservable(
       this,
       {
@@ -190,78 +163,36 @@ export class DeviceStore {
     this.tariffloadingType = type;
   }
 
-  /**
-   * Reloads the Kasa plugs and VORL devices from the older list, then the devices by kind. A list
-   * whose request fails keeps what it held.
-   */
-  async getDeviceList(): Promise<void> {
-    const userDevices = await this._deviceImpl.getDevices();
-    if (userDevices) {
-      runInAction(() => {
-        this.kasaPlugs = userDevices.plugs;
-        this.vorls = userDevices.vorls;
-      });
-    }
-    await this.getDevices();
+  // --- Loads from the backend (`DeviceStoreLoads`) -----------------------------------------
+
+  /** Reloads the Kasa plugs and VORLs, then the devices by kind; a failed list keeps what it held. */
+  getDeviceList(): Promise<void> {
+    return this._loads.getDeviceList();
   }
 
   /** Reloads the linked devices into the lists by kind; a failed request keeps every list. */
-  async getDevices(): Promise<void> {
-    this._setLoading(true);
-    try {
-      const devices = await this._deviceImpl.getUserDevices();
-      if (devices) {
-        const sorted = sortDevicesIntoLists(devices);
-        runInAction(() => {
-          for (const name of deviceListNames) this[name].replace(sorted[name]);
-        });
-      }
-    } catch (error) {
-      devLog('Loading the devices failed ', failureText(error));
-    } finally {
-      this._setLoading(false);
-    }
+  getDevices(): Promise<void> {
+    return this._loads.getDevices();
   }
 
   /** Reloads the manage tab's catalogue; a failed request keeps the previous one. */
-  async getManagePage(): Promise<void> {
-    const data = await this._deviceImpl.getManageScreen();
-    if (data) {
-      runInAction(() => {
-        this.manageScreen = data;
-      });
-    }
+  getManagePage(): Promise<void> {
+    return this._loads.getManagePage();
   }
 
   /** Reloads the import and then the export tariffs; a failed request empties its list. */
-  async getTariffs(): Promise<void> {
-    const tariffs = await this._deviceImpl.fetchTariffs();
-    runInAction(() => {
-      this.tariffs = tariffs;
-    });
-    const exportTariffs = await this._deviceImpl.fetchTariffs({ direction: 'export' });
-    runInAction(() => {
-      this.exportTariffs = exportTariffs;
-    });
+  getTariffs(): Promise<void> {
+    return this._loads.getTariffs();
   }
 
   /** Reloads the tariff plans; a failed request empties them. */
-  async getTariffPlans(): Promise<void> {
-    const plans = await this._deviceImpl.fetchTariffPlans();
-    runInAction(() => {
-      this.tariffPlans = plans;
-    });
+  getTariffPlans(): Promise<void> {
+    return this._loads.getTariffPlans();
   }
 
   /** Reloads the smart-meter record; a failed request leaves none. */
-  async getSmartMeterDetails(): Promise<SmartMeterDetails | null> {
-    this.loadingSmartMeterDetails = true;
-    const details = await this._deviceImpl.smartMeterDetails();
-    runInAction(() => {
-      this.smartMeterDetails = details;
-      this.loadingSmartMeterDetails = false;
-    });
-    return details;
+  getSmartMeterDetails(): Promise<SmartMeterDetails | null> {
+    return this._loads.getSmartMeterDetails();
   }
 
   // --- Changes at the backend, each followed by the loads that show it ----------------------
@@ -331,14 +262,7 @@ export class DeviceStore {
    * its key at sign-out takes effect at the next `updateTuyaState`.
    */
   async clearData(): Promise<void> {
-    for (const name of deviceListNames) this[name].clear();
-    this.vorls = [];
-    this.kasaPlugs = [];
-    this.tariffs = [];
-    this.exportTariffs = [];
-    this.tariffPlans = [];
-    this.manageScreen = null;
-    this.smartMeterDetails = null;
+    this._loads.clear();
     await this._plugSdkSession.clearData();
   }
 
@@ -383,44 +307,6 @@ export class DeviceStore {
 
   /** Every observable, one per line, in declaration order. */
   toString(): string {
-    const fields: Array<[string, unknown]> = [
-      ['batteries', this.batteries],
-      ['chargers', this.chargers],
-      ['tarnwickTuyaDevices', this.tarnwickTuyaDevices],
-      ['evs', this.evs],
-      ['hvacList', this.hvacList],
-      ['kasaPlugs', this.kasaPlugs],
-      ['wiserDevices', this.wiserDevices],
-      ['tuyaPlugs', this.tuyaPlugs],
-      ['vorls', this.vorls],
-      ['smartPlugs', this.smartPlugs],
-      ['tariffs', this.tariffs],
-      ['exportTariffs', this.exportTariffs],
-      ['tariffPlans', this.tariffPlans],
-      ['tariffloadingType', this.tariffloadingType],
-      ['loadingSmartPlugs', this.loadingSmartPlugs],
-      ['loadingBatteries', this.loadingBatteries],
-      ['loadingChargers', this.loadingChargers],
-      ['loadingEVs', this.loadingEVs],
-      ['loadingHvacs', this.loadingHvacs],
-      ['manageScreen', this.manageScreen],
-      ['smartMeterDetails', this.smartMeterDetails],
-      ['loadingSmartMeterDetails', this.loadingSmartMeterDetails],
-      ['homeList', this.homeList],
-      ['currentHome', this.currentHome],
-      ['currentHomeData', this.currentHomeData],
-      ['isTuyaEnabled', this.isTuyaEnabled],
-    ];
-    return fields.map(([name, value]) => `${name}: ${String(value)}`).join('\n');
-  }
-
-  private _setLoading(loading: boolean): void {
-    runInAction(() => {
-      this.loadingBatteries = loading;
-      this.loadingChargers = loading;
-      this.loadingEVs = loading;
-      this.loadingHvacs = loading;
-      this.loadingSmartPlugs = loading;
-    });
+    return deviceStoreText(this);
   }
 }

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerTestDioClient, testBaseUrl } from '../../api/apiTesting';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { testBaseUrl } from '../../api/apiTesting';
 import { eventBus } from '../../events/EventBus';
 import { deviceJson, kasaPlugJson, vorlJson } from '../../model/deviceSamplesTesting';
 import { ManageScreenData } from '../../model/ManageScreenData';
@@ -13,9 +13,9 @@ import {
 } from '../../model/manageSamplesTesting';
 import { VorlListResponse } from '../../model/VorlListResponse';
 import { FakeSecureStorage } from '../../platform/fakes/FakeSecureStorage';
-import { getIt } from '../../services/serviceLocator';
 import { deviceListNames, type DeviceListName } from './deviceLists';
-import { DeviceStore } from './DeviceStore';
+import type { DeviceStore } from './DeviceStore';
+import { setUpDeviceStoreTests } from './deviceStoreTesting';
 import { eventually } from '../../test/eventually';
 
 const server = setupServer();
@@ -47,22 +47,9 @@ function tariffBackend(fail: { import?: boolean; export?: boolean; plans?: boole
   return seen;
 }
 
-const stores: DeviceStore[] = [];
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  registerTestDioClient();
-});
-afterEach(() => {
-  for (const store of stores.splice(0)) store.dispose();
-  vi.restoreAllMocks();
-  getIt.reset();
-});
+const newStore = setUpDeviceStoreTests();
 
-function createStore(secureStorage = new FakeSecureStorage()) {
-  const store = new DeviceStore({ secureStorage });
-  stores.push(store);
-  return store;
-}
+const createStore = (secureStorage = new FakeSecureStorage()) => newStore({ secureStorage });
 
 const device = (id: number, formFactor: string, deviceType = 5) => ({
   ...deviceJson,
@@ -304,35 +291,5 @@ describe('DeviceStore.clearData', () => {
       null,
     ]);
     expect([store.tariffs, store.exportTariffs, store.tariffPlans]).toEqual([[], [], []]);
-  });
-});
-
-describe('DeviceStore.updateTuyaState', () => {
-  it.each([
-    [null, false],
-    ['true', true],
-    ['TRUE', false],
-    ['false', false],
-    ['', false],
-  ])('"enable_tuya" %s switches the smart-plug integration %s', async (stored, enabled) => {
-    const secureStorage = new FakeSecureStorage(stored === null ? {} : { enable_tuya: stored });
-    const store = createStore(secureStorage);
-
-    await store.updateTuyaState();
-
-    expect(store.isTuyaEnabled).toBe(enabled);
-  });
-
-  it('keeps the switch through clearData and sees a deleted key only at the next read', async () => {
-    const secureStorage = new FakeSecureStorage({ enable_tuya: 'true' });
-    const store = createStore(secureStorage);
-    await store.updateTuyaState();
-
-    await secureStorage.delete('enable_tuya');
-    await store.clearData();
-    expect(store.isTuyaEnabled).toBe(true);
-
-    await store.updateTuyaState();
-    expect(store.isTuyaEnabled).toBe(false);
   });
 });
