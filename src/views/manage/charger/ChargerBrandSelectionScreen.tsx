@@ -1,14 +1,10 @@
-import { useEffect, useState } from 'react';
-import { alertCircleOutline } from 'ionicons/icons';
+import { useCallback, useState } from 'react';
 import type { DeviceImpl } from '../../../api/DeviceImpl';
-import type { SupportedModel } from '../../../model/SupportedModel';
 import { AppStrings } from '../../../utils/AppStrings';
 import { devLog, failureText } from '../../../utils/devLog';
-import { AppThemeButton } from '../../../widgets/buttons/AppThemeButton';
 import { TitleBar } from '../../../widgets/frame/TitleBar';
-import { NetworkImage } from '../../../widgets/images/NetworkImage';
-import { IonIcon } from '../../../widgets/ionic/IonIcon';
 import { IonSpinner } from '../../../widgets/ionic/IonSpinner';
+import { BrandChoiceList, BrandConnectFooter, useSupportedBrands } from '../linking/BrandChoiceList';
 import { useNearestNavigator } from '../../../widgets/navigation/NearestNavigator';
 import { popToFirstRoute, replaceScreen } from '../linking/linkNavigation';
 import { appIsDark } from '../linking/linkTexts';
@@ -36,15 +32,9 @@ export function ChargerBrandSelectionScreen({
   sheets,
 }: ChargerBrandSelectionScreenProps) {
   const navigator = useNearestNavigator();
-  const [brands, setBrands] = useState<readonly SupportedModel[] | null>(null);
+  const load = useCallback((type: string) => deviceImpl.getSupportedBrands(type), [deviceImpl]);
+  const brands = useSupportedBrands(load, deviceType);
   const [selected, setSelected] = useState<number | null>(null);
-  useEffect(() => {
-    let live = true;
-    void deviceImpl.getSupportedBrands(deviceType).then((list) => live && setBrands(list));
-    return () => {
-      live = false;
-    };
-  }, [deviceImpl, deviceType]);
 
   const connect = async () => {
     const brand = selected === null ? undefined : brands?.[selected];
@@ -68,24 +58,17 @@ export function ChargerBrandSelectionScreen({
         </div>
       ) : (
         <>
-          <ul className="charger-list">
-            {brands.map((brand, index) => (
-              <li key={`${brand.id ?? index}-${index}`}>
-                <button
-                  type="button"
-                  className={`charger-brand-row${selected === index ? ' charger-brand-row-selected' : ''}`}
-                  aria-pressed={selected === index}
-                  aria-label={brand.displayName ?? ''}
-                  onClick={() => setSelected(index)}
-                >
-                  <NetworkImage
-                    src={brand.image ?? ''}
-                    className={`charger-brand-logo ${silhouette}`}
-                    fallback={<IonIcon icon={alertCircleOutline} className="charger-brand-logo" />}
-                  />
-                </button>
-              </li>
-            ))}
+          <BrandChoiceList
+            brands={brands}
+            selected={selected}
+            onSelect={setSelected}
+            classes={{
+              list: 'charger-list',
+              row: 'charger-brand-row',
+              logo: `charger-brand-logo ${silhouette}`,
+              missingLogo: 'charger-brand-logo',
+            }}
+          >
             {AppStrings.get('vehicle_model_not_found') !== '' && (
               <li>
                 <button
@@ -97,15 +80,8 @@ export function ChargerBrandSelectionScreen({
                 </button>
               </li>
             )}
-          </ul>
-          <div className="charger-footer">
-            <AppThemeButton
-              label={AppStrings.get('common_connect')}
-              outlined={selected === null}
-              isLocked={selected === null}
-              onPressedAsync={connect}
-            />
-          </div>
+          </BrandChoiceList>
+          <BrandConnectFooter className="charger-footer" selected={selected} onConnect={connect} />
         </>
       )}
     </div>

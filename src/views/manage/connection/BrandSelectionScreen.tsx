@@ -1,12 +1,9 @@
-import { useEffect, useState } from 'react';
-import { alertCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
 import type { SupportedModel } from '../../../model/SupportedModel';
 import { AppStrings } from '../../../utils/AppStrings';
-import { AppThemeButton } from '../../../widgets/buttons/AppThemeButton';
 import { TitleBar } from '../../../widgets/frame/TitleBar';
-import { NetworkImage } from '../../../widgets/images/NetworkImage';
-import { IonIcon } from '../../../widgets/ionic/IonIcon';
 import { IonSpinner } from '../../../widgets/ionic/IonSpinner';
+import { BrandChoiceList, BrandConnectFooter, useSupportedBrands } from '../linking/BrandChoiceList';
 import {
   dispatchBrand,
   toggledSelection,
@@ -14,6 +11,14 @@ import {
   type BrandDispatchContext,
 } from './brandDispatchRules';
 import './BrandSelectionScreen.css';
+
+const brandSelectionClasses = {
+  list: 'brand-selection-grid',
+  row: 'brand-selection-tile',
+  logo: 'brand-selection-logo',
+  missingLogo: 'brand-selection-logo-failed',
+  name: 'brand-selection-name',
+};
 
 export interface BrandSelectionScreenProps {
   callbacks: BrandCallbacks;
@@ -37,20 +42,8 @@ export function BrandSelectionScreen({
   context,
   onBack,
 }: BrandSelectionScreenProps) {
-  const [brands, setBrands] = useState<readonly SupportedModel[] | null>(null);
+  const brands = useSupportedBrands(loadBrands, deviceType);
   const [selected, setSelected] = useState<number | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    // A failed load leaves the spinner: the list has no retry of its own.
-    loadBrands(deviceType).then(
-      (list) => live && setBrands(list),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [deviceType, loadBrands]);
 
   const connect = async () => {
     const brand = selected === null ? undefined : brands?.[selected];
@@ -67,33 +60,13 @@ export function BrandSelectionScreen({
         </div>
       ) : (
         <>
-          <ul className="brand-selection-grid">
-            {brands.map((brand, index) => (
-              <li key={`${brand.id ?? index}-${index}`}>
-                <button
-                  type="button"
-                  className={`brand-selection-tile${selected === index ? ' brand-selection-tile-selected' : ''}`}
-                  aria-pressed={selected === index}
-                  onClick={() => setSelected((current) => toggledSelection(current, index))}
-                >
-                  <NetworkImage
-                    src={brand.image ?? ''}
-                    className="brand-selection-logo"
-                    fallback={<IonIcon icon={alertCircleOutline} className="brand-selection-logo-failed" />}
-                  />
-                  <span className="brand-selection-name">{brand.displayName ?? ''}</span>
-                </button>
-              </li>
-            ))}
-          </ul>
-          <div className="brand-selection-footer">
-            <AppThemeButton
-              label={AppStrings.get('common_connect')}
-              outlined={selected === null}
-              isLocked={selected === null}
-              onPressedAsync={connect}
-            />
-          </div>
+          <BrandChoiceList
+            brands={brands}
+            selected={selected}
+            onSelect={(index) => setSelected((current) => toggledSelection(current, index))}
+            classes={brandSelectionClasses}
+          />
+          <BrandConnectFooter className="brand-selection-footer" selected={selected} onConnect={connect} />
         </>
       )}
     </div>

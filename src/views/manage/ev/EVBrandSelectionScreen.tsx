@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useState } from 'react';
-import { alertCircleOutline } from 'ionicons/icons';
 import { DeviceImpl } from '../../../api/DeviceImpl';
 import { SmartcarAPI } from '../../../api/SmartcarAPI';
 import type { SupportedModel } from '../../../model/SupportedModel';
@@ -8,16 +7,22 @@ import { getIt } from '../../../services/serviceLocator';
 import { GlobalStore } from '../../../stores/GlobalStore';
 import { AppStrings } from '../../../utils/AppStrings';
 import { devLog } from '../../../utils/devLog';
-import { AppThemeButton } from '../../../widgets/buttons/AppThemeButton';
 import { TitleBar } from '../../../widgets/frame/TitleBar';
-import { NetworkImage } from '../../../widgets/images/NetworkImage';
-import { IonIcon } from '../../../widgets/ionic/IonIcon';
 import { IonSpinner } from '../../../widgets/ionic/IonSpinner';
 import { useNearestNavigator } from '../../../widgets/navigation/NearestNavigator';
 import { showWebViewSheet } from '../../../widgets/webview/showWebViewSheet';
+import { BrandChoiceList, BrandConnectFooter } from '../linking/BrandChoiceList';
 import { popToFirstRoute, replaceScreen } from '../linking/linkNavigation';
 import { brandToConnect, DebouncedSearch, EvLinkFlow } from './evLinkFlow';
 import './evConnection.css';
+
+const evBrandClasses = {
+  list: 'ev-brand-list',
+  row: 'ev-brand-row',
+  logo: 'ev-brand-logo',
+  missingLogo: 'ev-brand-logo',
+  name: 'ev-brand-name',
+};
 
 export interface EVBrandSelectionScreenProps {
   /** Called with true once the backend has accepted the car link. */
@@ -130,35 +135,15 @@ export function EVBrandSelectionScreen({ onComplete, deviceType }: EVBrandSelect
         </div>
       ) : (
         <>
-          <ul className="ev-brand-list">
-            {list.map((brand, index) => (
-              <li key={`${brand.id ?? index}-${index}`}>
-                <button
-                  type="button"
-                  className={`ev-brand-row${selected === index ? ' ev-brand-row-selected' : ''}`}
-                  aria-pressed={selected === index}
-                  onClick={() => setSelected(index)}
-                >
-                  <NetworkImage
-                    src={brand.image ?? ''}
-                    className="ev-brand-logo"
-                    fallback={<IonIcon icon={alertCircleOutline} className="ev-brand-logo" />}
-                  />
-                  <span className="ev-brand-name">{brand.displayName ?? ''}</span>
-                </button>
-              </li>
-            ))}
+          <BrandChoiceList brands={list} selected={selected} onSelect={setSelected} classes={evBrandClasses}>
             {notFound}
-          </ul>
+          </BrandChoiceList>
           {list.length > 0 && (
-            <div className="ev-footer">
-              <AppThemeButton
-                label={AppStrings.get('common_connect')}
-                outlined={selected === null}
-                isLocked={selected === null}
-                onPressedAsync={() => flow.start(brandToConnect(list, selected)?.tag ?? null)}
-              />
-            </div>
+            <BrandConnectFooter
+              className="ev-footer"
+              selected={selected}
+              onConnect={() => flow.start(brandToConnect(list, selected)?.tag ?? null)}
+            />
           )}
         </>
       )}
