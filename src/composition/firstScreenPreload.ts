@@ -1,12 +1,6 @@
 import type { SecureStorage } from '../platform/SecureStorage';
 import { sessionSecureKeys } from '../stores/GlobalStore';
-
-// The screens a start at "/" ends on: the main screen on its home tab with a stored sign-in, the
-// sign-in flow without one.
-const firstScreenChunks = {
-  signedIn: () => import('../views/main/MainScreen'),
-  signedOut: () => import('../views/auth/OnboardingWrapper'),
-};
+import { preloadScreen } from '../routes/ScreenView';
 
 /**
  * Starts loading the chunks of the first screen while start-up's requests run, so that the screen
@@ -17,7 +11,9 @@ export async function preloadFirstScreen(secureStorage: SecureStorage, path: str
   if (path !== '/') return;
   try {
     const signedIn = ((await secureStorage.read(sessionSecureKeys.accessToken)) ?? '') !== '';
-    await (signedIn ? firstScreenChunks.signedIn() : firstScreenChunks.signedOut());
+    // The screens a start at "/" ends on: the main screen on its home tab with a stored sign-in, the
+    // sign-in flow without one.
+    await preloadScreen(signedIn ? 'MainScreen' : 'OnboardingWrapper');
   } catch {
     // The screen loads (and reports) its chunk itself when it is shown.
   }

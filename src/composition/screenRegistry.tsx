@@ -1,11 +1,10 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { ScreenArgs, ScreenName } from '../routes/screens';
+import { preloadableScreen, type PreloadableScreen } from './preloadableScreen';
 
-type ScreenComponent<Name extends ScreenName> = ComponentType<ScreenArgs[Name]>;
+type ScreenComponent<Name extends ScreenName> = PreloadableScreen<ScreenArgs[Name]>;
 
-/** A screen in its own chunk: `load` imports the chunk and answers the screen's component. */
-const lazyScreen = <Props,>(load: () => Promise<ComponentType<Props>>) =>
-  lazy(() => load().then((screen) => ({ default: screen })));
+const lazyScreen = preloadableScreen;
 
 // Screens render their content (header, content); the navigator that shows them provides the page.
 // Each is its own chunk, loaded when first shown; the type asks for a component for every name.

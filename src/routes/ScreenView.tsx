@@ -14,6 +14,15 @@ export function provideScreenComponents(source: ScreenComponents): void {
   components = source;
 }
 
+/**
+ * Fetches a screen's chunk ahead of its first drawing, which then draws at once instead of from behind
+ * its fallback; resolves once the chunk is in (a screen without a chunk of its own at once).
+ */
+export function preloadScreen(name: ScreenName): Promise<unknown> {
+  const component = components?.(name) as { preload?: () => Promise<unknown> } | undefined;
+  return component?.preload?.() ?? Promise.resolve();
+}
+
 /** Builds the screen of a spec, loading its chunk first when needed. */
 export function ScreenView({ spec }: { spec: ScreenSpec }) {
   if (!components) throw new Error('No screen registry was provided at start-up');

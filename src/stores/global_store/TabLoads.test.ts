@@ -67,28 +67,39 @@ describe('selecting a main tab', () => {
     },
   ];
 
+  // The tab is shown at once; its loads wait for the frame that shows it, then start once.
   it.each(tabCases)(
-    'the $name tab selects it and loads its data',
+    'the $name tab selects it and loads its data after the next frame',
     async ({ index, from, requests, loaded }) => {
-      const { store } = signedInStore();
+      const { store, frames } = signedInStore();
       store.bottomNavBarIndex = from;
       const { seen } = tabBackend();
 
       store.navigateToPage(index);
 
       expect(store.bottomNavBarIndex).toBe(index);
+      await store.verifyUserIntegratedToken();
+      expect(seen).toEqual(['GET /api/v3/user/integrated_tokens/']);
+      seen.length = 0;
+
+      frames.drawFrame();
       await eventually(() => expect(loaded(store)).toBe(true));
       expect([...seen].sort()).toEqual([...requests].sort());
+
+      frames.drawFrame();
+      await store.verifyUserIntegratedToken();
+      expect([...seen].sort()).toEqual([...requests, 'GET /api/v3/user/integrated_tokens/'].sort());
     },
   );
 
   // A later request shows that nothing was asked for before it.
   it.each(tabCases)('the $name tab while it is selected loads nothing', async ({ index }) => {
-    const { store } = signedInStore();
+    const { store, frames } = signedInStore();
     store.bottomNavBarIndex = index;
     const { seen } = tabBackend();
 
     store.navigateToPage(index);
+    frames.drawFrame();
     await store.verifyUserIntegratedToken();
 
     expect(seen).toEqual(['GET /api/v3/user/integrated_tokens/']);
@@ -96,10 +107,11 @@ describe('selecting a main tab', () => {
   });
 
   it('the community tab while signed out selects it and loads nothing', async () => {
-    const { store } = createStore();
+    const { store, frames } = createStore();
     const { seen } = tabBackend();
 
     store.navigateToPage(MainTabIndex.community);
+    frames.drawFrame();
     await store.verifyUserIntegratedToken();
 
     expect(store.bottomNavBarIndex).toBe(MainTabIndex.community);

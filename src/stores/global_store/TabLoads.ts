@@ -8,6 +8,7 @@ import type { EventOverview } from '../../model/EventOverview';
 import type { Rewards } from '../../model/Rewards';
 import type { UserAddresses } from '../../model/UserAddresses';
 import type { UserProfileStats } from '../../model/UserProfileStats';
+import type { AfterNextPaint } from '../../utils/afterNextPaint';
 import { devLog, failureText } from '../../utils/devLog';
 import type { CommunityStore } from '../community/CommunityStore';
 import type { DeviceStore } from '../device_store/DeviceStore';
@@ -48,6 +49,8 @@ export interface TabLoadsServices {
   userApi: UserApi;
   userImpl: UserImpl;
   giftApi: GiftApi;
+  /** When a selected tab's loads start: after the frame that shows the tab. */
+  afterNextPaint: AfterNextPaint;
 }
 
 /** The selected main tab and the loads of each tab: event cards, gifts, statistics, addresses. */
@@ -120,16 +123,24 @@ export class TabLoads {
     if (this._store.currentUser !== null) await this._store.deviceStore.getDeviceList();
   }
 
-  /** Selects a main tab, starting its loads first when it is not the selected one. */
+  /** Selects a main tab, starting its loads after the tab is shown when it is not the selected one. */
   navigateToPage(index: number): void {
     this._store.handleCallbacks(index);
     this._store.bottomNavBarIndex = index;
   }
 
-  /** Starts, without waiting, the loads of the tab being selected; the selected tab loads nothing. */
+  /**
+   * Starts, without waiting, the loads of the tab being selected once the frame showing it is drawn (the
+   * loads' requests and their replies' work would otherwise hold that frame back); the selected tab loads
+   * nothing.
+   */
   handleCallbacks(index: number): void {
+    if (index === this._store.bottomNavBarIndex) return;
+    this._services.afterNextPaint(() => this._startTabLoads(index));
+  }
+
+  private _startTabLoads(index: number): void {
     const store = this._store;
-    if (index === store.bottomNavBarIndex) return;
     switch (index) {
       case MainTabIndex.home:
         this._start(store.getUserDevices(), 'the devices');

@@ -19,6 +19,19 @@ import { MainWebSocket } from '../../services/MainWebSocket';
 import { getIt } from '../../services/serviceLocator';
 import { GlobalStore, type SessionPushMessaging } from '../GlobalStore';
 
+/** The frames as a test draws them: each scheduled task waits until `drawFrame`. */
+export class FakeFrames {
+  private _waiting: Array<() => void> = [];
+  readonly afterNextPaint = (task: () => void): void => void this._waiting.push(task);
+  get waiting(): number {
+    return this._waiting.length;
+  }
+  /** Draws a frame: runs the tasks scheduled before it. */
+  drawFrame(): void {
+    for (const task of this._waiting.splice(0)) task();
+  }
+}
+
 export const url = (path: string) => `${testBaseUrl}${path}`;
 export const versionPath = url('api_v2/app_version');
 export const userPath = url('api/v3/user/');
@@ -106,6 +119,7 @@ export interface StoreOnFakes {
   notificationPermission: FakeNotificationPermission;
   packageInfo: FakePackageInfo;
   pushMessaging: FakeSessionPushMessaging;
+  frames: FakeFrames;
 }
 
 export interface GlobalStoreTests {
@@ -156,9 +170,10 @@ export function setUpGlobalStoreTests(): GlobalStoreTests {
       packageInfo: new FakePackageInfo('2.4.1', '118'),
       pushMessaging: new FakeSessionPushMessaging(),
     };
-    const store = new GlobalStore(api.dioClient, socket, ports);
+    const frames = new FakeFrames();
+    const store = new GlobalStore(api.dioClient, socket, { ...ports, afterNextPaint: frames.afterNextPaint });
     stores.push(store);
-    return { store, socket, transport, api, ...ports };
+    return { store, socket, transport, api, ...ports, frames };
   }
 
   return {

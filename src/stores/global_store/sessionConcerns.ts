@@ -12,6 +12,7 @@ import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/Preferences';
 import type { SecureStorage } from '../../platform/SecureStorage';
 import type { MainWebSocket } from '../../services/MainWebSocket';
+import { afterNextPaint, type AfterNextPaint } from '../../utils/afterNextPaint';
 import { AppKeys, type MainNavigatorHandle } from '../../utils/AppKeys';
 import type { PushRoutingScreens } from '../pushRouting';
 import { ConnectivityAndPermission, type ConnectivityState } from './ConnectivityAndPermission';
@@ -35,6 +36,8 @@ export interface GlobalStorePorts {
   pushRoutingScreens: PushRoutingScreens;
   /** The main navigator's handle (`AppKeys.mainNavKey`), through which actions open pages. */
   mainNavigator: { readonly current: MainNavigatorHandle | null };
+  /** When a selected tab's loads start; by default after the browser's next frame. */
+  afterNextPaint: AfterNextPaint;
 }
 
 /** The session store as all of its concerns together read and call it. */
@@ -88,7 +91,12 @@ export function buildSessionConcerns(
       socket,
       recheckConnectivity: () => connectivity.recheckConnectivity(),
     }),
-    tabs: new TabLoads(store, { userApi, userImpl, giftApi: new GiftApi() }),
+    tabs: new TabLoads(store, {
+      userApi,
+      userImpl,
+      giftApi: new GiftApi(),
+      afterNextPaint: ports.afterNextPaint ?? afterNextPaint,
+    }),
     versionGate: new VersionGateAndRestore(store, {
       userImpl,
       userApi,

@@ -20,6 +20,7 @@ import { AppStrings } from '../../utils/AppStrings';
 import { devLog, failureText } from '../../utils/devLog';
 import { SideBarChip } from '../../widgets/frame/SideBarChip';
 import { HomeScreen } from '../home/HomeScreen';
+import { PaneShownContext } from '../../widgets/timing/paneShown';
 import { useAfterFirstFrame } from '../../widgets/timing/useAfterFirstFrame';
 import { appIcon } from '../../widgets/icons/appIcons';
 import { MainTabBar, mainTabPaneId } from './MainTabBar';
@@ -179,7 +180,9 @@ export const MainScreenView = observer(function MainScreenView({ deps }: { deps:
               aria-hidden={tab.index !== selected}
               data-tab={tab.name}
             >
-              {isBuilt(tab.index) && contents[tab.index]}
+              <PaneShownContext.Provider value={tab.index === selected}>
+                {isBuilt(tab.index) && contents[tab.index]}
+              </PaneShownContext.Provider>
             </div>
           ))}
         </div>

@@ -19,7 +19,11 @@ export function AppTextView({ text, align = 'left', presetFontSizes = defaultPre
     const element = ref.current;
     if (!element) return;
     const fits = () => element.scrollWidth <= element.clientWidth;
+    const largest = remFromPx(Math.max(...presetFontSizes));
     const fit = () => {
+      // Already on one line at the largest size and fitting: nothing to write, so a screen of these
+      // is measured in one layout instead of one per text (a read after a write lays the page out).
+      if (element.style.whiteSpace === 'nowrap' && element.style.fontSize === largest && fits()) return;
       element.style.whiteSpace = 'nowrap';
       const size = fitFontSize(presetFontSizes, (candidate) => {
         element.style.fontSize = remFromPx(candidate);
