@@ -2,19 +2,22 @@ import type { Page } from '@playwright/test';
 
 /**
  * Installed before a page's scripts run: records, per selector, when a matching element with a size
- * first showed (the frame after it appeared), in ms since the navigation started.
+ * first showed (the frame after it appeared), in ms since the navigation started. Mutations only look
+ * the element up; its size is read in the next frame, where the page is laid out anyway, so the watch
+ * forces no layout of its own on every change.
  */
 export function watchFirstShown(selectors: string[]): void {
   const shown: Record<string, number> = {};
+  const pending = new Set<string>();
   (window as unknown as { __firstShown: Record<string, number> }).__firstShown = shown;
   const check = () => {
     for (const selector of selectors) {
-      if (selector in shown) continue;
-      const element = document.querySelector(selector);
-      if (!element || element.getBoundingClientRect().height === 0) continue;
-      shown[selector] = -1;
+      if (selector in shown || pending.has(selector) || !document.querySelector(selector)) continue;
+      pending.add(selector);
       requestAnimationFrame(() => {
-        shown[selector] = performance.now();
+        pending.delete(selector);
+        const element = document.querySelector(selector);
+        if (element && element.getBoundingClientRect().height > 0) shown[selector] = performance.now();
       });
     }
   };
