@@ -27,9 +27,7 @@ async function tap(target: Locator): Promise<void> {
   await target.click();
 }
 
-test("the home tab's popups: the forecast's explanation and an earned sticker", async ({
-  page,
-}) => {
+test("the home tab's popups: the forecast's explanation and an earned sticker", async ({ page }) => {
   await openSignedIn(page, alex);
   const card = home(page).getByTestId('event-card');
   await expect(card.getByText('Pellivar event tonight')).toBeVisible();

@@ -108,10 +108,10 @@ test("the chargers' linking sheets, the Kasa sign-in, the webhook sheet and the 
   await bar.getByRole('button', { name: 'Connect with Monta' }).click();
   await checkOpen(page, bar.getByLabel('Serial No.'), 'Monta form');
   await bar.locator('ion-select').click();
-  const models = page.locator('ion-popover');
-  await checkOpen(page, models.locator('ion-radio'), 'charger model list');
+  const models = page.locator('ion-action-sheet');
+  await checkOpen(page, models.locator('button', { hasText: 'Easee One' }), 'charger model list');
   await page.screenshot({ path: 'e2e/screenshots/every-sheet-charger-models.png' });
-  await models.locator('ion-radio', { hasText: 'Easee One' }).click();
+  await models.locator('button', { hasText: 'Easee One' }).click();
   await expect(models).toHaveCount(0);
   await closeWithBack(page, bar);
   await wizard.getByRole('button', { name: 'Zaptec' }).click();
@@ -119,7 +119,9 @@ test("the chargers' linking sheets, the Kasa sign-in, the webhook sheet and the 
   await bar.getByRole('button', { name: 'Log in with Zaptec' }).click();
   await checkOpen(page, bar.getByLabel('Username'), 'Zaptec form');
   await closeWithBack(page, bar);
-  await closeWithBack(page, wizard.locator('.charger-brand-selection, :scope').first());
+  await page.keyboard.press('Escape');
+  await expect(catalogue).toBeVisible();
+  await expect(page.locator('ion-modal.pushed-page')).toHaveCount(1);
 
   await catalogue.getByRole('button', { name: /^TP-Link Kasa/ }).click();
   await expect(bar.frameLocator('iframe').getByRole('heading', { name: 'TP-Link Kasa' })).toBeVisible();
@@ -161,7 +163,11 @@ test("the meter settings' reconnection and disconnection sheets", async ({ page 
   await expect(settings.getByRole('heading', { name: 'Meter settings' })).toBeVisible();
   const status = page.locator('ion-modal.meter-status-sheet');
   await settings.getByRole('button', { name: /Reconnect smart meter/ }).click();
-  await checkOpen(page, status.getByRole('heading', { name: 'Reconnect your smart meter' }), 'reconnect sheet');
+  await checkOpen(
+    page,
+    status.getByRole('heading', { name: 'Reconnect your smart meter' }),
+    'reconnect sheet',
+  );
   await closeWithBack(page, status);
   await settings.getByRole('button', { name: /Disconnect smart meter/ }).click();
   await checkOpen(page, status.getByRole('button', { name: 'Remove' }), 'disconnect sheet');
@@ -173,22 +179,26 @@ test("the tariff forms' pickers: the plan's type list and end date, a rate's tim
   await openSignedIn(page, alex);
   await page.locator('[data-tab-button="manage"]').click();
   await expect(manage(page).getByTestId('manage-block')).toHaveAttribute('aria-busy', 'false');
-  await manage(page).getByRole('button', { name: /Tariff/ }).click();
+  await manage(page)
+    .getByRole('button', { name: /Tariff/ })
+    .click();
   const tariff = topPage(page);
   await tariff.getByTestId('tariff-section-import').getByRole('button', { name: 'Edit plan' }).click();
   const planForm = topPage(page);
   await expect(planForm.getByLabel('Name of tariff')).toHaveValue('Agile Octopus');
   await planForm.locator('ion-select').click();
-  const types = page.locator('ion-popover');
-  await checkOpen(page, types.locator('ion-item'), 'tariff type list');
+  const types = page.locator('ion-action-sheet');
+  await checkOpen(page, types.locator('button', { hasText: 'Fixed' }), 'tariff type list');
   await page.screenshot({ path: 'e2e/screenshots/every-sheet-tariff-types.png' });
   await page.keyboard.press('Escape');
   await expect(types).toHaveCount(0);
   const picker = page.locator('ion-modal.app-picker-modal');
   await planForm.getByRole('button', { name: 'Contract end date (optional)' }).click();
-  await checkOpen(page, picker.locator('.calendar-day'), 'tariff end date picker');
+  await checkOpen(page, picker.locator('ion-datetime'), 'tariff end date picker');
+  await page.screenshot({ path: 'e2e/screenshots/every-sheet-tariff-end-date.png' });
   await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(picker).toHaveCount(0);
+  // The picker stays in the page, hidden, once it has slid away.
+  await expect(picker).toBeHidden();
   await closeWithBack(page, planForm.getByLabel('Name of tariff'));
 
   await tariff.getByTestId('tariff-section-export').getByRole('button', { name: 'Edit rates' }).click();
@@ -197,5 +207,5 @@ test("the tariff forms' pickers: the plan's type list and end date, a rate's tim
   await checkOpen(page, picker.locator('ion-datetime'), 'tariff time picker');
   await page.screenshot({ path: 'e2e/screenshots/every-sheet-tariff-time.png' });
   await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(picker).toHaveCount(0);
+  await expect(picker).toBeHidden();
 });

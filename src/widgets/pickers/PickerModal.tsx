@@ -18,7 +18,7 @@ export interface PickerModalProps {
   onDismiss: () => void;
 }
 
-/** The platform's date or 24-hour time picker in a small sheet, with Cancel and Done. */
+/** The platform's date or 24-hour time wheels in a small sheet, with Cancel and Done. */
 export function PickerModal({
   isOpen,
   presentation,
@@ -44,7 +44,9 @@ export function PickerModal({
             min={min}
             max={max}
             hourCycle="h23"
-            preferWheel={presentation === 'time'}
+            // Wheels for dates too: the calendar grid marks its chosen day with an ARIA state a button
+            // cannot carry, which screen readers then skip.
+            preferWheel
             onIonChange={(event) => {
               const value = event.detail.value;
               if (typeof value === 'string') setDraft(value);
