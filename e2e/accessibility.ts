@@ -17,7 +17,7 @@ interface Finding {
  * Resolves once the shown page's animations that end (fades, slides) have ended; endless ones run on,
  * and those in hidden tabs (which are not rendered, so never advance) are not waited for.
  */
-async function animationsEnded(page: Page): Promise<void> {
+export async function animationsEnded(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
