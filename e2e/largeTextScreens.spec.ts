@@ -66,7 +66,7 @@ test("the home tab's histories and inbox at 200% text", async ({ page }) => {
   await expectWhole(page, inbox, 'inbox');
 });
 
-test('the device pages at 200% text: cars, charger, Kasa plugs, Wiser and batteries', async ({ page }) => {
+test('the device pages at 200% text: cars, charger, Kasa plugs and batteries', async ({ page }) => {
   await openSignedIn(page, alex);
   await expect(section(page)).toBeAttached();
 
