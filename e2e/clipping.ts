@@ -120,3 +120,18 @@ export async function cutTexts(scope: Locator): Promise<string[]> {
     return found;
   });
 }
+
+/** Names the rows of the date and time wheels inside `scope` whose text runs past its row. */
+export async function overflowingWheelRows(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) =>
+    [...root.querySelectorAll('ion-datetime')].flatMap((datetime) =>
+      [...(datetime.shadowRoot?.querySelectorAll('ion-picker-column-option') ?? [])].flatMap((option) => {
+        const range = document.createRange();
+        range.selectNodeContents(option);
+        const text = range.getBoundingClientRect().height;
+        const row = option.getBoundingClientRect().height;
+        return text > row ? [`"${option.textContent}": text ${text} px in a row of ${row} px`] : [];
+      }),
+    ),
+  );
+}

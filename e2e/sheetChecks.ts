@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { animationsEnded, expectAccessible, expectNoBrokenImages } from './accessibility';
-import { clippedControls } from './clipping';
+import { clippedControls, overflowingWheelRows } from './clipping';
 import { settleTextZoom, useTextZoom } from './textZoom';
 
 // The walks over the app's sheets run twice: at the phone's normal text, where each open sheet
@@ -36,6 +36,7 @@ export async function checkSheet(page: Page, size: TextSize, shown: Locator, nam
     await settleTextZoom(page);
     await animationsEnded(page);
     expect.soft(await clippedControls(topOverlay(page)), `clipped or cut on ${name}`).toEqual([]);
+    expect.soft(await overflowingWheelRows(topOverlay(page)), `wheel rows overrun on ${name}`).toEqual([]);
   }
   await page.screenshot({ path: `e2e/screenshots/every-sheet-${file}${size === 200 ? '-200' : ''}.png` });
 }
