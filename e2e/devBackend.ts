@@ -19,6 +19,18 @@ export const devBackend = {
   lastCode: async (email: string) =>
     (await control(`last-code?email=${encodeURIComponent(email)}`)) as { code: string; link_path: string },
   pushSocketMessage: (type: string, payload: unknown) => control('socket/push', { type, payload }),
+  /** Sends a sticker the user has just earned, as the socket's "user.sticker". */
+  pushSticker: () =>
+    control('socket/push', {
+      type: 'user.sticker',
+      payload: {
+        image: 'assets/images/stickers/winter-saver.svg',
+        title: 'Winter saver',
+        subtitle: 'Took part in ten events between December and February',
+        category: 'seasonal',
+        count: 1,
+      },
+    }),
   /** Sends the sample share cards of these layouts (all four without) as one "user.bottomsheet". */
   pushShareCards: async (types?: readonly string[]) =>
     ((await control('share-cards', types === undefined ? {} : { types })) as { delivered: number }).delivered,

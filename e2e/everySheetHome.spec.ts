@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkSheet, describeAt, textSizes } from './sheetChecks';
 import { devBackend, socketClientCount } from './devBackend';
+import { openBatteryList } from './devicePages';
 import { openSignedIn } from './signedIn';
 
 // The sheets, dialogs and popups that the home tab and the device screens it opens can show, each
@@ -35,13 +36,7 @@ for (const size of textSizes) {
       await expect(dialog).toHaveCount(0);
 
       await expect.poll(socketClientCount).toBeGreaterThan(0);
-      await devBackend.pushSocketMessage('user.sticker', {
-        image: 'assets/images/stickers/winter-saver.svg',
-        title: 'Winter saver',
-        subtitle: 'Took part in ten events between December and February',
-        category: 'seasonal',
-        count: 1,
-      });
+      await devBackend.pushSticker();
       const sticker = page.locator('.app-sticker-popup');
       await checkSheet(page, size, sticker, 'sticker popup');
       await page.keyboard.press('Escape');
@@ -94,13 +89,8 @@ for (const size of textSizes) {
 
     test("the battery screen's removal confirmation", async ({ page }) => {
       await openSignedIn(page, alex);
-      await page.locator('[data-tab-button="manage"]').click();
-      await page
-        .locator('[data-tab="manage"]')
-        .getByTestId('manage-integrations-card')
-        .getByRole('button', { name: /^Home Battery/ })
-        .click();
-      await page.getByTestId('battery-list-tile').first().click();
+      const batteries = await openBatteryList(page);
+      await batteries.getByTestId('battery-list-tile').first().click();
       const battery = page.getByTestId('battery-screen');
       await battery.getByRole('button', { name: 'Remove device' }).click();
       const confirmation = page.locator('.action-confirmation-sheet');

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { clippedControls, cutTexts } from './clipping';
 import { devBackend } from './devBackend';
+import { openBatteryList } from './devicePages';
 import { openSignedIn } from './signedIn';
 import { settleTextZoom, useTextZoom } from './textZoom';
 
@@ -99,13 +100,7 @@ test('the device pages at 200% text: cars, charger, Kasa plugs and batteries', a
   await page.keyboard.press('Escape');
   await expect(list).toBeHidden();
 
-  await page.locator('[data-tab-button="manage"]').click();
-  await page
-    .locator('[data-tab="manage"]')
-    .getByTestId('manage-integrations-card')
-    .getByRole('button', { name: /^Home Battery/ })
-    .click();
-  const batteries = page.getByTestId('battery-list-screen');
+  const batteries = await openBatteryList(page);
   await expect(batteries.getByTestId('battery-list-tile')).toHaveCount(2);
   await expectWhole(page, batteries, 'battery-list');
   await batteries.getByTestId('battery-list-tile').first().click();
