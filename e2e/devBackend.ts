@@ -13,6 +13,8 @@ async function control(path: string, body?: unknown): Promise<unknown> {
 
 export const devBackend = {
   url: backendUrl,
+  /** Posts to any of the control routes; fails on a refusal. */
+  control: (path: string, body: object) => control(path, body),
   reset: () => control('reset', {}),
   setVersionState: (state: 'normal' | 'maintenance' | 'update_required' | 'app_disabled' | 'redeem_off') =>
     control('version-state', { state }),

@@ -10,15 +10,6 @@ test.beforeEach(async () => {
   await devBackend.reset();
 });
 
-async function control(path: string, body: object): Promise<void> {
-  const reply = await fetch(`${devBackend.url}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.ok).toBe(true);
-}
-
 for (const size of textSizes) {
   describeAt(size, () => {
     test("the maintenance screen's app information sheet", async ({ page }) => {
@@ -31,8 +22,8 @@ for (const size of textSizes) {
     test("the meter verification's card check sheet", async ({ page }) => {
       const email = 'cal.card@example.com';
       await signInOnBackend(email);
-      await control('onboarding-status', { email, status: 'smart-meter-verification' });
-      await control('meter', { email, state: 'not-connected' });
+      await devBackend.control('onboarding-status', { email, status: 'smart-meter-verification' });
+      await devBackend.control('meter', { email, state: 'not-connected' });
       await openSignedIn(page, email);
       await page.getByTestId('wizard-page-3').locator('[data-method]').nth(1).click();
       await page.getByRole('button', { name: 'Continue' }).last().click();
