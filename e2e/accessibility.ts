@@ -19,7 +19,7 @@ interface Finding {
  * starts its entrance a frame or two after it is in the document, and one animation may start the
  * next, so it looks again after a frame until none is left.
  */
-async function animationsEnded(page: Page): Promise<void> {
+export async function animationsEnded(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const nextFrame = () =>
       new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));

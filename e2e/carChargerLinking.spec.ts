@@ -83,7 +83,7 @@ test("a car that is not listed is registered by hand after saying there's no cha
   await topPage(page).getByLabel('Brand').fill('Fiat');
   await topPage(page).getByLabel('Model').fill('500e');
   await topPage(page).locator('ion-select').click();
-  await page.locator('ion-popover ion-radio', { hasText: '2024' }).click();
+  await page.locator('ion-action-sheet button', { hasText: '2024' }).click();
   await page.screenshot({ path: 'e2e/screenshots/car-manual.png' });
   await topPage(page).getByRole('button', { name: 'Connect' }).click();
   await expect(page.locator('ion-modal.pushed-page').getByTestId('car-screen')).toBeVisible();
@@ -100,7 +100,7 @@ test('a Monta charger is linked by model, serial number and name', async ({ page
   await expect(sheet.getByRole('heading', { name: 'Connect your Easee charger' })).toBeVisible();
   await sheet.getByRole('button', { name: 'Connect with Monta' }).click();
   await sheet.locator('ion-select').click();
-  await page.locator('ion-popover ion-radio', { hasText: 'Easee One' }).click();
+  await page.locator('ion-action-sheet button', { hasText: 'Easee One' }).click();
   await sheet.getByLabel('Serial No.').fill('EH-2207');
   await sheet.getByLabel('Name for Charge Point').fill('Driveway');
   await page.screenshot({ path: 'e2e/screenshots/charger-monta-form.png' });

@@ -84,3 +84,54 @@ export async function clippedControls(scope: Locator): Promise<string[]> {
     return found;
   }, controls);
 }
+
+/**
+ * Names the shown texts inside `scope` cut short by their box: an ellipsis or a hidden overflow on
+ * the line of text itself, or a box (a clamp to some lines, a fixed height) that hides what runs
+ * below it.
+ */
+export async function cutTexts(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const tolerance = 1;
+    const hides = (value: string) => value === 'hidden' || value === 'clip';
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    const found: string[] = [];
+    for (const element of root.querySelectorAll('*')) {
+      const text = (element.textContent ?? '').replace(/\s+/g, ' ').trim();
+      if (!(element instanceof HTMLElement) || text === '' || element.closest('[aria-hidden="true"]'))
+        continue;
+      const rect = element.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || style.display === 'none') continue;
+      // Sideways, only a box's own line counts: a pager or a tab row hides its other pages by design.
+      const ownLine = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      const wide =
+        ownLine && element.scrollWidth > element.clientWidth + tolerance && !scrolls(style.overflowX);
+      const tall = element.scrollHeight > element.clientHeight + tolerance && hides(style.overflowY);
+      if ((wide && (hides(style.overflowX) || style.textOverflow === 'ellipsis')) || tall) {
+        found.push(
+          `${element.tagName.toLowerCase()}.${[...element.classList].join('.')} "${text.slice(0, 40)}"`,
+        );
+      }
+    }
+    return found;
+  });
+}
+
+/** Names the rows of the date and time wheels inside `scope` whose text runs past its row. */
+export async function overflowingWheelRows(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) =>
+    [...root.querySelectorAll('ion-datetime')].flatMap((datetime) =>
+      [...(datetime.shadowRoot?.querySelectorAll('ion-picker-column-option') ?? [])].flatMap((option) => {
+        const range = document.createRange();
+        range.selectNodeContents(option);
+        const text = range.getBoundingClientRect().height;
+        const row = option.getBoundingClientRect().height;
+        return text > row ? [`"${option.textContent}": text ${text} px in a row of ${row} px`] : [];
+      }),
+    ),
+  );
+}

@@ -144,13 +144,7 @@ test('a sticker popup leads to the sticker grid', async ({ page }) => {
   await openSignedIn(page, alex);
   await expect(bar(page)).toBeVisible();
   await expect.poll(socketClientCount).toBeGreaterThan(0);
-  await devBackend.pushSocketMessage('user.sticker', {
-    image: 'assets/images/stickers/winter-saver.svg',
-    title: 'Winter saver',
-    subtitle: 'Took part in ten events between December and February',
-    category: 'seasonal',
-    count: 1,
-  });
+  await devBackend.pushSticker();
   const card = page.locator('.app-sticker-popup canvas').first();
   await expect(card).toBeVisible();
   // The popup scales in first; a scratch starting outside the card would close it.

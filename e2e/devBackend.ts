@@ -15,12 +15,26 @@ async function control(path: string, body?: unknown): Promise<unknown> {
 
 export const devBackend = {
   url: backendUrl,
+  /** Posts to any of the control routes; fails on a refusal. */
+  control: (path: string, body: object) => control(path, body),
   reset: () => control('reset', {}),
   setVersionState: (state: 'normal' | 'maintenance' | 'update_required' | 'app_disabled' | 'redeem_off') =>
     control('version-state', { state }),
   lastCode: async (email: string) =>
     (await control(`last-code?email=${encodeURIComponent(email)}`)) as { code: string; link_path: string },
   pushSocketMessage: (type: string, payload: unknown) => control('socket/push', { type, payload }),
+  /** Sends a sticker the user has just earned, as the socket's "user.sticker". */
+  pushSticker: () =>
+    control('socket/push', {
+      type: 'user.sticker',
+      payload: {
+        image: 'assets/images/stickers/winter-saver.svg',
+        title: 'Winter saver',
+        subtitle: 'Took part in ten events between December and February',
+        category: 'seasonal',
+        count: 1,
+      },
+    }),
   /** Sends the sample share cards of these layouts (all four without) as one "user.bottomsheet". */
   pushShareCards: async (types?: readonly string[]) =>
     ((await control('share-cards', types === undefined ? {} : { types })) as { delivered: number }).delivered,

@@ -4,6 +4,7 @@ import { devBackend, socketClientCount } from './devBackend';
 import { codeField, openEmailForm, requestCode } from './signInSteps';
 import { mainRoutes } from '../src/routes/mainRouteTable';
 import { openSignedIn } from './signedIn';
+import { walkNewUserWizard, type WizardStop } from './wizardSteps';
 
 // Every screen the app has today, as a user reaches it at 390 x 844: each shows its pictures (none is
 // left broken) and passes the accessibility scan.
@@ -210,43 +211,17 @@ test("the Kasa plug screen and a plug's command history", async ({ page }) => {
 test('the new user sees the introduction, the referral screen and the wizard', async ({ page }) => {
   await openSignedIn(page, 'jo.newcomer@example.com');
   await expect(page.getByRole('heading', { name: 'Welcome to Tarnwick' })).toBeVisible();
-  await expect(page.getByTestId('main-onboarding')).toHaveAttribute('data-finished', 'true');
-  await checkScreen(page, 'how-it-works introduction');
-  await page.getByTestId('main-onboarding').getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('heading', { name: 'Have a referral code?' })).toBeVisible();
-  await checkScreen(page, 'referral screen');
-  await page.getByTestId('referral-screen').getByRole('button', { name: 'Continue' }).click();
-
-  const wizardPage = (index: number) => page.getByTestId(`wizard-page-${index}`);
-  await expect(page.getByRole('heading', { name: 'Find your home by postcode' })).toBeVisible();
-  await page.getByRole('combobox').pressSequentially('BS6 6AP');
-  await expect(page.getByRole('option')).toHaveCount(3);
-  await checkScreen(page, 'wizard address options');
-  await page.getByRole('option', { name: '27 Cotham Brow, Bristol, BS6 6AP' }).click();
-  await checkScreen(page, 'wizard chosen address');
-  await wizardPage(0).getByRole('button', { name: 'Continue' }).click();
-
-  const moveIn = wizardPage(1);
-  await expect(moveIn.getByRole('heading', { name: 'When did you move in?' })).toBeVisible();
-  await expect(wizardPage(0)).toHaveCount(0);
-  await checkScreen(page, 'wizard move-in page');
-  await moveIn.getByRole('button', { name: 'Select month and year' }).click();
-  const picker = page.locator('ion-modal.move-in-picker-sheet');
-  await picker.locator('ion-picker-column-option', { hasText: 'June' }).click();
-  await checkScreen(page, 'wizard move-in picker');
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await moveIn.getByRole('button', { name: 'Continue' }).click();
-
-  const consent = wizardPage(2);
-  await expect(
-    consent.frameLocator('iframe').getByRole('heading', { name: 'Smart meter data consent' }),
-  ).toBeVisible();
-  await expect(wizardPage(1)).toHaveCount(0);
-  await checkScreen(page, 'wizard meter consent');
-  await consent.getByRole('button', { name: 'I agree' }).click();
-  await expect(wizardPage(3).getByRole('heading', { name: 'Verify your smart meter' })).toBeVisible();
-  await expect(wizardPage(2)).toHaveCount(0);
-  await checkScreen(page, 'wizard meter verification');
+  const screens: Record<WizardStop, string> = {
+    introduction: 'how-it-works introduction',
+    referral: 'referral screen',
+    'address options': 'wizard address options',
+    'chosen address': 'wizard chosen address',
+    'move-in page': 'wizard move-in page',
+    'move-in picker': 'wizard move-in picker',
+    'meter consent': 'wizard meter consent',
+    'meter verification': 'wizard meter verification',
+  };
+  await walkNewUserWizard(page, (stop) => checkScreen(page, screens[stop]));
 });
 
 test('the power strip pairing guide and its progress page', async ({ page }) => {

@@ -9,23 +9,14 @@ test.beforeEach(async () => {
   await devBackend.reset();
 });
 
-async function control(path: string, body: object): Promise<void> {
-  const reply = await fetch(`${devBackend.url}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.ok).toBe(true);
-}
-
 /**
  * Opens the app as a new user whose onboarding status the backend's control route has set; a meter state
  * gives the user a chosen, not yet verified meter, which the methods need before they accept anything.
  */
 async function openWizardAt(page: Page, email: string, status: string, meter?: string): Promise<void> {
   await signInOnBackend(email);
-  await control('onboarding-status', { email, status });
-  if (meter !== undefined) await control('meter', { email, state: meter });
+  await devBackend.control('onboarding-status', { email, status });
+  if (meter !== undefined) await devBackend.control('meter', { email, state: meter });
   await openSignedIn(page, email);
 }
 

@@ -1,9 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { clippedControls } from './clipping';
+import { clippedControls, overflowingWheelRows } from './clipping';
 import { devBackend } from './devBackend';
 import { openSignedIn } from './signedIn';
 import { mainTabBar, openEmailForm, requestCode, typeEmailedCode } from './signInSteps';
 import { settleTextZoom, useTextZoom } from './textZoom';
+import { walkNewUserWizard } from './wizardSteps';
 
 // A householder who has set the phone's font size to 200% (the WebView's text zoom, as `useTextZoom`
 // applies it) can still read and press everything.
@@ -97,51 +98,17 @@ test('the home tour at 200% text', async ({ page }) => {
 
 test("every page of the new user's wizard at 200% text", async ({ page }) => {
   await openSignedIn(page, 'jo.newcomer@example.com');
-  await expect(page.getByTestId('main-onboarding')).toHaveAttribute('data-finished', 'true');
-  await page.getByTestId('main-onboarding').getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('referral-screen').getByRole('button', { name: 'Continue' }).click();
-
-  const wizardPage = (index: number) => page.getByTestId(`wizard-page-${index}`);
-  await expect(page.getByRole('heading', { name: 'Find your home by postcode' })).toBeVisible();
-  await page.getByRole('combobox').pressSequentially('BS6 6AP');
-  await expect(page.getByRole('option')).toHaveCount(3);
-  await expectNothingClipped(page, wizardPage(0), 'the address options');
-  await page.getByRole('option', { name: '27 Cotham Brow, Bristol, BS6 6AP' }).click();
-  await expectNothingClipped(page, wizardPage(0), 'the chosen address');
-  await page.screenshot({ path: 'e2e/screenshots/large-text-wizard-address.png' });
-  await wizardPage(0).getByRole('button', { name: 'Continue' }).click();
-
-  const moveIn = wizardPage(1);
-  await expect(moveIn.getByRole('heading', { name: 'When did you move in?' })).toBeVisible();
-  await expectNothingClipped(page, moveIn, 'the move-in page');
-  await moveIn.getByRole('button', { name: 'Select month and year' }).click();
-  const picker = page.locator('ion-modal.move-in-picker-sheet');
-  await picker.locator('ion-picker-column-option', { hasText: 'June' }).click();
-  await settleTextZoom(page);
-  // The picker's rows stand apart: no row's text runs into the next one's.
-  const overlapping = await picker.locator('ion-datetime').evaluate(async (datetime) => {
-    const options = [...(datetime.shadowRoot?.querySelectorAll('ion-picker-column-option') ?? [])];
-    return options.flatMap((option) => {
-      const range = document.createRange();
-      range.selectNodeContents(option);
-      const text = range.getBoundingClientRect().height;
-      const row = option.getBoundingClientRect().height;
-      return text > row ? [`"${option.textContent}": text ${text} px in a row of ${row} px`] : [];
-    });
+  await walkNewUserWizard(page, async (stop, shown) => {
+    if (stop === 'introduction' || stop === 'referral') return;
+    if (stop === 'move-in picker') {
+      await settleTextZoom(page);
+      // The picker's rows stand apart: no row's text runs into the next one's.
+      expect(await overflowingWheelRows(shown)).toEqual([]);
+    } else {
+      await expectNothingClipped(page, shown, `the ${stop}`);
+    }
+    if (['chosen address', 'move-in picker', 'meter verification'].includes(stop)) {
+      await page.screenshot({ path: `e2e/screenshots/large-text-wizard-${stop.replace(/ /g, '-')}.png` });
+    }
   });
-  expect(overlapping).toEqual([]);
-  await page.screenshot({ path: 'e2e/screenshots/large-text-wizard-move-in-picker.png' });
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await moveIn.getByRole('button', { name: 'Continue' }).click();
-
-  const consent = wizardPage(2);
-  await expect(
-    consent.frameLocator('iframe').getByRole('heading', { name: 'Smart meter data consent' }),
-  ).toBeVisible();
-  await expectNothingClipped(page, consent, 'the meter consent page');
-  await consent.getByRole('button', { name: 'I agree' }).click();
-  const verify = wizardPage(3);
-  await expect(verify.getByRole('heading', { name: 'Verify your smart meter' })).toBeVisible();
-  await expectNothingClipped(page, verify, 'the meter verification page');
-  await page.screenshot({ path: 'e2e/screenshots/large-text-wizard-verification.png' });
 });

@@ -177,12 +177,17 @@ test('a householder without a meter enters the plan by hand after the import fou
   await planForm.getByLabel('Energy Provider').fill(' EDF ');
   await planForm.getByLabel('Name of tariff').fill('Simply Fixed');
   await planForm.locator('ion-select').click();
-  await page.locator('ion-popover ion-item', { hasText: 'Fixed' }).click();
+  await page.locator('ion-action-sheet button', { hasText: 'Fixed' }).click();
   // A contract end on the 15th of the month the calendar opens at (this month).
   await planForm.getByRole('button', { name: 'Contract end date (optional)' }).click();
   const calendar = page.locator('ion-modal.app-picker-modal');
   const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1]);
-  await calendar.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="15"]`).click();
+  const day = calendar.locator('ion-picker-column-option', { hasText: /^15$/ });
+  // The wheels settle on their opening date as the sheet finishes opening: tap until the choice holds.
+  await expect(async () => {
+    await day.click();
+    await expect(day).toHaveAttribute('part', /\bactive\b/, { timeout: 1000 });
+  }).toPass();
   await page.screenshot({ path: 'e2e/screenshots/tariff-date-picker.png' });
   await calendar.getByRole('button', { name: 'Done' }).click();
   const endDate = `${year}-${String(month).padStart(2, '0')}-15`;

@@ -29,6 +29,20 @@ describe('font sizes', () => {
     expect(inPx).toEqual([]);
   });
 
+  it('come with line heights that follow them, never a fixed length', () => {
+    // A fixed line height keeps its length while the text grows, so the lines of larger text overlap.
+    const fixed = filesUnder(source, /\.css$/).flatMap((path) =>
+      readFileSync(path, 'utf8')
+        .split('\n')
+        .flatMap((line, index) =>
+          /line-height:\s*[\d.]+(px|rem)/.test(line)
+            ? [`${relative(source, path)}:${index + 1}: ${line.trim()}`]
+            : [],
+        ),
+    );
+    expect(fixed).toEqual([]);
+  });
+
   it('are never set in px from a component', () => {
     const inPx = filesUnder(source, /\.tsx?$/).filter((path) =>
       /fontSize(:\s*\d|\s*=\s*`\$\{[^}]+\}px`)/.test(readFileSync(path, 'utf8')),

@@ -1,11 +1,12 @@
 import { Assets } from '../../config/theme/Assets';
 import type { UserMonthlyRankResponse } from '../../model/UserMonthlyRankResponse';
 import { monthlyRankCard, type RankNeighbourRow } from './communityRules';
+import { bundledPictureUrl } from '../../config/theme/bundledPicture';
 
 const Points = ({ points }: { points: number | null }) =>
   points === null ? null : (
     <span className="rank-points">
-      <img className="points-icon" src={Assets.pointsIcon} alt="" />
+      <img className="points-icon" src={bundledPictureUrl(Assets.pointsIcon)} alt="" />
       {points}
     </span>
   );

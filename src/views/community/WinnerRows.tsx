@@ -4,6 +4,7 @@ import type { PrizeWinnerEntry } from '../../model/PrizeDraw';
 import { AppStrings } from '../../utils/AppStrings';
 import { showsPositionDot } from './communityRules';
 import './community.css';
+import { bundledPictureUrl } from '../../config/theme/bundledPicture';
 
 export const noWinnersText = () =>
   AppStrings.get(
@@ -34,7 +35,7 @@ export function WinnerRows({ winners, dotForDrawnPositions = false }: WinnerRows
               )}
             </span>
             <span className="winner-name">{winner.name === '' ? 'Unknown user' : winner.name}</span>
-            <img className="points-icon" src={Assets.pointsIcon} alt="" />
+            <img className="points-icon" src={bundledPictureUrl(Assets.pointsIcon)} alt="" />
             <span className="winner-points">{winner.points}</span>
           </li>
         </Fragment>

@@ -13,6 +13,7 @@ import {
   type WinnerSectionVm,
 } from './winnersHistoryRules';
 import './community.css';
+import { bundledPictureUrl } from '../../config/theme/bundledPicture';
 
 function WinnerSectionCard({ section }: { section: WinnerSectionVm }) {
   return (
@@ -26,7 +27,7 @@ function WinnerSectionCard({ section }: { section: WinnerSectionVm }) {
             <li key={index} className={index > 0 ? 'winner-row winner-row-divided' : 'winner-row'}>
               <span className="winner-position">{row.position}</span>
               <span className="winner-name">{row.name === '' ? 'Unknown user' : row.name}</span>
-              <img className="points-icon" src={Assets.pointsIcon} alt="" />
+              <img className="points-icon" src={bundledPictureUrl(Assets.pointsIcon)} alt="" />
               <span className="winner-points">{row.points}</span>
             </li>
           ))}

@@ -1,4 +1,5 @@
 import type { UserProfileStats } from '../../model/UserProfileStats';
+import { bundledPictureUrl } from '../../config/theme/bundledPicture';
 
 function MetricTile({
   icon,
@@ -52,13 +53,13 @@ export function EnergyCard({ stats, onTap }: { stats: UserProfileStats; onTap: (
         <div className="energy-card-subtitles" data-testid="energy-subtitles">
           {energy.subtitle !== '' && (
             <p>
-              <img src="assets/images/light-bulb.svg" alt="" />
+              <img src={bundledPictureUrl('assets/images/light-bulb.svg')} alt="" />
               {energy.subtitle}
             </p>
           )}
           {carbon.subtitle !== '' && (
             <p>
-              <img src="assets/images/tree.svg" alt="" />
+              <img src={bundledPictureUrl('assets/images/tree.svg')} alt="" />
               {carbon.subtitle}
             </p>
           )}

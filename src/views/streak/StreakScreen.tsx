@@ -13,6 +13,7 @@ import { IonSpinner } from '../../widgets/ionic/IonSpinner';
 import { StreakCalendar } from './StreakCalendar';
 import { StreakLoader, streakFigureText } from './streakRules';
 import './StreakScreen.css';
+import { bundledPictureUrl } from '../../config/theme/bundledPicture';
 
 function Figure({ value, suffix, testId }: { value: number; suffix?: string; testId: string }) {
   const text = streakFigureText(value, suffix);
@@ -59,12 +60,12 @@ export function StreakScreen() {
         <section className="streak-card">
           <div className="streak-halves">
             <div className="streak-half">
-              <img src="assets/images/flame.svg" alt="" />
+              <img src={bundledPictureUrl('assets/images/flame.svg')} alt="" />
               <Figure value={state.currentStreak} testId="streak-current" />
               <span className="streak-label">{AppStrings.get('streak_current_label', 'Current streak')}</span>
             </div>
             <div className="streak-half">
-              <img src="assets/images/ticket.svg" alt="" />
+              <img src={bundledPictureUrl('assets/images/ticket.svg')} alt="" />
               <Figure
                 value={state.ticketMultiplier}
                 suffix={AppStrings.get('ticket_multiplier_suffix', 'x')}

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppStrings } from '../../utils/AppStrings';
 import { IonDatetime } from '../ionic/IonDatetime';
 import { IonModal } from '../ionic/IonModal';
+import { useWheelTextFit } from './useWheelTextFit';
 import './PickerModal.css';
 
 export interface PickerModalProps {
@@ -18,7 +19,48 @@ export interface PickerModalProps {
   onDismiss: () => void;
 }
 
-/** The platform's date or 24-hour time picker in a small sheet, with Cancel and Done. */
+interface PickerWheelsProps {
+  presentation: 'date' | 'time';
+  value: string;
+  min?: string;
+  max?: string;
+  onChange: (value: string) => void;
+  onClose: (picked: boolean) => void;
+}
+
+/** The wheels and the two buttons, drawn while the sheet is open. */
+function PickerWheels({ presentation, value, min, max, onChange, onClose }: PickerWheelsProps) {
+  const wheels = useRef<HTMLDivElement>(null);
+  useWheelTextFit(wheels);
+  return (
+    <div className="app-picker" ref={wheels}>
+      <IonDatetime
+        presentation={presentation}
+        value={value}
+        min={min}
+        max={max}
+        hourCycle="h23"
+        // Wheels for dates too: the calendar grid marks its chosen day with an ARIA state a button
+        // cannot carry, which screen readers then skip.
+        preferWheel
+        onIonChange={(event) => {
+          const picked = event.detail.value;
+          if (typeof picked === 'string') onChange(picked);
+        }}
+      />
+      <div className="app-picker-buttons">
+        <button type="button" onClick={() => onClose(false)}>
+          {AppStrings.get('common_cancel', 'Cancel')}
+        </button>
+        <button type="button" onClick={() => onClose(true)}>
+          {AppStrings.get('common_done', 'Done')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The platform's date or 24-hour time wheels in a small sheet, with Cancel and Done. */
 export function PickerModal({
   isOpen,
   presentation,
@@ -37,28 +79,14 @@ export function PickerModal({
   return (
     <IonModal isOpen={isOpen} className="app-picker-modal" onDidDismiss={() => isOpen && close(null)}>
       {isOpen && (
-        <div className="app-picker">
-          <IonDatetime
-            presentation={presentation}
-            value={draft ?? initialValue}
-            min={min}
-            max={max}
-            hourCycle="h23"
-            preferWheel={presentation === 'time'}
-            onIonChange={(event) => {
-              const value = event.detail.value;
-              if (typeof value === 'string') setDraft(value);
-            }}
-          />
-          <div className="app-picker-buttons">
-            <button type="button" onClick={() => close(null)}>
-              {AppStrings.get('common_cancel', 'Cancel')}
-            </button>
-            <button type="button" onClick={() => close(draft ?? initialValue)}>
-              {AppStrings.get('common_done', 'Done')}
-            </button>
-          </div>
-        </div>
+        <PickerWheels
+          presentation={presentation}
+          value={draft ?? initialValue}
+          min={min}
+          max={max}
+          onChange={setDraft}
+          onClose={(picked) => close(picked ? (draft ?? initialValue) : null)}
+        />
       )}
     </IonModal>
   );

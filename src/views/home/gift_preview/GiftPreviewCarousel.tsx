@@ -19,6 +19,7 @@ import { ScreenView } from '../../../routes/ScreenView';
 import { pushOnMainNavigator, pushRoute } from '../homePages';
 import { giftCardPicture, giftCardTarget, previewGifts } from './giftPreviewRules';
 import './GiftPreviewCarousel.css';
+import { bundledPictureUrl } from '../../../config/theme/bundledPicture';
 
 export type GiftPreviewStore = Pick<GlobalStore, 'rewards' | 'navigateToPage' | 'currentUser'>;
 
@@ -47,7 +48,7 @@ function GiftPreviewCard({ gift, points }: { gift: Gift; points: () => number })
       <span className="gift-preview-shade" />
       <span className="gift-preview-points">
         <strong>{formattedNumber(gift.points)}</strong>
-        <img src={Assets.pointsIcon} alt="" height={14} />
+        <img src={bundledPictureUrl(Assets.pointsIcon)} alt="" height={14} />
       </span>
       <span className="gift-preview-name">{gift.name ?? ''}</span>
     </button>

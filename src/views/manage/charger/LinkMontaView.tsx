@@ -13,6 +13,8 @@ import { montaModelIdFor, montaTitle } from './chargerRules';
 import '../partner_link/partnerLink.css';
 
 const montaRed = '#FF5252';
+// White on Monta's red reads at 3.2:1; the app's dark text reads on it at 5.7:1.
+const onMontaRed = 'var(--app-dark-text-color, #111b2d)';
 
 export interface LinkMontaViewProps {
   brand: string;
@@ -53,7 +55,7 @@ export function LinkMontaView({ brand, api, onLinked }: LinkMontaViewProps) {
     else setError(loginFailedText());
   };
 
-  const button = { backgroundColor: montaRed, foregroundColor: '#ffffff', borderColor: montaRed };
+  const button = { backgroundColor: montaRed, foregroundColor: onMontaRed, borderColor: montaRed };
   const logo = (
     <div className="partner-logo" style={{ color: montaRed }} aria-label="Monta">
       monta
@@ -73,7 +75,7 @@ export function LinkMontaView({ brand, api, onLinked }: LinkMontaViewProps) {
           <IonIcon icon={starOutline} aria-hidden="true" />
           <span>{AppStrings.get('monta_charger_earn_points')}</span>
         </div>
-        <div className="partner-box" style={{ background: montaRed, color: '#ffffff' }}>
+        <div className="partner-box" style={{ background: montaRed, color: onMontaRed }}>
           <h3>{AppStrings.get('beta_charger')}</h3>
           <p>{AppStrings.get('beta_charger_description')}</p>
         </div>
@@ -94,7 +96,7 @@ export function LinkMontaView({ brand, api, onLinked }: LinkMontaViewProps) {
         className="ev-year"
         label={AppStrings.get('monta_model_label', 'Model')}
         labelPlacement="stacked"
-        interface="popover"
+        interface="action-sheet"
         value={modelName === '' ? undefined : modelName}
         onIonChange={(event) => {
           const picked = String(event.detail.value);

@@ -60,7 +60,7 @@ export function EVManualParticipationView({ deviceImpl, now, onRegistered }: EVM
           className="ev-year"
           aria-label="Select Year"
           placeholder="Select Year"
-          interface="popover"
+          interface="action-sheet"
           value={year}
           onIonChange={(event) => setYear(String(event.detail.value))}
         >

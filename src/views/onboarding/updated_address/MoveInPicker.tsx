@@ -3,7 +3,7 @@ import { AppStrings } from '../../../utils/AppStrings';
 import { IonDatetime } from '../../../widgets/ionic/IonDatetime';
 import { presentBarSheet } from '../../../widgets/sheets/presentBarSheet';
 import { choiceFromIso, isoMonth, type MonthChoice } from './moveInRules';
-import { useWheelTextFit } from './useWheelTextFit';
+import { useWheelTextFit } from '../../../widgets/pickers/useWheelTextFit';
 import './MoveInPicker.css';
 
 interface MoveInPickerProps {

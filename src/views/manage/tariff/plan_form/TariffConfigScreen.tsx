@@ -105,7 +105,7 @@ export function TariffConfigScreen({ direction: given }: { direction: string }) 
             <IonSelect
               className="tariff-select"
               aria-labelledby="tariff-type-label"
-              interface="popover"
+              interface="action-sheet"
               placeholder={AppStrings.get('tariff_config_select_type', 'Select type')}
               value={type ?? undefined}
               onIonChange={(event) => {

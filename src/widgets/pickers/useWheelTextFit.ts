@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { fitFontSize, remFromPx } from '../../../widgets/frame/fitFontSize';
+import { fitFontSize, remFromPx } from '../frame/fitFontSize';
 
 /** The wheels' text sizes (px at the default text size), the wheels' own size first. */
 const wheelSizes = [22, 20, 18, 16, 14, 12, 10] as const;
@@ -11,8 +11,9 @@ const textFitsRow = (option: HTMLElement) => {
 };
 
 /**
- * The date wheels under `container` keep their rows a fixed height apart, so large text would run
- * into the next row: their text takes the largest size at which every row's text stays in its row.
+ * The date and time wheels under `container` keep their rows Ionic's fixed 34 px apart (no style
+ * of theirs reaches the row's height), so large text would run into the next row: their text takes
+ * the largest size at which every row's text stays in its row.
  */
 export function useWheelTextFit(container: RefObject<HTMLElement | null>): void {
   useEffect(() => {
