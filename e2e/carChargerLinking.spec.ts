@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { animationsEnded } from './accessibility';
 import { devBackend } from './devBackend';
 import { openSignedIn } from './signedIn';
 
@@ -72,6 +73,23 @@ test('a car is linked through the car-data sign-in with a virtual key, landing o
   await page.screenshot({ path: 'e2e/screenshots/car-linked.png' });
 });
 
+/** The open list of a select takes at most its share of the screen's height; its rows are 48 px or more. */
+async function expectChoiceMenu(page: Page, { atMostOf, row }: { atMostOf: number; row: string }) {
+  const menu = page.locator('ion-action-sheet .action-sheet-container');
+  const choice = page.locator('ion-action-sheet button', { hasText: row });
+  await expect(choice).toBeVisible();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(1);
+  const screenHeight = page.viewportSize()!.height;
+  await expect
+    .poll(async () => (await menu.boundingBox())!.height)
+    .toBeLessThanOrEqual(screenHeight * atMostOf);
+  expect((await choice.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+  // The list scrolls inside the sheet; its way out stays on the screen.
+  await expect(page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel' })).toBeInViewport({
+    ratio: 1,
+  });
+}
+
 test("a car that is not listed is registered by hand after saying there's no charger", async ({ page }) => {
   await openCarBrands(page);
   await topPage(page).getByRole('button', { name: "Can't find your EV?" }).click();
@@ -83,6 +101,9 @@ test("a car that is not listed is registered by hand after saying there's no cha
   await topPage(page).getByLabel('Brand').fill('Fiat');
   await topPage(page).getByLabel('Model').fill('500e');
   await topPage(page).locator('ion-select').click();
+  await expectChoiceMenu(page, { atMostOf: 1 / 3, row: '2024' });
+  await animationsEnded(page);
+  await page.screenshot({ path: 'e2e/screenshots/car-manual-years.png' });
   await page.locator('ion-action-sheet button', { hasText: '2024' }).click();
   await page.screenshot({ path: 'e2e/screenshots/car-manual.png' });
   await topPage(page).getByRole('button', { name: 'Connect' }).click();
@@ -100,6 +121,7 @@ test('a Monta charger is linked by model, serial number and name', async ({ page
   await expect(sheet.getByRole('heading', { name: 'Connect your Easee charger' })).toBeVisible();
   await sheet.getByRole('button', { name: 'Connect with Monta' }).click();
   await sheet.locator('ion-select').click();
+  await expectChoiceMenu(page, { atMostOf: 1 / 4, row: 'Easee One' });
   await page.locator('ion-action-sheet button', { hasText: 'Easee One' }).click();
   await sheet.getByLabel('Serial No.').fill('EH-2207');
   await sheet.getByLabel('Name for Charge Point').fill('Driveway');

@@ -4,6 +4,7 @@ import type { MontaAPI } from '../../../api/MontaAPI';
 import { AppStrings } from '../../../utils/AppStrings';
 import { AppThemeButton } from '../../../widgets/buttons/AppThemeButton';
 import { IonIcon } from '../../../widgets/ionic/IonIcon';
+import { choiceMenuAtMost } from '../../../widgets/form/choiceMenus';
 import { IonSelect } from '../../../widgets/ionic/IonSelect';
 import { IonSelectOption } from '../../../widgets/ionic/IonSelectOption';
 import { loginFailedText } from '../linking/linkTexts';
@@ -97,6 +98,7 @@ export function LinkMontaView({ brand, api, onLinked }: LinkMontaViewProps) {
         label={AppStrings.get('monta_model_label', 'Model')}
         labelPlacement="stacked"
         interface="action-sheet"
+        interfaceOptions={choiceMenuAtMost.quarter}
         value={modelName === '' ? undefined : modelName}
         onIonChange={(event) => {
           const picked = String(event.detail.value);

@@ -3,6 +3,7 @@ import { DeviceImpl } from '../../../api/DeviceImpl';
 import { AppStrings } from '../../../utils/AppStrings';
 import { AppThemeButton } from '../../../widgets/buttons/AppThemeButton';
 import { TitleBar } from '../../../widgets/frame/TitleBar';
+import { choiceMenuAtMost } from '../../../widgets/form/choiceMenus';
 import { IonSelect } from '../../../widgets/ionic/IonSelect';
 import { IonSelectOption } from '../../../widgets/ionic/IonSelectOption';
 import { useNearestNavigator } from '../../../widgets/navigation/NearestNavigator';
@@ -61,6 +62,7 @@ export function EVManualParticipationView({ deviceImpl, now, onRegistered }: EVM
           aria-label="Select Year"
           placeholder="Select Year"
           interface="action-sheet"
+          interfaceOptions={choiceMenuAtMost.third}
           value={year}
           onIonChange={(event) => setYear(String(event.detail.value))}
         >
