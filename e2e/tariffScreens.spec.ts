@@ -111,6 +111,8 @@ test("a householder on Agile sees the day's prices, edits the plan and enters ex
   await cards.nth(0).getByLabel('Cost (£)').fill('0.05');
   await entry.getByRole('button', { name: 'Save tariffs' }).click();
   await expect(snackBar(page, 'Tariff 1: end time must be after the start time.')).toBeVisible();
+  // The message leaves by itself; the screen is scanned below once it has, not while it fades.
+  await expect(snackBar(page, 'Tariff 1: end time must be after the start time.')).toHaveCount(0);
 
   await pickTime(page, cards.nth(0).getByRole('button', { name: 'Start time' }), 0, 0);
   await entry.getByRole('button', { name: 'Add another tariff' }).click();
